@@ -1,0 +1,98 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import { builtinModules } from "node:module";
+
+const nodeBuiltins = [...builtinModules, ...builtinModules.map((name) => `node:${name}`)];
+
+// Layering: who may import whom.
+//   src/**            never imports host/**, Node built-ins or better-sqlite3 (type-only imports aside)
+//   host/services/**  never imports host/ipc-handlers/**
+//   src/shared/**     imports nothing but other shared modules
+const interfaceRestrictions = {
+  patterns: [
+    {
+      group: ["**/host/**", "../host/*", "../../host/*"],
+      message: "The interface never imports host code.",
+      allowTypeImports: true,
+    },
+    {
+      group: ["better-sqlite3", "drizzle-orm", "drizzle-orm/*"],
+      message: "Only the journal store talks to the database.",
+      allowTypeImports: true,
+    },
+  ],
+  paths: nodeBuiltins.map((name) => ({
+    name,
+    message: "The interface runs in the page: no Node built-ins.",
+    allowTypeImports: true,
+  })),
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      "node_modules",
+      "dist",
+      "build",
+      "release",
+      "coverage",
+      "public/assets",
+      "public/lib",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/lib/database/*.ts", "**/*.test.ts", "**/*.test.tsx", "src/test/**"],
+    rules: { "no-restricted-imports": ["error", interfaceRestrictions] },
+  },
+  {
+    files: ["src/**/*.tsx", "src/**/use*.ts"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+    },
+  },
+  {
+    files: ["host/services/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/ipc-handlers/**"], message: "Services never import request handlers." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/shared/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["*", "!./*"], message: "Shared modules import nothing but each other." },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,2 @@
+// Host entry: the full start-up sequence is wired in host/app-main.
+console.log("Tallybrook host");
