@@ -1,0 +1,221 @@
+import { join } from "node:path";
+import winston from "winston";
+import DailyRotateFile from "winston-daily-rotate-file";
+import { shortenForLog } from "../../src/shared/shorten-for-log.js";
+import { getNormalDataFolder } from "../shell/data-folder.js";
+import { isProductionEnvironment } from "../shell/is-production-environment.js";
+
+export enum LogLevel {
+  ERROR = "error",
+  WARN = "warn",
+  INFO = "info",
+  DEBUG = "debug",
+}
+
+interface LoggerSettings {
+  level: LogLevel;
+  maxSize: string;
+  maxFiles: string;
+  production: boolean;
+  folder: string;
+}
+
+const levelValues: readonly string[] = Object.values(LogLevel);
+
+/** A launch setting, or its default when it is empty or not of the expected form. */
+function setting(value: string | undefined, form: RegExp, fallback: string): string {
+  return value && form.test(value) ? value : fallback;
+}
+
+function readSettings(env: NodeJS.ProcessEnv): LoggerSettings {
+  const production = isProductionEnvironment(env);
+  const defaultLevel = production ? LogLevel.INFO : LogLevel.DEBUG;
+  const level = levelValues.includes(env.LOG_LEVEL ?? "")
+    ? (env.LOG_LEVEL as LogLevel)
+    : defaultLevel;
+  return {
+    level,
+    maxSize: setting(env.LOG_MAX_SIZE, /^\d+[kmg]$/i, "20m"),
+    maxFiles: setting(env.LOG_MAX_FILES, /^\d+d?$/, "3d"),
+    production,
+    folder: join(getNormalDataFolder(), "logs"),
+  };
+}
+
+const secretField = /cookie|launch.?code|authorization|password|secret|token/i;
+const secretsInText: readonly [RegExp, string][] = [
+  [/([?&](?:code|token)=)[^&#\s"']+/gi, "$1[redacted]"],
+  [/((?:set-)?cookie:\s*)[^\r\n"]+/gi, "$1[redacted]"],
+];
+
+function redactText(text: string): string {
+  return secretsInText.reduce(
+    (result, [pattern, replacement]) => result.replace(pattern, replacement),
+    text,
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The own fields of an error beyond message and stack, such as `code` of system errors. */
+function errorFields(error: Error): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(error).filter(([key]) => key !== "message" && key !== "stack"),
+  );
+}
+
+/** Turns nested errors into plain records and hides secret fields and secrets in texts. */
+function redact(value: unknown, open = new WeakSet<object>()): unknown {
+  if (typeof value === "string") return redactText(value);
+  if (typeof value !== "object" || value === null) return value;
+  if (open.has(value)) return "[Circular]";
+  open.add(value);
+  let result: unknown;
+  if (Array.isArray(value)) {
+    result = value.map((item) => redact(item, open));
+  } else if (value instanceof Error) {
+    result = redact({ message: value.message, stack: value.stack, ...errorFields(value) }, open);
+  } else if (
+    Object.getPrototypeOf(value) === Object.prototype ||
+    Object.getPrototypeOf(value) === null
+  ) {
+    result = Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        secretField.test(key) && field !== undefined ? "[redacted]" : redact(field, open),
+      ]),
+    );
+  } else {
+    result = value;
+  }
+  open.delete(value);
+  return result;
+}
+
+/** One log line without its timestamp. */
+function buildLine(level: LogLevel, message: string | Error, meta: unknown): winston.LogEntry {
+  let text = message instanceof Error ? message.message : String(message);
+  let stack = message instanceof Error ? message.stack : undefined;
+  let fields: Record<string, unknown> = {};
+  if (meta instanceof Error) {
+    text = text ? `${text} ${meta.message}` : meta.message;
+    stack = meta.stack;
+    fields = errorFields(meta);
+  } else if (isRecord(meta)) {
+    fields = meta;
+  } else if (meta !== undefined) {
+    fields = { detail: meta };
+  }
+  const { level: _level, message: _message, ...details } = fields;
+  const safeDetails = shortenForLog(redact(details)) as Record<string, unknown>;
+  return {
+    level,
+    message: shortenForLog(redactText(text)) as string,
+    service: "tallybrook",
+    ...safeDetails,
+    ...(stack === undefined ? {} : { stack: redactText(stack) }),
+  };
+}
+
+const consoleLine = winston.format.printf((info) => {
+  const { level, message, timestamp, ...rest } = info;
+  const details = Object.keys(rest).length > 0 ? ` ${JSON.stringify(rest)}` : "";
+  return `${String(timestamp)} ${level}: ${String(message)}${details}`;
+});
+
+/** Builds the outputs; one that cannot be made (an unwritable folder) is left out. */
+function makeTransports(settings: LoggerSettings): winston.transport[] {
+  const transports: winston.transport[] = [];
+  const fileSet = (pattern: string, level?: LogLevel): void => {
+    try {
+      const transport = new DailyRotateFile({
+        filename: join(settings.folder, pattern),
+        datePattern: "YYYY-MM-DD",
+        maxSize: settings.maxSize,
+        maxFiles: settings.maxFiles,
+        ...(level === undefined ? {} : { level }),
+      });
+      transport.on("error", () => {});
+      transports.push(transport);
+    } catch {
+      // Lines of this set are lost; the host goes on.
+    }
+  };
+  fileSet("error-%DATE%.log", LogLevel.ERROR);
+  fileSet("combined-%DATE%.log");
+  if (!settings.production) {
+    transports.push(
+      new winston.transports.Console({
+        format: winston.format.combine(winston.format.colorize({ level: true }), consoleLine),
+      }),
+    );
+  }
+  return transports;
+}
+
+/** The host's one sink for diagnostic lines: daily rotating JSON files, and the console in development. */
+export class LoggerService {
+  private static instance: LoggerService | undefined;
+  private readonly output: winston.Logger;
+
+  private constructor(settings: LoggerSettings) {
+    const transports = makeTransports(settings);
+    this.output = winston.createLogger({
+      level: settings.level,
+      format: winston.format.combine(
+        winston.format.timestamp({ format: "YYYY-MM-DD HH:mm:ss" }),
+        winston.format.json(),
+      ),
+      transports,
+      silent: transports.length === 0,
+      exitOnError: false,
+    });
+    this.output.on("error", () => {});
+  }
+
+  static getInstance(): LoggerService {
+    LoggerService.instance ??= new LoggerService(readSettings(process.env));
+    return LoggerService.instance;
+  }
+
+  error(message: string | Error, meta?: unknown): void {
+    this.write(LogLevel.ERROR, message, meta);
+  }
+
+  warn(message: string | Error, meta?: unknown): void {
+    this.write(LogLevel.WARN, message, meta);
+  }
+
+  info(message: string | Error, meta?: unknown): void {
+    this.write(LogLevel.INFO, message, meta);
+  }
+
+  debug(message: string | Error, meta?: unknown): void {
+    this.write(LogLevel.DEBUG, message, meta);
+  }
+
+  db(message: string, meta?: unknown): void {
+    this.info(`[DATABASE] ${message}`, meta);
+  }
+
+  ipc(message: string, meta?: unknown): void {
+    this.info(`[IPC] ${message}`, meta);
+  }
+
+  api(message: string, meta?: unknown): void {
+    this.info(`[API] ${message}`, meta);
+  }
+
+  private write(level: LogLevel, message: string | Error, meta: unknown): void {
+    try {
+      if (!this.output.isLevelEnabled(level)) return;
+      this.output.log(buildLine(level, message, meta));
+    } catch {
+      // Logging never fails its caller.
+    }
+  }
+}
+
+export const logger = LoggerService.getInstance();
