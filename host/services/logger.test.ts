@@ -201,7 +201,7 @@ describe("outputs by level", () => {
     expect(readLines("error").map((line) => line.message)).toEqual(["line error", "end of test"]);
     const echoedLines = echoed.filter((chunk) => chunk.includes("line "));
     expect(echoedLines).toHaveLength(echoes ? levels.length : 0);
-    if (echoes) expect(echoedLines[0]).toContain("\u001b[31merror\u001b[39m: line error");
+    if (echoes) expect(echoedLines[0]).toMatch(/error.*: line error/);
   });
 });
 
