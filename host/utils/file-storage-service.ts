@@ -1,0 +1,175 @@
+import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
+import { mkdir, readdir, unlink, writeFile } from "node:fs/promises";
+import { dirname, isAbsolute, join, relative, resolve } from "node:path";
+import { logger } from "../services/logger.js";
+import { getDataFolder } from "../shell/data-folder.js";
+import { CUSTOM_PROTOCOL } from "./image-constants.js";
+
+/** The image folders below "trading-images", with the name prefix of the files each holds. */
+const imageKinds = {
+  main: { folder: "main-charts", prefix: "main-chart-" },
+  supporting: { folder: "supporting-charts", prefix: "supporting-chart-" },
+  node: { folder: "node-images", prefix: "node-image-" },
+} as const;
+
+type ImageKind = keyof typeof imageKinds;
+
+/** The three image sub-folders, in lookup order. */
+export const IMAGE_FOLDER_NAMES = Object.values(imageKinds).map((kind) => kind.folder);
+
+const imageDataUrlPrefix = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
+const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bytes of an image data URL; anything else is refused before a file is touched. */
+function decodeImageDataUrl(imageDataUrl: unknown): Buffer {
+  const prefix = typeof imageDataUrl === "string" ? imageDataUrlPrefix.exec(imageDataUrl) : null;
+  if (!prefix) {
+    throw new Error("Invalid image data: expected a PNG, JPEG, GIF or WebP data URL");
+  }
+  const payload = (imageDataUrl as string).slice(prefix[0].length);
+  if (!base64Text.test(payload)) throw new Error("Invalid image data: the payload is not Base64");
+  return Buffer.from(payload, "base64");
+}
+
+function checkedInteger(value: unknown, message: string): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw new Error(message);
+  return value;
+}
+
+/** A file-name part that holds only letters, digits, "_" and "-". */
+function safeNamePart(value: unknown): string {
+  return String(value).replace(/[^A-Za-z0-9_-]/g, "_");
+}
+
+/** Whether `path` names an entry directly inside `folder`. */
+function isDirectlyInside(folder: string, path: string): boolean {
+  const rest = relative(folder, path);
+  return rest !== "" && !isAbsolute(rest) && dirname(rest) === "." && rest !== "..";
+}
+
+function isMissingFolder(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === "ENOENT";
+}
+
+/** Chart and node screenshots kept as files under "trading-images" in the data folder. */
+export class FileStorageService {
+  /** Follows the data folder in use, which start-up may change after this module loads. */
+  getBaseStoragePath(): string {
+    return resolve(getDataFolder(), "trading-images");
+  }
+
+  async ensureStorageDirectories(): Promise<void> {
+    const base = this.getBaseStoragePath();
+    await mkdir(base, { recursive: true });
+    await Promise.all(
+      IMAGE_FOLDER_NAMES.map((folder) => mkdir(join(base, folder), { recursive: true })),
+    );
+  }
+
+  async saveMainChart(imageDataUrl: string, tradeSetupId: number): Promise<string> {
+    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    return this.save("main", imageDataUrl, (stamp) => `${setupId}-${stamp}`);
+  }
+
+  async saveSupportingChart(
+    imageDataUrl: string,
+    tradeSetupId: number,
+    index: number,
+  ): Promise<string> {
+    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    const position = checkedInteger(index, "Invalid supporting chart index");
+    return this.save("supporting", imageDataUrl, (stamp) => `${setupId}-${position}-${stamp}`);
+  }
+
+  async saveNodeImage(imageDataUrl: string, tradeSetupId: number, nodeId: string): Promise<string> {
+    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    const node = safeNamePart(nodeId);
+    return this.save("node", imageDataUrl, (stamp) => `${setupId}-${node}-${stamp}`);
+  }
+
+  /** Removes one image file; a failure, or a path outside the image folders, is only logged. */
+  async deleteFile(filePath: string): Promise<void> {
+    try {
+      const base = this.getBaseStoragePath();
+      const target = resolve(filePath);
+      if (!IMAGE_FOLDER_NAMES.some((folder) => isDirectlyInside(join(base, folder), target))) {
+        throw new Error("The file is not in an image folder");
+      }
+      await unlink(target);
+    } catch (error) {
+      logger.warn(`Failed to delete file: ${filePath}`, {
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  /** Removes every image file of one set-up; a missing folder counts as empty. */
+  async deleteTradeSetupFiles(tradeSetupId: number): Promise<void> {
+    let listings: string[][];
+    const base = this.getBaseStoragePath();
+    try {
+      const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+      listings = await Promise.all(
+        Object.values(imageKinds).map(async ({ folder, prefix }) => {
+          const names = await readdir(join(base, folder)).catch((error: unknown) => {
+            if (isMissingFolder(error)) return [];
+            throw error;
+          });
+          const setupPrefix = `${prefix}${setupId}-`;
+          return names
+            .filter((name) => name.startsWith(setupPrefix))
+            .map((name) => join(base, folder, name));
+        }),
+      );
+    } catch (error) {
+      logger.warn("Failed to delete trade setup files:", error);
+      return;
+    }
+    for (const path of listings.flat()) await this.deleteFile(path);
+  }
+
+  getImageUrl(filePath: string): string {
+    return `file://${filePath}`;
+  }
+
+  /** The path of the image file of that name, looked for in main, supporting, then node images. */
+  getFullImagePath(filename: string): string | null {
+    try {
+      if (!filename || filename === "." || filename === ".." || /[/\\]/.test(filename)) return null;
+      const base = this.getBaseStoragePath();
+      for (const folder of IMAGE_FOLDER_NAMES) {
+        const path = join(base, folder, filename);
+        if (existsSync(path)) return path;
+      }
+      return null;
+    } catch (error) {
+      logger.error("Error getting image path:", error);
+      return null;
+    }
+  }
+
+  /** The image URL of any reference, by its last path component on either separator. */
+  getHttpImageUrl(filePath: string): string {
+    const name = filePath.split(/[/\\]/).pop() ?? "";
+    return `${CUSTOM_PROTOCOL}${name}`;
+  }
+
+  private async save(
+    kind: ImageKind,
+    imageDataUrl: string,
+    nameMiddle: (stamp: string) => string,
+  ): Promise<string> {
+    const bytes = decodeImageDataUrl(imageDataUrl);
+    await this.ensureStorageDirectories();
+    const folder = join(this.getBaseStoragePath(), imageKinds[kind].folder);
+    const hash = createHash("md5").update(bytes).digest("hex").slice(0, 8);
+    const name = `${imageKinds[kind].prefix}${nameMiddle(`${Date.now()}-${hash}`)}.png`;
+    const path = join(folder, name);
+    if (!isDirectlyInside(folder, path)) throw new Error("Invalid image file name");
+    await writeFile(path, bytes);
+    return path;
+  }
+}
+
+export const fileStorageService = new FileStorageService();
