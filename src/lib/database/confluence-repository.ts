@@ -1,0 +1,99 @@
+import { desc, eq, sql } from "drizzle-orm";
+import type { JournalDatabase } from "./journal-database.js";
+import { confluences } from "./schema.js";
+
+/** One confluence text of a trade set-up. */
+export interface ConfluenceData {
+  id: number;
+  tradeSetupId: number;
+  text: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const confluenceColumns = {
+  id: confluences.id,
+  tradeSetupId: confluences.tradeSetupId,
+  text: confluences.text,
+  createdAt: confluences.createdAt,
+  updatedAt: confluences.updatedAt,
+};
+
+/** Case-insensitive comparison form: the locale-independent lower case. */
+function comparisonForm(text: string): string {
+  return text.toLowerCase();
+}
+
+/** The confluence texts of each set-up, and the distinct texts of all of them. */
+export class ConfluenceRepository {
+  private readonly database: JournalDatabase;
+  private readonly selectBySetup;
+  private readonly selectAll;
+  private readonly insert;
+  private readonly deleteById;
+
+  constructor(database: JournalDatabase) {
+    this.database = database;
+    const { db } = database;
+    const newestFirst = [desc(confluences.createdAt), desc(confluences.id)];
+    this.selectBySetup = db
+      .select(confluenceColumns)
+      .from(confluences)
+      .where(eq(confluences.tradeSetupId, sql.placeholder("tradeSetupId")))
+      .orderBy(...newestFirst)
+      .prepare();
+    this.selectAll = db
+      .select(confluenceColumns)
+      .from(confluences)
+      .orderBy(...newestFirst)
+      .prepare();
+    this.insert = db
+      .insert(confluences)
+      .values({ tradeSetupId: sql.placeholder("tradeSetupId"), text: sql.placeholder("text") })
+      .prepare();
+    this.deleteById = db
+      .delete(confluences)
+      .where(eq(confluences.id, sql.placeholder("id")))
+      .prepare();
+  }
+
+  /** The set-up's confluences, newest first. */
+  async getConfluencesByTradeSetupId(tradeSetupId: number): Promise<ConfluenceData[]> {
+    return this.selectBySetup.all({ tradeSetupId });
+  }
+
+  /**
+   * Makes the set-up's confluences match `confluenceTexts` (trimmed, blanks dropped, compared
+   * ignoring case): unlisted ones are deleted, new ones inserted in list order, all in one
+   * transaction. Answers the set-up's confluences afterwards, newest first.
+   */
+  async updateConfluences(
+    tradeSetupId: number,
+    confluenceTexts: readonly string[],
+  ): Promise<ConfluenceData[]> {
+    return this.database.db.transaction(() => {
+      const current = this.selectBySetup.all({ tradeSetupId });
+      const newTexts = confluenceTexts.map((text) => text.trim()).filter((text) => text !== "");
+      const listed = new Set(newTexts.map(comparisonForm));
+      const stored = new Set(current.map((row) => comparisonForm(row.text)));
+      for (const row of current) {
+        if (!listed.has(comparisonForm(row.text))) this.deleteById.run({ id: row.id });
+      }
+      for (const text of newTexts) {
+        if (!stored.has(comparisonForm(text))) this.insert.run({ tradeSetupId, text });
+      }
+      return this.selectBySetup.all({ tradeSetupId });
+    });
+  }
+
+  /** One confluence per distinct text (ignoring case), the newest row of each, newest first. */
+  async getAllUniqueConfluences(): Promise<ConfluenceData[]> {
+    const seen = new Set<string>();
+    return this.selectAll.all().filter((row) => {
+      const key = comparisonForm(row.text);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+}
