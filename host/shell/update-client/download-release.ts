@@ -1,0 +1,94 @@
+import { createHash } from "node:crypto";
+import { createWriteStream } from "node:fs";
+import { rename, rm } from "node:fs/promises";
+import { Readable, Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import type { ReadableStream as WebReadableStream } from "node:stream/web";
+import { trustedAddress } from "./trusted-address.js";
+import { UpdateClientError } from "./update-client-error.js";
+
+export interface DownloadProgress {
+  /** 0 to 100, with fractions. */
+  percent: number;
+  bytesPerSecond: number;
+  total: number;
+  transferred: number;
+}
+
+export interface ReleaseDownload {
+  url: URL;
+  /** Where the verified file ends up. */
+  destination: string;
+  sha512: string;
+  size: number;
+  headers?: Record<string, string>;
+  onProgress(progress: DownloadProgress): void;
+}
+
+function checksumMismatch(message: string): UpdateClientError {
+  return new UpdateClientError(message, "ERR_CHECKSUM_MISMATCH");
+}
+
+/**
+ * Streams the release file to disk, reporting progress each time another whole percent
+ * arrives, and keeps it only when its size and SHA-512 match the feed's.
+ */
+export async function downloadRelease(download: ReleaseDownload): Promise<void> {
+  const { url, destination, sha512, size, onProgress } = download;
+  const response = await fetch(url, { headers: download.headers ?? {} });
+  trustedAddress(response.url || url);
+  if (!response.ok || !response.body) {
+    throw new UpdateClientError(
+      `Cannot download ${url.href}: HTTP status ${response.status}`,
+      "ERR_UPDATER_DOWNLOAD_FAILED",
+    );
+  }
+
+  const partial = `${destination}.partial`;
+  const hash = createHash("sha512");
+  const started = Date.now();
+  let transferred = 0;
+  let reportedPercent = -1;
+  const report = () => {
+    const percent = (transferred / size) * 100;
+    const seconds = Math.max((Date.now() - started) / 1000, 0.001);
+    onProgress({
+      percent,
+      bytesPerSecond: Math.round(transferred / seconds),
+      total: size,
+      transferred,
+    });
+    reportedPercent = Math.floor(percent);
+  };
+  const meter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      transferred += chunk.length;
+      if (transferred > size) {
+        done(checksumMismatch(`size mismatch: more than the expected ${size} bytes arrived`));
+        return;
+      }
+      hash.update(chunk);
+      if (Math.floor((transferred / size) * 100) > reportedPercent) report();
+      done(null, chunk);
+    },
+  });
+
+  try {
+    await pipeline(
+      Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
+      meter,
+      createWriteStream(partial),
+    );
+    if (transferred !== size) {
+      throw checksumMismatch(`size mismatch: expected ${size} bytes, got ${transferred}`);
+    }
+    const actual = hash.digest("base64");
+    if (actual !== sha512) {
+      throw checksumMismatch(`sha512 checksum mismatch, expected ${sha512}, got ${actual}`);
+    }
+    await rename(partial, destination);
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,82 @@
+import { mkdir, readFile, rename, rm } from "node:fs/promises";
+import { join } from "node:path";
+import { extract } from "tar";
+import { isPackaged } from "../is-packaged.js";
+import { UpdateClientError } from "./update-client-error.js";
+
+/** Where a release is unpacked before the swap. */
+export function incomingFolder(applicationFolder: string): string {
+  return `${applicationFolder}.incoming`;
+}
+
+/** Where the replaced application waits until the new one has started. */
+export function replacedFolder(applicationFolder: string): string {
+  return `${applicationFolder}.replaced`;
+}
+
+async function packageVersion(folder: string): Promise<unknown> {
+  try {
+    const manifest: unknown = JSON.parse(await readFile(join(folder, "package.json"), "utf8"));
+    return typeof manifest === "object" && manifest !== null && "version" in manifest
+      ? manifest.version
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Unpacks a release archive (gzipped tar) beside the application folder and swaps it in
+ * by renames. The old application is kept in the replaced folder; the new one removes it
+ * once it has started (`removeReplacedApplication`).
+ */
+export async function installRelease(
+  archivePath: string,
+  applicationFolder: string,
+  expectedVersion: string,
+): Promise<void> {
+  if (!isPackaged(applicationFolder)) {
+    throw new UpdateClientError(
+      `Refusing to replace ${applicationFolder}: it is not a packaged release`,
+      "ERR_UPDATER_NOT_PACKAGED",
+    );
+  }
+  const incoming = incomingFolder(applicationFolder);
+  await rm(incoming, { recursive: true, force: true });
+  await mkdir(incoming, { recursive: true });
+  try {
+    await extract({ file: archivePath, cwd: incoming, strict: true });
+    const version = await packageVersion(incoming);
+    if (!isPackaged(incoming) || version !== expectedVersion) {
+      throw new UpdateClientError(
+        `The release archive does not hold Tallybrook ${expectedVersion}`,
+        "ERR_UPDATER_INVALID_RELEASE",
+      );
+    }
+  } catch (error) {
+    await rm(incoming, { recursive: true, force: true });
+    throw error;
+  }
+
+  const replaced = replacedFolder(applicationFolder);
+  await rm(replaced, { recursive: true, force: true });
+  await rename(applicationFolder, replaced);
+  try {
+    await rename(incoming, applicationFolder);
+  } catch (error) {
+    await rename(replaced, applicationFolder);
+    throw error;
+  }
+}
+
+/** Removes the application replaced by the last install; answers whether there was one. */
+export async function removeReplacedApplication(applicationFolder: string): Promise<boolean> {
+  const replaced = replacedFolder(applicationFolder);
+  try {
+    await rm(replaced, { recursive: true });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return false;
+    throw error;
+  }
+}

@@ -1,0 +1,229 @@
+import { mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeTestApplication, makeTestRelease } from "../../../src/test/make-test-release.js";
+import {
+  serveReleaseFolder,
+  type ReleaseFeedServer,
+} from "../../../src/test/release-feed-server.js";
+import { UpdateClient, type UpdateClientOptions } from "./update-client.js";
+
+const cleanups: (() => Promise<unknown>)[] = [];
+afterEach(async () => {
+  while (cleanups.length) await cleanups.pop()?.();
+});
+
+async function temporaryFolder(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), "tallybrook-client-"));
+  cleanups.push(() => rm(folder, { recursive: true, force: true }));
+  return folder;
+}
+
+async function serve(folder: string): Promise<ReleaseFeedServer> {
+  const server = await serveReleaseFolder(folder);
+  cleanups.push(() => server.close());
+  return server;
+}
+
+async function clientFor(baseUrl: string, options: Partial<UpdateClientOptions> = {}) {
+  const root = await temporaryFolder();
+  const applicationFolder = join(root, "Tallybrook");
+  await makeTestApplication(applicationFolder, "1.0.0");
+  const client = new UpdateClient({
+    currentVersion: "1.0.0",
+    applicationFolder,
+    cacheFolder: () => join(root, "data", "update-cache"),
+    relaunch: vi.fn(),
+    platform: "linux",
+    ...options,
+  });
+  client.autoDownload = false;
+  client.setFeedURL(baseUrl);
+  return { client, applicationFolder, root };
+}
+
+describe("checking the feed", () => {
+  it.each([
+    ["1.1.0", true],
+    ["2.0.0", true],
+    ["1.0.0", false],
+    ["0.9.9", false],
+    ["1.1.0-beta.1", false],
+  ])("feed version %s against 1.0.0 offers an update: %s", async (version, offered) => {
+    const release = await makeTestRelease(version);
+    const server = await serve(release.releaseFolder);
+    const { client } = await clientFor(server.baseUrl);
+    const events: string[] = [];
+    client.on("checking-for-update", () => events.push("checking"));
+    client.on("update-available", (info) => events.push(`available ${info.version}`));
+    client.on("update-not-available", (info) => events.push(`not available ${info.version}`));
+
+    const outcome = await client.checkForUpdates();
+
+    expect(outcome?.updateInfo.version).toBe(offered ? version : undefined);
+    expect(events).toEqual(["checking", `${offered ? "available" : "not available"} ${version}`]);
+    expect(server.requests).toEqual(["/releases/latest-linux.yml"]);
+  });
+
+  it.each([
+    ["http://updates.example.com/releases/", "ERR_UPDATER_INSECURE_URL"],
+    ["ftp://127.0.0.1/releases/", "ERR_UPDATER_INSECURE_URL"],
+    ["not a url", "ERR_UPDATER_INVALID_URL"],
+  ])("refuses the feed %s", async (url, code) => {
+    const { client } = await clientFor("https://updates.example.com/releases/");
+    expect(() => client.setFeedURL(url)).toThrow(expect.objectContaining({ code }));
+  });
+
+  it("reports a malformed feed and a missing feed as errors", async () => {
+    const folder = await temporaryFolder();
+    await writeFile(join(folder, "latest-linux.yml"), "version: 1.2.0\nfiles: []\n");
+    const server = await serve(folder);
+    const { client } = await clientFor(server.baseUrl);
+    const errors: string[] = [];
+    client.on("error", (error) => errors.push(error.code ?? ""));
+
+    await expect(client.checkForUpdates()).rejects.toThrow("Invalid release feed: files is empty");
+    await rm(join(folder, "latest-linux.yml"));
+    await expect(client.checkForUpdatesAndNotify()).resolves.toBeNull();
+    expect(errors).toEqual(["ERR_UPDATER_INVALID_RELEASE_FEED", "ERR_UPDATER_FEED_UNAVAILABLE"]);
+  });
+
+  it("refuses to check without a feed, without touching the network", async () => {
+    const { client } = await clientFor("https://updates.example.com/releases/");
+    client.configureManually("", "1.0.0");
+    await expect(client.checkForUpdates()).rejects.toMatchObject({ code: "ERR_UPDATER_NO_FEED" });
+  });
+});
+
+describe("downloading a release", () => {
+  it("streams the file into the cache with progress and shares one download between two requests", async () => {
+    const release = await makeTestRelease("1.1.0", 2_000_000);
+    const server = await serve(release.releaseFolder);
+    const { client } = await clientFor(server.baseUrl);
+    const percents: number[] = [];
+    const downloaded = vi.fn();
+    client.on("download-progress", (progress) => {
+      expect(progress.total).toBe(release.size);
+      percents.push(progress.percent);
+    });
+    client.on("update-downloaded", downloaded);
+    await client.checkForUpdates();
+
+    const [first, second] = await Promise.all([client.downloadUpdate(), client.downloadUpdate()]);
+
+    expect(first).toBe(second);
+    expect(server.requests.filter((path) => path.endsWith(".tar.gz"))).toHaveLength(1);
+    expect((await readFile(first)).equals(await readFile(release.archivePath))).toBe(true);
+    expect(percents.length).toBeGreaterThan(2);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents.at(-1)).toBe(100);
+    expect(downloaded).toHaveBeenCalledWith(
+      expect.objectContaining({ version: "1.1.0", downloadedFile: first }),
+    );
+  });
+
+  it.each([
+    [
+      "changed bytes",
+      (bytes: Buffer) => Buffer.from(bytes.map((byte, index) => (index === 100 ? byte ^ 1 : byte))),
+    ],
+    ["a short file", (bytes: Buffer) => bytes.subarray(0, bytes.length - 10)],
+    ["a long file", (bytes: Buffer) => Buffer.concat([bytes, Buffer.from("extra")])],
+  ])("rejects %s with ERR_CHECKSUM_MISMATCH and keeps nothing", async (_case, corrupt) => {
+    const release = await makeTestRelease("1.1.0", 100_000);
+    await writeFile(release.archivePath, corrupt(await readFile(release.archivePath)));
+    const server = await serve(release.releaseFolder);
+    const { client } = await clientFor(server.baseUrl);
+    const errors: string[] = [];
+    client.on("error", (error) => errors.push(error.code ?? ""));
+    await client.checkForUpdates();
+
+    await expect(client.downloadUpdate()).rejects.toMatchObject({ code: "ERR_CHECKSUM_MISMATCH" });
+    expect(errors).toEqual(["ERR_CHECKSUM_MISMATCH"]);
+    expect(await readdir(client.cacheFolder)).toEqual([]);
+    await expect(client.quitAndInstall()).rejects.toMatchObject({
+      code: "ERR_UPDATER_NOTHING_DOWNLOADED",
+    });
+  });
+});
+
+describe("installing a release", () => {
+  async function downloadedClient(options: Partial<UpdateClientOptions> = {}) {
+    const release = await makeTestRelease("1.1.0");
+    const server = await serve(release.releaseFolder);
+    const setup = await clientFor(server.baseUrl, options);
+    await setup.client.checkForUpdates();
+    await setup.client.downloadUpdate();
+    return setup;
+  }
+
+  it("unpacks beside the application, swaps it in, keeps the old one until removed, and relaunches", async () => {
+    const relaunch = vi.fn();
+    const { client, applicationFolder } = await downloadedClient({ relaunch });
+
+    await client.quitAndInstall();
+
+    const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
+    expect(manifest.version).toBe("1.1.0");
+    expect(await readFile(join(applicationFolder, "build", "host", "main.js"), "utf8")).toContain(
+      "1.1.0",
+    );
+    const old = JSON.parse(await readFile(`${applicationFolder}.replaced/package.json`, "utf8"));
+    expect(old.version).toBe("1.0.0");
+    expect(relaunch).toHaveBeenCalledOnce();
+
+    await expect(client.removeReplacedApplication()).resolves.toBe(true);
+    await expect(readdir(`${applicationFolder}.replaced`)).rejects.toMatchObject({
+      code: "ENOENT",
+    });
+    await expect(client.removeReplacedApplication()).resolves.toBe(false);
+  });
+
+  it("waits for the step before installing, and a failing step does not stop the install", async () => {
+    const order: string[] = [];
+    const relaunch = vi.fn(() => order.push("relaunch"));
+    const { client, applicationFolder } = await downloadedClient({ relaunch });
+    client.beforeInstall = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      order.push("backup");
+      throw new Error("disk full");
+    };
+
+    await client.quitAndInstall();
+
+    expect(order).toEqual(["backup", "relaunch"]);
+    const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
+    expect(manifest.version).toBe("1.1.0");
+  });
+
+  it("installs on quit without relaunching, once", async () => {
+    let quitStep: (() => Promise<void>) | undefined;
+    const relaunch = vi.fn();
+    const { client, applicationFolder } = await downloadedClient({
+      relaunch,
+      whenQuitting: (step) => (quitStep = step),
+    });
+    const backup = vi.fn(async () => undefined);
+    client.beforeInstall = backup;
+
+    await quitStep?.();
+    await quitStep?.();
+
+    const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
+    expect(manifest.version).toBe("1.1.0");
+    expect(backup).toHaveBeenCalledOnce();
+    expect(relaunch).not.toHaveBeenCalled();
+  });
+
+  it("refuses to replace a folder that is not a packaged release", async () => {
+    const { client, applicationFolder } = await downloadedClient();
+    await rm(join(applicationFolder, ".packaged"));
+
+    await expect(client.quitAndInstall()).rejects.toMatchObject({
+      code: "ERR_UPDATER_NOT_PACKAGED",
+    });
+    const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
+    expect(manifest.version).toBe("1.0.0");
+  });
+});
