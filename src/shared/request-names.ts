@@ -116,6 +116,7 @@ export const hostEvents = {
   // Shell
   showMessageBox: "shell:show-message-box",
   showPathPrompt: "shell:show-path-prompt",
+  startupError: "shell:startup-error",
   windowEvent: "window:event",
   modelDownloadProgress: "model-download-progress",
 } as const;
