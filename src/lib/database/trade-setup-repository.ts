@@ -1,0 +1,360 @@
+import { eq, sql } from "drizzle-orm";
+import type { TimeframeContext, TradeDirection } from "../../shared/trade-flow-types.js";
+import { shortenForLog } from "../../shared/shorten-for-log.js";
+import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
+import { optionalUpdate } from "./optional-update.js";
+import { tradeSetups } from "./schema.js";
+
+export type TradeType = "day-trade" | "scalp-trade" | "swing-trade" | "position-trade";
+
+/** One detected or added price level of a set-up. */
+export interface PriceLevelRecord {
+  id: number;
+  tradeSetupId: number;
+  price: number;
+  color: string;
+  confidence: number;
+  isIgnored: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** One trade set-up, always read with its price levels. */
+export interface TradeSetup {
+  id: number;
+  symbol: string;
+  direction: TradeDirection;
+  tradeType: TradeType;
+  /** The main chart's image reference, "" while there is none. */
+  imageUrl: string;
+  priceLevels: PriceLevelRecord[];
+  /** JSON array text of image references, "[]" when there are none. */
+  supportingImages: string;
+  riskRewardRatio?: number;
+  /** A percentage. */
+  exchangeTradingFees?: number;
+  strategyName?: string;
+  highTimeframeContext?: TimeframeContext;
+  mediumTimeframeContext?: TimeframeContext;
+  lowTimeframeContext?: TimeframeContext;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A level as callers give it; `price` and `confidence` may be the text of a number. */
+export interface NewPriceLevel {
+  price: number | string;
+  color: string;
+  confidence: number | string;
+  isIgnored?: boolean;
+}
+
+export interface NewTradeSetup {
+  symbol: string;
+  direction: TradeDirection;
+  tradeType?: TradeType;
+  imageUrl: string;
+  supportingImages?: string[];
+  riskRewardRatio?: number | null;
+  exchangeTradingFees?: number | null;
+  strategyName?: string | null;
+  highTimeframeContext?: TimeframeContext | null;
+  mediumTimeframeContext?: TimeframeContext | null;
+  lowTimeframeContext?: TimeframeContext | null;
+  priceLevels?: NewPriceLevel[];
+}
+
+/** The fields to change; a field given as null clears its column, an absent one stays. */
+export interface TradeSetupChanges {
+  symbol?: string;
+  direction?: TradeDirection;
+  tradeType?: TradeType;
+  imageUrl?: string;
+  /** The finished JSON array text. */
+  supportingImages?: string;
+  riskRewardRatio?: number | null;
+  exchangeTradingFees?: number | null;
+  strategyName?: string | null;
+  highTimeframeContext?: TimeframeContext | null;
+  mediumTimeframeContext?: TimeframeContext | null;
+  lowTimeframeContext?: TimeframeContext | null;
+  /** When given, replaces every level of the set-up. */
+  priceLevels?: NewPriceLevel[];
+}
+
+/** A `trade_setups` row under the field names of `TradeSetup`. */
+export interface TradeSetupRow {
+  id: number;
+  symbol: string;
+  direction: string;
+  tradeType: string;
+  imageUrl: string;
+  supportingImages: string | null;
+  riskRewardRatio: number | null;
+  exchangeTradingFees: number | null;
+  strategyName: string | null;
+  highTimeframeContext: string | null;
+  mediumTimeframeContext: string | null;
+  lowTimeframeContext: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A `price_levels` row under the field names of `PriceLevelRecord`. */
+export interface PriceLevelRow {
+  id: number;
+  tradeSetupId: number;
+  price: number;
+  color: string;
+  confidence: number;
+  isIgnored: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+interface LevelValues {
+  tradeSetupId: number;
+  price: number;
+  color: string | null;
+  confidence: number;
+  isIgnored: 0 | 1;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const setupColumns = `id, symbol, direction, trade_type AS tradeType, image_url AS imageUrl,
+  supporting_images AS supportingImages, risk_reward_ratio AS riskRewardRatio,
+  exchange_trading_fees AS exchangeTradingFees, strategy_name AS strategyName,
+  high_timeframe_context AS highTimeframeContext,
+  medium_timeframe_context AS mediumTimeframeContext,
+  low_timeframe_context AS lowTimeframeContext, created_at AS createdAt, updated_at AS updatedAt`;
+
+const levelColumns = `id, trade_setup_id AS tradeSetupId, price, color, confidence,
+  is_ignored AS isIgnored, created_at AS createdAt, updated_at AS updatedAt`;
+
+const setupUpdate = optionalUpdate({
+  symbol: tradeSetups.symbol,
+  direction: tradeSetups.direction,
+  tradeType: tradeSetups.tradeType,
+  imageUrl: tradeSetups.imageUrl,
+  supportingImages: tradeSetups.supportingImages,
+  riskRewardRatio: tradeSetups.riskRewardRatio,
+  exchangeTradingFees: tradeSetups.exchangeTradingFees,
+  strategyName: tradeSetups.strategyName,
+  highTimeframeContext: tradeSetups.highTimeframeContext,
+  mediumTimeframeContext: tradeSetups.mediumTimeframeContext,
+  lowTimeframeContext: tradeSetups.lowTimeframeContext,
+});
+
+const logPrefix = "📊 Repository: ";
+function logLine(message: string, ...details: unknown[]): void {
+  console.log(logPrefix + message, ...details.map(shortenForLog));
+}
+
+function optionalNumber(value: number | null): number | undefined {
+  return value === null || value === 0 ? undefined : value;
+}
+
+function optionalText<T extends string>(value: string | null): T | undefined {
+  return value === null || value === "" ? undefined : (value as T);
+}
+
+function levelNumber(field: "price" | "confidence", value: unknown): number {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  if (typeof number !== "number" || !Number.isFinite(number)) {
+    throw new Error(`Invalid price level ${field}: ${String(value)}`);
+  }
+  return number;
+}
+
+function levelList(levels: unknown): NewPriceLevel[] {
+  if (!Array.isArray(levels)) throw new Error("Price levels must be a list");
+  return levels as NewPriceLevel[];
+}
+
+function undefinedAsNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/** The journal's trade set-ups and their price levels. */
+export class TradeSetupRepository {
+  private readonly sqlite: SqliteConnection;
+  private readonly selectAllSetups: SqliteStatement<[], TradeSetupRow>;
+  private readonly selectAllLevels: SqliteStatement<[], PriceLevelRow>;
+  private readonly selectSetupById: SqliteStatement<[number], TradeSetupRow>;
+  private readonly selectLevelsOfSetup: SqliteStatement<[number], PriceLevelRow>;
+  private readonly insertSetup: SqliteStatement<[Record<string, unknown>]>;
+  private readonly insertLevel: SqliteStatement<[LevelValues]>;
+  private readonly updateSetup;
+  private readonly deleteLevelsOfSetup: SqliteStatement<[number]>;
+  private readonly deleteSetup: SqliteStatement<[number]>;
+
+  constructor(database: JournalDatabase) {
+    const { sqlite, db } = database;
+    this.sqlite = sqlite;
+    this.selectAllSetups = sqlite.prepare(
+      `SELECT ${setupColumns} FROM trade_setups ORDER BY created_at DESC, id DESC`,
+    );
+    this.selectAllLevels = sqlite.prepare(`SELECT ${levelColumns} FROM price_levels ORDER BY id`);
+    this.selectSetupById = sqlite.prepare(`SELECT ${setupColumns} FROM trade_setups WHERE id = ?`);
+    this.selectLevelsOfSetup = sqlite.prepare(
+      `SELECT ${levelColumns} FROM price_levels WHERE trade_setup_id = ? ORDER BY id`,
+    );
+    this.insertSetup = sqlite.prepare(
+      `INSERT INTO trade_setups (symbol, direction, trade_type, image_url, supporting_images,
+        risk_reward_ratio, exchange_trading_fees, strategy_name, high_timeframe_context,
+        medium_timeframe_context, low_timeframe_context, created_at, updated_at)
+      VALUES (@symbol, @direction, coalesce(@tradeType, 'day-trade'), @imageUrl,
+        @supportingImages, @riskRewardRatio, @exchangeTradingFees, @strategyName,
+        @highTimeframeContext, @mediumTimeframeContext, @lowTimeframeContext,
+        @createdAt, @updatedAt)`,
+    );
+    this.insertLevel = sqlite.prepare(
+      `INSERT INTO price_levels (trade_setup_id, price, color, confidence, is_ignored,
+        created_at, updated_at)
+      VALUES (@tradeSetupId, @price, @color, @confidence, @isIgnored, @createdAt, @updatedAt)`,
+    );
+    this.updateSetup = db
+      .update(tradeSetups)
+      .set({ ...setupUpdate.assignments, updatedAt: sql`${sql.placeholder("updatedAt")}` })
+      .where(eq(tradeSetups.id, sql.placeholder("id")))
+      .prepare();
+    this.deleteLevelsOfSetup = sqlite.prepare("DELETE FROM price_levels WHERE trade_setup_id = ?");
+    this.deleteSetup = sqlite.prepare("DELETE FROM trade_setups WHERE id = ?");
+  }
+
+  /** Every set-up with its levels, newest first (ties by id, newest first). */
+  async getAllTradeSetups(): Promise<TradeSetup[]> {
+    const levelsBySetup = new Map<number, PriceLevelRow[]>();
+    for (const level of this.selectAllLevels.all()) {
+      const levels = levelsBySetup.get(level.tradeSetupId);
+      if (levels === undefined) levelsBySetup.set(level.tradeSetupId, [level]);
+      else levels.push(level);
+    }
+    return this.selectAllSetups
+      .all()
+      .map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row.id) ?? []));
+  }
+
+  async getTradeSetupById(id: number): Promise<TradeSetup | null> {
+    return this.readTradeSetup(id);
+  }
+
+  /** Stores a set-up with its levels in one transaction and answers it as read back. */
+  async createTradeSetup(record: NewTradeSetup): Promise<TradeSetup> {
+    logLine("createTradeSetup called with:", record);
+    const levels = record.priceLevels === undefined ? [] : levelList(record.priceLevels);
+    const now = new Date().toISOString();
+    const row = {
+      symbol: undefinedAsNull(record.symbol),
+      direction: undefinedAsNull(record.direction),
+      tradeType: undefinedAsNull(record.tradeType),
+      imageUrl: undefinedAsNull(record.imageUrl),
+      supportingImages: JSON.stringify(record.supportingImages ?? []),
+      riskRewardRatio: undefinedAsNull(record.riskRewardRatio),
+      exchangeTradingFees: undefinedAsNull(record.exchangeTradingFees),
+      strategyName: undefinedAsNull(record.strategyName),
+      highTimeframeContext: undefinedAsNull(record.highTimeframeContext),
+      mediumTimeframeContext: undefinedAsNull(record.mediumTimeframeContext),
+      lowTimeframeContext: undefinedAsNull(record.lowTimeframeContext),
+      createdAt: now,
+      updatedAt: now,
+    };
+
+    const id = this.sqlite.transaction(() => {
+      logLine("Inserting trade setup with data:", row);
+      const newId = Number(this.insertSetup.run(row).lastInsertRowid);
+      logLine("Trade setup inserted with ID:", newId);
+      if (levels.length > 0) {
+        logLine("Processing price levels:", levels);
+        const values = levels.map((level) => {
+          const value = this.levelValues(newId, level, now);
+          logLine("Mapping price level:", level, value);
+          return value;
+        });
+        logLine(`Inserting ${values.length} price levels`);
+        for (const value of values) this.insertLevel.run(value);
+        logLine("Price levels inserted successfully");
+      }
+      return newId;
+    })();
+
+    const created = this.readTradeSetup(id);
+    if (created === null) throw new Error("Failed to retrieve created trade setup");
+    return created;
+  }
+
+  /** Writes the fields given; `priceLevels`, when given, replaces every level. One transaction. */
+  async updateTradeSetup(id: number, changes: TradeSetupChanges): Promise<void> {
+    const levels = "priceLevels" in changes ? levelList(changes.priceLevels) : undefined;
+    const values = setupUpdate.givesAny(changes) ? setupUpdate.bind(changes) : null;
+    this.sqlite.transaction(() => {
+      const now = new Date().toISOString();
+      if (values !== null) this.updateSetup.run({ ...values, updatedAt: now, id });
+      if (levels !== undefined) {
+        this.deleteLevelsOfSetup.run(id);
+        for (const level of levels) this.insertLevel.run(this.levelValues(id, level, now));
+      }
+    })();
+  }
+
+  /** Deletes the set-up; the file's cascades take everything that hangs on it. */
+  async deleteTradeSetup(id: number): Promise<void> {
+    this.sqlite.transaction(() => {
+      this.deleteLevelsOfSetup.run(id);
+      this.deleteSetup.run(id);
+    })();
+  }
+
+  mapToTradeSetup(row: TradeSetupRow, levels: readonly PriceLevelRow[]): TradeSetup {
+    const riskRewardRatio = optionalNumber(row.riskRewardRatio);
+    const exchangeTradingFees = optionalNumber(row.exchangeTradingFees);
+    const strategyName = optionalText(row.strategyName);
+    const high = optionalText<TimeframeContext>(row.highTimeframeContext);
+    const medium = optionalText<TimeframeContext>(row.mediumTimeframeContext);
+    const low = optionalText<TimeframeContext>(row.lowTimeframeContext);
+    return {
+      id: row.id,
+      symbol: row.symbol,
+      direction: row.direction as TradeDirection,
+      tradeType: row.tradeType as TradeType,
+      imageUrl: row.imageUrl,
+      priceLevels: levels.map((level) => ({
+        id: level.id,
+        tradeSetupId: level.tradeSetupId,
+        price: level.price,
+        color: level.color,
+        confidence: level.confidence,
+        isIgnored: level.isIgnored === 1,
+        createdAt: level.createdAt,
+        updatedAt: level.updatedAt,
+      })),
+      supportingImages: row.supportingImages || "[]",
+      ...(riskRewardRatio !== undefined && { riskRewardRatio }),
+      ...(exchangeTradingFees !== undefined && { exchangeTradingFees }),
+      ...(strategyName !== undefined && { strategyName }),
+      ...(high !== undefined && { highTimeframeContext: high }),
+      ...(medium !== undefined && { mediumTimeframeContext: medium }),
+      ...(low !== undefined && { lowTimeframeContext: low }),
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+    };
+  }
+
+  private readTradeSetup(id: number): TradeSetup | null {
+    const row = this.selectSetupById.get(id);
+    return row === undefined ? null : this.mapToTradeSetup(row, this.selectLevelsOfSetup.all(id));
+  }
+
+  private levelValues(tradeSetupId: number, level: NewPriceLevel, now: string): LevelValues {
+    return {
+      tradeSetupId,
+      price: levelNumber("price", level.price),
+      color: undefinedAsNull(level.color),
+      confidence: levelNumber("confidence", level.confidence),
+      isIgnored: level.isIgnored === true ? 1 : 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+  }
+}
