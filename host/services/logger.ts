@@ -35,8 +35,8 @@ function readSettings(env: NodeJS.ProcessEnv): LoggerSettings {
     : defaultLevel;
   return {
     level,
-    maxSize: setting(env.LOG_MAX_SIZE, /^\d+[kmg]$/i, "20m"),
-    maxFiles: setting(env.LOG_MAX_FILES, /^\d+d?$/, "3d"),
+    maxSize: setting(env.LOG_MAX_SIZE, /^[1-9]\d*[kmg]$/i, "20m"),
+    maxFiles: setting(env.LOG_MAX_FILES, /^[1-9]\d*d?$/, "3d"),
     production,
     folder: join(getNormalDataFolder(), "logs"),
   };
