@@ -2,9 +2,10 @@ import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { strategyTemplates } from "./schema.js";
+import type { StrategyCategoryValue } from "./strategy-checklist-constants.js";
 
-/** The trading category of a template. */
-export type StrategyCategory = "scalping" | "day-trading" | "swing-trading" | "position-trading";
+/** The trading category of a template (the store does not check it). */
+export type StrategyCategory = StrategyCategoryValue;
 
 /** A reusable checklist template: a named list of task texts. */
 export interface StrategyTemplate {
