@@ -1,0 +1,2 @@
+/** Local-storage key of the user's theme choice. */
+export const themeStorageKey = "tallybrook-theme";
