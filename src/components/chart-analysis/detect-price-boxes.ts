@@ -1,0 +1,86 @@
+import type { ChartTheme, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { cropPriceAxis, priceAxisWidth } from "./crop-price-axis.js";
+import { growRegion, type PixelMembershipTest } from "./grow-region.js";
+
+const scanMargin = 50;
+const sideMargin = 10;
+const scanStep = 2;
+
+function isGreyWithin(r: number, g: number, b: number, limit: number): boolean {
+  return Math.abs(r - g) < limit && Math.abs(r - b) < limit && Math.abs(g - b) < limit;
+}
+
+function labelPixelTest(theme: ChartTheme, background: RgbColor): PixelMembershipTest {
+  return (r, g, b) => {
+    const mean = (r + g + b) / 3;
+    const max = Math.max(r, g, b);
+    const min = Math.min(r, g, b);
+    const saturation = max === 0 ? 0 : (max - min) / max;
+    if (theme === "light") {
+      if (mean < 60 || (mean < 150 && saturation < 0.2)) return true;
+    } else if (mean > 150 || (mean > 60 && mean < 180 && saturation < 0.3)) {
+      return true;
+    }
+    const distance = Math.hypot(r - background.r, g - background.g, b - background.b);
+    if (distance <= 40) return false;
+    return (
+      mean > 200 ||
+      (saturation > 0.3 && mean > 50) ||
+      (b > r + 30 && b > g + 30 && b > 100) ||
+      (g > r + 30 && g > b + 30 && g > 100) ||
+      (r > g + 30 && r > b + 30 && r > 100) ||
+      (g > 150 && b > 150 && r < 100)
+    );
+  };
+}
+
+function isNeutralSeed(theme: ChartTheme, r: number, g: number, b: number): boolean {
+  const mean = (r + g + b) / 3;
+  if (!isGreyWithin(r, g, b, 20)) return false;
+  return theme === "light" ? mean < 60 : mean > 150;
+}
+
+function neutralMembership(seedMean: number): PixelMembershipTest {
+  return (r, g, b) => Math.abs((r + g + b) / 3 - seedMean) < 30 && isGreyWithin(r, g, b, 30);
+}
+
+/** Label boxes on the price-axis strip, found by colour, sorted by `y` (chart coordinates). */
+export function detectPriceBoxes(
+  image: RgbaImage,
+  theme: ChartTheme,
+  backgroundColor: RgbColor,
+): PriceBox[] {
+  if (image.data.length < image.width * image.height * 4) return [];
+  const strip = cropPriceAxis(image);
+  const { width, height, data } = strip;
+  const columnOffset = image.width - priceAxisWidth;
+  const visited = new Uint8Array(width * height);
+  const boxes: PriceBox[] = [];
+  const isLabelPixel = labelPixelTest(theme, backgroundColor);
+
+  const scan = (seedTest: (r: number, g: number, b: number) => PixelMembershipTest | undefined) => {
+    for (let y = scanMargin; y < height - scanMargin; y += scanStep) {
+      for (let x = sideMargin; x < width - sideMargin; x += scanStep) {
+        if (visited[y * width + x]) continue;
+        const offset = (y * width + x) * 4;
+        const r = data[offset]!;
+        const g = data[offset + 1]!;
+        const b = data[offset + 2]!;
+        const membership = seedTest(r, g, b);
+        if (!membership) continue;
+        const region = growRegion(data, x, y, r, g, b, visited, width, height, membership);
+        if (region && region.width > 20 && region.height > 10 && region.pixelCount > 50) {
+          boxes.push({ ...region, x: region.x + columnOffset });
+        }
+      }
+    }
+  };
+
+  scan((r, g, b) =>
+    isNeutralSeed(theme, r, g, b) ? neutralMembership((r + g + b) / 3) : undefined,
+  );
+  scan((r, g, b) => (isLabelPixel(r, g, b) ? isLabelPixel : undefined));
+
+  // Array.prototype.sort is stable: equal rows keep pass and scanning order.
+  return boxes.sort((a, b) => a.y - b.y);
+}

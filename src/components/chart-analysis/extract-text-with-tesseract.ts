@@ -1,0 +1,121 @@
+import type { OcrResult, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { cleanOcrText } from "./clean-ocr-text.js";
+import { cropImage } from "./crop-image.js";
+import { ocrStrategies } from "./ocr-strategies.js";
+import { isPriceInRange, isValidPriceText, isVolumeText } from "./price-text-classifiers.js";
+import {
+  getTesseractWorker,
+  markTesseractWorkerStale,
+  recognizeText,
+  type OcrWorker,
+} from "./tesseract-worker.js";
+
+/** Why a reading gave nothing: the engine could not start, or it failed on this crop. */
+export interface OcrReadingFailure {
+  message: string;
+  engineUnavailable: boolean;
+}
+
+/** A reading with the failure that emptied it, if any. */
+export interface OcrReading extends OcrResult {
+  failure?: OcrReadingFailure;
+}
+
+const cropMargin = 5;
+
+/** The box with a 5-pixel margin, clamped to the image. */
+export function cropWithMargin(
+  image: RgbaImage,
+  box: { x: number; y: number; width: number; height: number },
+): RgbaImage {
+  const left = Math.max(0, box.x - cropMargin);
+  const top = Math.max(0, box.y - cropMargin);
+  const width = Math.min(image.width - left, box.width + 2 * cropMargin);
+  const height = Math.min(image.height - top, box.height + 2 * cropMargin);
+  return cropImage(image, left, top, width, height);
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function readWithStrategy(
+  worker: OcrWorker,
+  crop: RgbaImage,
+  boxColor: RgbColor | undefined,
+  strategyIndex: number,
+): Promise<{ raw: string; text: string; confidence: number }> {
+  const strategy = ocrStrategies[strategyIndex]!;
+  if (strategyIndex > 0) console.log(`Trying OCR ${strategy.name}`);
+  const result = await recognizeText(worker, strategy.prepare(crop, boxColor));
+  return { raw: result.text, text: cleanOcrText(result.text), confidence: result.confidence };
+}
+
+async function readAlternatives(
+  worker: OcrWorker,
+  crop: RgbaImage,
+  boxColor: RgbColor | undefined,
+): Promise<OcrResult> {
+  let bestText = "0.00";
+  let bestConfidence = -1;
+  for (let index = 1; index < ocrStrategies.length; index++) {
+    const { text, confidence } = await readWithStrategy(worker, crop, boxColor, index);
+    const bestIsUsable = isValidPriceText(bestText) || isVolumeText(bestText);
+    if (isVolumeText(text)) {
+      if (confidence > bestConfidence) {
+        bestText = text;
+        bestConfidence = confidence;
+      }
+    } else if (isValidPriceText(text) && isPriceInRange(text)) {
+      if (confidence > bestConfidence || !bestIsUsable) {
+        bestText = text;
+        bestConfidence = confidence;
+        if (confidence > 80) break;
+      }
+    } else if (confidence > bestConfidence && !bestIsUsable) {
+      bestText = text;
+      bestConfidence = confidence;
+    }
+  }
+  return { text: bestText, confidence: bestConfidence === -1 ? 0 : bestConfidence };
+}
+
+/** Reads one price box; never fails: a failure gives "0.00" with confidence 0. */
+export async function extractTextWithTesseract(
+  image: RgbaImage,
+  box: PriceBox,
+): Promise<OcrReading> {
+  const crop = cropWithMargin(image, box);
+  let worker: OcrWorker;
+  try {
+    worker = await getTesseractWorker();
+  } catch (error) {
+    console.error("OCR worker unavailable:", error);
+    markTesseractWorkerStale();
+    return {
+      text: "0.00",
+      confidence: 0,
+      failure: { message: errorMessage(error), engineUnavailable: true },
+    };
+  }
+  try {
+    const first = await readWithStrategy(worker, crop, box.color, 0);
+    console.log(`OCR raw "${first.raw}", cleaned "${first.text}", confidence ${first.confidence}`);
+    if (isVolumeText(first.text) && first.confidence > 10) return first;
+    if (isValidPriceText(first.text) && isPriceInRange(first.text) && first.confidence > 70) {
+      return { text: first.text, confidence: first.confidence };
+    }
+    if (first.raw === "" && first.confidence === 0) {
+      return await readAlternatives(worker, crop, box.color);
+    }
+    return { text: first.text, confidence: first.confidence };
+  } catch (error) {
+    console.error("OCR reading failed:", error);
+    markTesseractWorkerStale();
+    return {
+      text: "0.00",
+      confidence: 0,
+      failure: { message: errorMessage(error), engineUnavailable: false },
+    };
+  }
+}

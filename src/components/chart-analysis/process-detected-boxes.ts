@@ -1,0 +1,126 @@
+import type {
+  ChartPriceLevel,
+  FilteredBox,
+  PriceBox,
+  RgbaImage,
+  RgbColor,
+} from "./chart-analysis-types.js";
+import { analyzeMultiLineBox } from "./analyze-multi-line-box.js";
+import { estimateLineHeight } from "./estimate-line-height.js";
+import { extractTextWithTesseract, type OcrReadingFailure } from "./extract-text-with-tesseract.js";
+import { validatePriceFormat, validatePriceRange } from "./price-text-classifiers.js";
+
+export interface ProcessedBoxes {
+  priceLevels: ChartPriceLevel[];
+  filteredBoxes: FilteredBox[];
+}
+
+const tallLineConfidence = 85;
+
+class OcrEngineUnavailableError extends Error {}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const compactRgb = ({ r, g, b }: RgbColor) => `rgb(${r},${g},${b})`;
+const spacedRgb = ({ r, g, b }: RgbColor) => `rgb(${r}, ${g}, ${b})`;
+
+function withoutDuplicates(levels: ChartPriceLevel[]): ChartPriceLevel[] {
+  const seen = new Set<string>();
+  const kept = levels.filter((level) => {
+    const key = `${level.price.replace(/,/g, "")}_${level.color}`;
+    if (seen.has(key)) {
+      console.log(`Dropped duplicate level ${level.price} ${level.color}`);
+      return false;
+    }
+    seen.add(key);
+    return true;
+  });
+  console.log(`${levels.length - kept.length} duplicate levels dropped`);
+  return kept;
+}
+
+/**
+ * Reads every box (tall boxes line by line) into price levels and filtered boxes. Fails when
+ * the OCR engine cannot start or failed on every box: that is no chart without levels.
+ */
+export async function processDetectedBoxes(
+  image: RgbaImage,
+  boxes: readonly PriceBox[],
+): Promise<ProcessedBoxes> {
+  const lineHeight = estimateLineHeight(boxes);
+  const lineLength = 0.8 * image.width;
+  const priceLevels: ChartPriceLevel[] = [];
+  const filteredBoxes: FilteredBox[] = [];
+  let failedBoxes = 0;
+  let lastFailure = "";
+
+  // Gives whether every reading of a box failed; an engine that cannot start ends the run.
+  const noteFailures = (failures: readonly OcrReadingFailure[], readings: number): boolean => {
+    const unavailable = failures.find((failure) => failure.engineUnavailable);
+    if (unavailable) {
+      throw new OcrEngineUnavailableError(
+        `The OCR engine could not be started: ${unavailable.message}`,
+      );
+    }
+    if (failures.length > 0) lastFailure = failures[failures.length - 1]!.message;
+    return failures.length >= readings;
+  };
+
+  for (const box of boxes) {
+    let failed: boolean;
+    try {
+      if (box.height > 1.5 * lineHeight) {
+        const analysis = await analyzeMultiLineBox(image, box, lineHeight);
+        failed = noteFailures(analysis.readingFailures, analysis.lineCount);
+        analysis.validPriceLines.forEach((price, index) => {
+          priceLevels.push({
+            y: Math.round(analysis.splitPositions[index]!),
+            price,
+            color: spacedRgb(box.color),
+            confidence: tallLineConfidence,
+            lineLength,
+          });
+        });
+        for (const line of analysis.filteredLines) {
+          filteredBoxes.push({ box, reason: line.reason, text: line.text });
+        }
+        if (analysis.validPriceLines.length === 0) {
+          console.log(`Tall box at y=${box.y} filtered out completely`);
+        }
+      } else {
+        const reading = await extractTextWithTesseract(image, box);
+        failed = noteFailures(reading.failure ? [reading.failure] : [], 1);
+        if (validatePriceFormat(reading.text) && validatePriceRange(reading.text)) {
+          priceLevels.push({
+            y: box.y + Math.floor(box.height / 2),
+            price: reading.text,
+            color: compactRgb(box.color),
+            confidence: reading.confidence,
+            lineLength,
+          });
+        } else {
+          filteredBoxes.push({
+            box,
+            reason: "Invalid price/range or non-price label",
+            text: reading.text,
+          });
+        }
+      }
+    } catch (error) {
+      if (error instanceof OcrEngineUnavailableError) throw error;
+      console.error(`Processing the box at y=${box.y} failed:`, error);
+      filteredBoxes.push({ box, reason: "Processing error", text: "Error" });
+      failed = true;
+      lastFailure = errorText(error);
+    }
+    if (failed) failedBoxes++;
+  }
+
+  console.log(`${priceLevels.length} levels, ${filteredBoxes.length} filtered boxes`);
+  if (boxes.length > 0 && failedBoxes === boxes.length) {
+    throw new Error(`The OCR engine failed on every price box: ${lastFailure}`);
+  }
+  return { priceLevels: withoutDuplicates(priceLevels), filteredBoxes };
+}
