@@ -1,0 +1,48 @@
+// Copies the analysis engines' files from node_modules into public/, where the page loads them.
+import { copyFileSync, mkdirSync, statSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { engineAssetPaths } from "../src/components/chart-analysis/engine-asset-paths.js";
+
+const projectFolder = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const publicFolder = join(projectFolder, "public");
+const require = createRequire(join(projectFolder, "package.json"));
+
+function packageFile(packageName: string, file: string): string {
+  return join(dirname(require.resolve(`${packageName}/package.json`)), file);
+}
+
+const copies: ReadonlyArray<readonly [source: string, target: string]> = [
+  [packageFile("@techstark/opencv-js", "dist/opencv.js"), engineAssetPaths.openCvScript],
+  [packageFile("tesseract.js", "dist/tesseract.min.js"), engineAssetPaths.tesseractScript],
+  [packageFile("tesseract.js", "dist/worker.min.js"), engineAssetPaths.tesseractWorker],
+  [
+    packageFile("tesseract.js-core", "tesseract-core-simd-lstm.wasm.js"),
+    engineAssetPaths.tesseractCore,
+  ],
+  [
+    packageFile("@tesseract.js-data/eng", "4.0.0_best_int/eng.traineddata.gz"),
+    `${engineAssetPaths.tesseractLanguages}/eng.traineddata.gz`,
+  ],
+];
+
+function isCurrent(source: string, target: string): boolean {
+  try {
+    const sourceStat = statSync(source);
+    const targetStat = statSync(target);
+    return sourceStat.size === targetStat.size && sourceStat.mtimeMs <= targetStat.mtimeMs;
+  } catch {
+    return false;
+  }
+}
+
+let copied = 0;
+for (const [source, assetPath] of copies) {
+  const target = join(publicFolder, assetPath);
+  if (isCurrent(source, target)) continue;
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(source, target);
+  copied++;
+}
+console.log(`Engine assets: ${copied} copied, ${copies.length - copied} up to date`);
