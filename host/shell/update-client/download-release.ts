@@ -4,7 +4,7 @@ import { rename, rm } from "node:fs/promises";
 import { Readable, Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import type { ReadableStream as WebReadableStream } from "node:stream/web";
-import { trustedAddress } from "./trusted-address.js";
+import { fetchTrusted } from "./fetch-trusted.js";
 import { UpdateClientError } from "./update-client-error.js";
 
 export interface DownloadProgress {
@@ -35,14 +35,12 @@ function checksumMismatch(message: string): UpdateClientError {
  */
 export async function downloadRelease(download: ReleaseDownload): Promise<void> {
   const { url, destination, sha512, size, onProgress } = download;
-  const response = await fetch(url, { headers: download.headers ?? {} });
-  trustedAddress(response.url || url);
-  if (!response.ok || !response.body) {
-    throw new UpdateClientError(
-      `Cannot download ${url.href}: HTTP status ${response.status}`,
-      "ERR_UPDATER_DOWNLOAD_FAILED",
-    );
-  }
+  const response = await fetchTrusted(
+    url,
+    { headers: download.headers ?? {} },
+    "ERR_UPDATER_DOWNLOAD_FAILED",
+  );
+  const body = response.body as WebReadableStream<Uint8Array>;
 
   const partial = `${destination}.partial`;
   const hash = createHash("sha512");
@@ -74,11 +72,7 @@ export async function downloadRelease(download: ReleaseDownload): Promise<void> 
   });
 
   try {
-    await pipeline(
-      Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
-      meter,
-      createWriteStream(partial),
-    );
+    await pipeline(Readable.fromWeb(body), meter, createWriteStream(partial));
     if (transferred !== size) {
       throw checksumMismatch(`size mismatch: expected ${size} bytes, got ${transferred}`);
     }

@@ -1,9 +1,10 @@
 import { EventEmitter } from "node:events";
 import { mkdir, rm } from "node:fs/promises";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import semver from "semver";
 import { downloadRelease, type DownloadProgress } from "./download-release.js";
-import { installRelease, removeReplacedApplication } from "./install-release.js";
+import { installRelease, removeReplacedApplication, replacedFolder } from "./install-release.js";
+import { fetchTrusted } from "./fetch-trusted.js";
 import { feedFileName, parseReleaseFeed, type ReleaseInfo } from "./release-feed.js";
 import { feedFileAddress, trustedAddress } from "./trusted-address.js";
 import { UpdateClientError } from "./update-client-error.js";
@@ -38,7 +39,10 @@ export interface UpdateClientOptions {
   cacheFolder: () => string;
   /** Starts the application again and quits; called after an install on request. */
   relaunch: () => void;
-  /** Registers a step the application awaits while it quits. */
+  /**
+   * Registers a step the application awaits while it quits. It is registered after the
+   * first download, so it runs before the steps of services started earlier (the database).
+   */
   whenQuitting?: (step: () => Promise<void>) => void;
   platform?: NodeJS.Platform;
 }
@@ -65,11 +69,11 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   private downloading: Promise<string> | null = null;
   private downloaded: DownloadedRelease | null = null;
   private installing = false;
+  private quitStepRegistered = false;
 
   constructor(private readonly options: UpdateClientOptions) {
     super();
     this.currentVersion = options.currentVersion;
-    options.whenQuitting?.(() => this.installOnQuit());
   }
 
   get cacheFolder(): string {
@@ -185,17 +189,11 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     const address = this.feedAddress();
     this.emit("checking-for-update");
     try {
-      const response = await fetch(address, {
-        headers: this.headers(),
-        signal: AbortSignal.timeout(feedTimeoutMs),
-      });
-      trustedAddress(response.url || address);
-      if (!response.ok) {
-        throw new UpdateClientError(
-          `Cannot read the release feed ${address.href}: HTTP status ${response.status}`,
-          "ERR_UPDATER_FEED_UNAVAILABLE",
-        );
-      }
+      const response = await fetchTrusted(
+        address,
+        { headers: this.headers(), signal: AbortSignal.timeout(feedTimeoutMs) },
+        "ERR_UPDATER_FEED_UNAVAILABLE",
+      );
       const release = parseReleaseFeed(await response.text());
       if (!this.isNewer(release.version)) {
         this.announced = null;
@@ -233,6 +231,10 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
         onProgress: (progress) => this.emit("download-progress", progress),
       });
       this.downloaded = { ...release, downloadedFile: destination };
+      if (!this.quitStepRegistered) {
+        this.quitStepRegistered = true;
+        this.options.whenQuitting?.(() => this.installOnQuit());
+      }
       this.emit("update-downloaded", this.downloaded);
       return destination;
     } catch (error) {
@@ -243,7 +245,14 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
 
   private async install(release: DownloadedRelease): Promise<void> {
     if (this.beforeInstall) await this.beforeInstall().catch(() => undefined);
-    await installRelease(release.downloadedFile, this.options.applicationFolder, release.version);
+    const { applicationFolder } = this.options;
+    await installRelease(release.downloadedFile, applicationFolder, release.version);
+    // A working folder inside the old application follows the path into the new one.
+    const replaced = replacedFolder(applicationFolder);
+    const workingFolder = process.cwd();
+    if (workingFolder === replaced || workingFolder.startsWith(replaced + sep)) {
+      process.chdir(applicationFolder + workingFolder.slice(replaced.length));
+    }
   }
 
   private async installOnQuit(): Promise<void> {
