@@ -130,6 +130,7 @@ describe("a failed save changes nothing", () => {
     const before = storedRows();
     await expect(flows.saveTradeFlow(1, graph)).rejects.toThrow(message);
     expect(storedRows()).toEqual(before);
+    expect(journal.sqlite.pragma("foreign_keys", { simple: true })).toBe(1);
     expect(await flows.loadTradeFlow(1)).toEqual({
       ...previous,
       nodes: [{ ...setupNode, selected: false, dragging: false }],

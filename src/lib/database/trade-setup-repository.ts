@@ -82,35 +82,35 @@ export interface TradeSetupChanges {
   priceLevels?: NewPriceLevel[];
 }
 
-/** A `trade_setups` row under the field names of `TradeSetup`. */
-export interface TradeSetupRow {
-  id: number;
-  symbol: string;
-  direction: string;
-  tradeType: string;
-  imageUrl: string;
-  supportingImages: string | null;
-  riskRewardRatio: number | null;
-  exchangeTradingFees: number | null;
-  strategyName: string | null;
-  highTimeframeContext: string | null;
-  mediumTimeframeContext: string | null;
-  lowTimeframeContext: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+/** A `trade_setups` row, columns in the order of `setupColumns`. */
+export type TradeSetupRow = [
+  id: number,
+  symbol: string,
+  direction: string,
+  tradeType: string,
+  imageUrl: string,
+  supportingImages: string | null,
+  riskRewardRatio: number | null,
+  exchangeTradingFees: number | null,
+  strategyName: string | null,
+  highTimeframeContext: string | null,
+  mediumTimeframeContext: string | null,
+  lowTimeframeContext: string | null,
+  createdAt: string,
+  updatedAt: string,
+];
 
-/** A `price_levels` row under the field names of `PriceLevelRecord`. */
-export interface PriceLevelRow {
-  id: number;
-  tradeSetupId: number;
-  price: number;
-  color: string;
-  confidence: number;
-  isIgnored: number;
-  createdAt: string;
-  updatedAt: string;
-}
+/** A `price_levels` row, columns in the order of `levelColumns`. */
+export type PriceLevelRow = [
+  id: number,
+  tradeSetupId: number,
+  price: number,
+  color: string,
+  confidence: number,
+  isIgnored: number,
+  createdAt: string,
+  updatedAt: string,
+];
 
 interface LevelValues {
   tradeSetupId: number;
@@ -122,15 +122,13 @@ interface LevelValues {
   updatedAt: string;
 }
 
-const setupColumns = `id, symbol, direction, trade_type AS tradeType, image_url AS imageUrl,
-  supporting_images AS supportingImages, risk_reward_ratio AS riskRewardRatio,
-  exchange_trading_fees AS exchangeTradingFees, strategy_name AS strategyName,
-  high_timeframe_context AS highTimeframeContext,
-  medium_timeframe_context AS mediumTimeframeContext,
-  low_timeframe_context AS lowTimeframeContext, created_at AS createdAt, updated_at AS updatedAt`;
+// Rows are read as arrays (no per-row object), in these column orders.
+const setupColumns = `id, symbol, direction, trade_type, image_url, supporting_images,
+  risk_reward_ratio, exchange_trading_fees, strategy_name, high_timeframe_context,
+  medium_timeframe_context, low_timeframe_context, created_at, updated_at`;
 
-const levelColumns = `id, trade_setup_id AS tradeSetupId, price, color, confidence,
-  is_ignored AS isIgnored, created_at AS createdAt, updated_at AS updatedAt`;
+const levelColumns = `id, trade_setup_id, price, color, confidence, is_ignored, created_at,
+  updated_at`;
 
 const setupUpdate = optionalUpdate({
   symbol: tradeSetups.symbol,
@@ -157,6 +155,20 @@ function optionalNumber(value: number | null): number | undefined {
 
 function optionalText<T extends string>(value: string | null): T | undefined {
   return value === null || value === "" ? undefined : (value as T);
+}
+
+function toPriceLevelRecord(row: PriceLevelRow): PriceLevelRecord {
+  const [id, tradeSetupId, price, color, confidence, isIgnored, createdAt, updatedAt] = row;
+  return {
+    id,
+    tradeSetupId,
+    price,
+    color,
+    confidence,
+    isIgnored: isIgnored === 1,
+    createdAt,
+    updatedAt,
+  };
 }
 
 function levelNumber(field: "price" | "confidence", value: unknown): number {
@@ -192,14 +204,22 @@ export class TradeSetupRepository {
   constructor(database: JournalDatabase) {
     const { sqlite, db } = database;
     this.sqlite = sqlite;
-    this.selectAllSetups = sqlite.prepare(
-      `SELECT ${setupColumns} FROM trade_setups ORDER BY created_at DESC, id DESC`,
-    );
-    this.selectAllLevels = sqlite.prepare(`SELECT ${levelColumns} FROM price_levels ORDER BY id`);
-    this.selectSetupById = sqlite.prepare(`SELECT ${setupColumns} FROM trade_setups WHERE id = ?`);
-    this.selectLevelsOfSetup = sqlite.prepare(
-      `SELECT ${levelColumns} FROM price_levels WHERE trade_setup_id = ? ORDER BY id`,
-    );
+    this.selectAllSetups = sqlite
+      .prepare<[], TradeSetupRow>(
+        `SELECT ${setupColumns} FROM trade_setups ORDER BY created_at DESC, id DESC`,
+      )
+      .raw();
+    this.selectAllLevels = sqlite
+      .prepare<[], PriceLevelRow>(`SELECT ${levelColumns} FROM price_levels ORDER BY id`)
+      .raw();
+    this.selectSetupById = sqlite
+      .prepare<[number], TradeSetupRow>(`SELECT ${setupColumns} FROM trade_setups WHERE id = ?`)
+      .raw();
+    this.selectLevelsOfSetup = sqlite
+      .prepare<[number], PriceLevelRow>(
+        `SELECT ${levelColumns} FROM price_levels WHERE trade_setup_id = ? ORDER BY id`,
+      )
+      .raw();
     this.insertSetup = sqlite.prepare(
       `INSERT INTO trade_setups (symbol, direction, trade_type, image_url, supporting_images,
         risk_reward_ratio, exchange_trading_fees, strategy_name, high_timeframe_context,
@@ -227,13 +247,14 @@ export class TradeSetupRepository {
   async getAllTradeSetups(): Promise<TradeSetup[]> {
     const levelsBySetup = new Map<number, PriceLevelRow[]>();
     for (const level of this.selectAllLevels.all()) {
-      const levels = levelsBySetup.get(level.tradeSetupId);
-      if (levels === undefined) levelsBySetup.set(level.tradeSetupId, [level]);
+      const tradeSetupId = level[1];
+      const levels = levelsBySetup.get(tradeSetupId);
+      if (levels === undefined) levelsBySetup.set(tradeSetupId, [level]);
       else levels.push(level);
     }
     return this.selectAllSetups
       .all()
-      .map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row.id) ?? []));
+      .map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row[0]) ?? []));
   }
 
   async getTradeSetupById(id: number): Promise<TradeSetup | null> {
@@ -307,37 +328,29 @@ export class TradeSetupRepository {
   }
 
   mapToTradeSetup(row: TradeSetupRow, levels: readonly PriceLevelRow[]): TradeSetup {
-    const riskRewardRatio = optionalNumber(row.riskRewardRatio);
-    const exchangeTradingFees = optionalNumber(row.exchangeTradingFees);
-    const strategyName = optionalText(row.strategyName);
-    const high = optionalText<TimeframeContext>(row.highTimeframeContext);
-    const medium = optionalText<TimeframeContext>(row.mediumTimeframeContext);
-    const low = optionalText<TimeframeContext>(row.lowTimeframeContext);
+    const [id, symbol, direction, tradeType, imageUrl, supportingImages] = row;
+    const riskRewardRatio = optionalNumber(row[6]);
+    const exchangeTradingFees = optionalNumber(row[7]);
+    const strategyName = optionalText(row[8]);
+    const high = optionalText<TimeframeContext>(row[9]);
+    const medium = optionalText<TimeframeContext>(row[10]);
+    const low = optionalText<TimeframeContext>(row[11]);
     return {
-      id: row.id,
-      symbol: row.symbol,
-      direction: row.direction as TradeDirection,
-      tradeType: row.tradeType as TradeType,
-      imageUrl: row.imageUrl,
-      priceLevels: levels.map((level) => ({
-        id: level.id,
-        tradeSetupId: level.tradeSetupId,
-        price: level.price,
-        color: level.color,
-        confidence: level.confidence,
-        isIgnored: level.isIgnored === 1,
-        createdAt: level.createdAt,
-        updatedAt: level.updatedAt,
-      })),
-      supportingImages: row.supportingImages || "[]",
+      id,
+      symbol,
+      direction: direction as TradeDirection,
+      tradeType: tradeType as TradeType,
+      imageUrl,
+      priceLevels: levels.map(toPriceLevelRecord),
+      supportingImages: supportingImages || "[]",
       ...(riskRewardRatio !== undefined && { riskRewardRatio }),
       ...(exchangeTradingFees !== undefined && { exchangeTradingFees }),
       ...(strategyName !== undefined && { strategyName }),
       ...(high !== undefined && { highTimeframeContext: high }),
       ...(medium !== undefined && { mediumTimeframeContext: medium }),
       ...(low !== undefined && { lowTimeframeContext: low }),
-      createdAt: row.createdAt,
-      updatedAt: row.updatedAt,
+      createdAt: row[12],
+      updatedAt: row[13],
     };
   }
 
