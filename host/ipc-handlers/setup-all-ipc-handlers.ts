@@ -1,0 +1,33 @@
+import { logger } from "../services/logger.js";
+import { registerLogForwarding } from "./log-forwarding-handler.js";
+import { setupSystemInfoHandlers } from "./system-info-handlers.js";
+
+export { setupSystemInfoHandlers };
+
+/** One request group: its registration function, under the function's own name. */
+export interface RequestGroup {
+  name: string;
+  register: () => void;
+}
+
+/** The groups in their registration order. */
+export const requestGroups: readonly RequestGroup[] = [
+  { name: "setupSystemInfoHandlers", register: setupSystemInfoHandlers },
+];
+
+/**
+ * Registers every request group in order, then the log-forwarding request. A group that fails
+ * to register is logged and the others still register, so the window still opens.
+ */
+export function setupAllIpcHandlers(groups: readonly RequestGroup[] = requestGroups): void {
+  logger.info("Setting up all IPC handlers...");
+  for (const group of groups) {
+    try {
+      group.register();
+    } catch (error) {
+      logger.error(`❌ ${group.name} failed to register its IPC handlers:`, { error });
+    }
+  }
+  registerLogForwarding();
+  logger.info("All IPC handlers registered successfully");
+}

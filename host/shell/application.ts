@@ -1,0 +1,115 @@
+import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { logger } from "../services/logger.js";
+import { applicationFolder } from "./application-folder.js";
+import { getDataFolder } from "./data-folder.js";
+import { isPackaged } from "./is-packaged.js";
+
+export type QuitHook = () => void | Promise<void>;
+
+const quitHooks: QuitHook[] = [];
+let quitting: Promise<void> | undefined;
+let relaunchRequested = false;
+let readyWaiters: (() => void)[] | undefined = [];
+
+function readVersion(): string {
+  const text = readFileSync(join(applicationFolder(), "package.json"), "utf8");
+  const version: unknown = (JSON.parse(text) as { version?: unknown }).version;
+  if (typeof version !== "string") throw new Error("package.json has no version");
+  return version;
+}
+
+let cachedVersion: string | undefined;
+
+function startAgain(): void {
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    cwd: process.cwd(),
+    env: process.env,
+    detached: true,
+    stdio: "inherit",
+  });
+  child.unref();
+}
+
+async function runQuit(): Promise<void> {
+  logger.info("Application quitting");
+  // Hooks registered last (the services started last) run first.
+  for (const hook of [...quitHooks].reverse()) {
+    try {
+      await hook();
+    } catch (error) {
+      logger.error("Quit hook failed", { error });
+    }
+  }
+  if (relaunchRequested) startAgain();
+  // End once the log files are written; a handle left open cannot hold the process past a second.
+  process.exitCode = 0;
+  setTimeout(() => process.exit(0), 1000).unref();
+}
+
+/** The desktop application as the host sees it: lifecycle, version, mode and data folder. */
+export const application = {
+  /** Resolves once the shell is ready (at once: the shell needs no start-up of its own). */
+  whenReady(): Promise<void> {
+    if (!readyWaiters) return Promise.resolve();
+    return new Promise((resolve) => readyWaiters?.push(resolve));
+  },
+
+  /** Marks the shell ready; called by the shell's start. */
+  markReady(): void {
+    const waiters = readyWaiters;
+    readyWaiters = undefined;
+    waiters?.forEach((resolve) => resolve());
+  },
+
+  isReady(): boolean {
+    return readyWaiters === undefined;
+  },
+
+  /** Adds a hook that runs before the process ends; hooks run in reverse order of adding. */
+  onQuit(hook: QuitHook): () => void {
+    quitHooks.push(hook);
+    return () => {
+      const index = quitHooks.indexOf(hook);
+      if (index >= 0) quitHooks.splice(index, 1);
+    };
+  },
+
+  /** Runs the quit hooks once, then ends the process; later calls share the first quit. */
+  quit(): Promise<void> {
+    quitting ??= runQuit();
+    return quitting;
+  },
+
+  isQuitting(): boolean {
+    return quitting !== undefined;
+  },
+
+  /** Quits and starts the same command again once the port and the instance lock are free. */
+  relaunch(): Promise<void> {
+    relaunchRequested = true;
+    return application.quit();
+  },
+
+  /** The application's version, as package.json gives it. */
+  getVersion(): string {
+    cachedVersion ??= readVersion();
+    return cachedVersion;
+  },
+
+  /** Whether the application runs from a release build. */
+  get isPackaged(): boolean {
+    return isPackaged(applicationFolder());
+  },
+
+  /** The data folder in use. */
+  getDataFolder(): string {
+    return getDataFolder();
+  },
+
+  /** The application folder: package.json, "dist" and the environment files. */
+  getApplicationFolder(): string {
+    return applicationFolder();
+  },
+};

@@ -1,0 +1,141 @@
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import { logger } from "../services/logger.js";
+import type { HostPage } from "./host-window.js";
+import type { RequestRegistry } from "./request-registry.js";
+
+/** Path of the one WebSocket between the window's page and the host. */
+export const bridgePath = "/bridge";
+
+/** Frames carry image data URLs, so they may be large. */
+export const maxFrameBytes = 128 * 1024 * 1024;
+
+type IncomingFrame =
+  | { kind: "request"; id: number; name: string; args: unknown[] }
+  | { kind: "message"; name: string; args: unknown[] };
+
+/** Reads one frame from the page, or answers undefined when it is malformed. */
+export function parseFrame(data: RawData, isBinary: boolean): IncomingFrame | undefined {
+  if (isBinary) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(data.toString());
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const frame = value as Record<string, unknown>;
+  if (typeof frame.name !== "string" || !Array.isArray(frame.args)) return undefined;
+  if (frame.id === undefined) return { kind: "message", name: frame.name, args: frame.args };
+  if (typeof frame.id !== "number" || !Number.isSafeInteger(frame.id)) return undefined;
+  return { kind: "request", id: frame.id, name: frame.name, args: frame.args };
+}
+
+function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** One connected page: requests come in, answers and host events go out. */
+export class BridgeConnection implements HostPage {
+  constructor(private readonly socket: WebSocket) {}
+
+  sendEvent(name: string, ...args: unknown[]): void {
+    if (this.isDestroyed()) return;
+    let text: string;
+    try {
+      text = JSON.stringify({ event: name, args });
+    } catch (error) {
+      logger.error(`Host event ${name} could not be sent`, { error: failureMessage(error) });
+      return;
+    }
+    this.socket.send(text);
+  }
+
+  isDestroyed(): boolean {
+    return this.socket.readyState !== this.socket.OPEN;
+  }
+
+  answer(id: number, outcome: { ok: true; value: unknown } | { ok: false; message: string }): void {
+    if (this.isDestroyed()) return;
+    let text: string;
+    try {
+      text = JSON.stringify({ id, ...outcome });
+    } catch (error) {
+      text = JSON.stringify({
+        id,
+        ok: false,
+        message: `The answer could not be sent: ${failureMessage(error)}`,
+      });
+    }
+    this.socket.send(text);
+  }
+
+  close(code: number, reason: string): void {
+    this.socket.close(code, reason);
+  }
+}
+
+export type MessageListener = (sender: HostPage, ...args: unknown[]) => void;
+
+/**
+ * The WebSocket side of the bridge. The HTTP server checks access and hands accepted upgrades
+ * here; requests go to the registry, one-way messages to their listeners (or nowhere).
+ */
+export class BridgeServer {
+  private readonly sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxFrameBytes,
+    perMessageDeflate: false,
+  });
+  private readonly messageListeners = new Map<string, MessageListener>();
+  private readonly connectionListeners: ((page: BridgeConnection) => void)[] = [];
+  private readonly connections = new Set<BridgeConnection>();
+
+  constructor(private readonly registry: RequestRegistry) {}
+
+  onConnection(listener: (page: BridgeConnection) => void): void {
+    this.connectionListeners.push(listener);
+  }
+
+  /** Listens for a one-way message; one listener per name. */
+  onMessage(name: string, listener: MessageListener): void {
+    this.messageListeners.set(name, listener);
+  }
+
+  accept(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.sockets.handleUpgrade(request, socket, head, (webSocket) => this.attach(webSocket));
+  }
+
+  private attach(webSocket: WebSocket): void {
+    const page = new BridgeConnection(webSocket);
+    this.connections.add(page);
+    webSocket.on("close", () => this.connections.delete(page));
+    webSocket.on("error", (error) => logger.warn("Bridge socket error", { error: error.message }));
+    webSocket.on("message", (data, isBinary) => {
+      const frame = parseFrame(data, isBinary);
+      if (!frame) {
+        logger.warn("Malformed bridge frame: closing the socket");
+        page.close(1008, "Malformed frame");
+        return;
+      }
+      if (frame.kind === "message") {
+        this.messageListeners.get(frame.name)?.(page, ...frame.args);
+        return;
+      }
+      this.registry.handle(frame.name, { sender: page }, frame.args).then(
+        (value) => page.answer(frame.id, { ok: true, value }),
+        (failure: unknown) =>
+          page.answer(frame.id, { ok: false, message: failureMessage(failure) }),
+      );
+    });
+    for (const listener of this.connectionListeners) listener(page);
+  }
+
+  /** Closes every page's socket (their pending calls reject) and stops accepting. */
+  close(): void {
+    for (const page of this.connections) page.close(1001, "Host stopped");
+    this.sockets.close();
+  }
+}

@@ -1,0 +1,87 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** What a running host writes into its lock file so a second start can reach it. */
+export interface LockHolder {
+  pid: number;
+  port?: number;
+  /** Proves to the running host that a request comes from a user who can read the data folder. */
+  secret?: string;
+}
+
+export type LockAttempt =
+  { acquired: true; lock: InstanceLock } | { acquired: false; holder: LockHolder };
+
+export const lockFileName = "tallybrook.lock";
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+function readHolder(path: string): LockHolder | undefined {
+  try {
+    const value: unknown = JSON.parse(readFileSync(path, "utf8"));
+    if (typeof value !== "object" || value === null) return undefined;
+    const record = value as Record<string, unknown>;
+    if (typeof record.pid !== "number") return undefined;
+    return {
+      pid: record.pid,
+      port: typeof record.port === "number" ? record.port : undefined,
+      secret: typeof record.secret === "string" ? record.secret : undefined,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The lock file of one data folder, held by this process. */
+export class InstanceLock {
+  private released = false;
+
+  constructor(readonly path: string) {}
+
+  /** Records the port and the instance secret once the server listens. */
+  publish(port: number, secret: string): void {
+    if (this.released) return;
+    const holder: LockHolder = { pid: process.pid, port, secret };
+    writeFileSync(this.path, JSON.stringify(holder), { mode: 0o600 });
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    const holder = readHolder(this.path);
+    if (holder?.pid === process.pid) rmSync(this.path, { force: true });
+  }
+}
+
+/**
+ * Takes the data folder's lock, or answers the running host that holds it. A lock left by a
+ * process that no longer runs (or that `isStale` rejects) is taken over.
+ */
+export function acquireInstanceLock(
+  dataFolder: string,
+  isStale: (holder: LockHolder) => boolean = () => false,
+): LockAttempt {
+  mkdirSync(dataFolder, { recursive: true });
+  const path = join(dataFolder, lockFileName);
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    try {
+      writeFileSync(path, JSON.stringify({ pid: process.pid }), { flag: "wx", mode: 0o600 });
+      return { acquired: true, lock: new InstanceLock(path) };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+    }
+    const holder = readHolder(path);
+    if (holder && holder.pid !== process.pid && isAlive(holder.pid) && !isStale(holder)) {
+      return { acquired: false, holder };
+    }
+    rmSync(path, { force: true });
+  }
+  throw new Error(`Could not take the lock file ${path}`);
+}

@@ -1,0 +1,21 @@
+import { hostEvents } from "../../src/shared/request-names.js";
+import type { HostPage } from "./host-window.js";
+
+/** What the start-up error box shows; the page writes every value as text. */
+export interface StartupErrorDetails {
+  errorType: string;
+  errorMessage: string;
+  errorStack?: string;
+  isDevelopment: boolean;
+  platform: string;
+  nodeVersion: string;
+  appPath: string;
+}
+
+/**
+ * Shows the start-up error box in the page: a console group with the details and a red box at
+ * the top right that the page removes 10 seconds later.
+ */
+export function showStartupErrorBox(page: HostPage, details: StartupErrorDetails): void {
+  page.sendEvent(hostEvents.startupError, { ...details });
+}
