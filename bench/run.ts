@@ -1,11 +1,11 @@
-// Runs every bench/*.bench.ts in turn, each in its own process; fails when any fails.
+// Runs every *.bench.ts under bench/ in turn, each in its own process; fails when any fails.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const benchFolder = dirname(fileURLToPath(import.meta.url));
-const benches = readdirSync(benchFolder)
+const benches = readdirSync(benchFolder, { recursive: true, encoding: "utf8" })
   .filter((name) => name.endsWith(".bench.ts"))
   .sort();
 
