@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { RouterProvider } from "@tanstack/react-router";
 import { ThemeProvider } from "../components/theme/ThemeProvider";
-import { LibrariesProvider } from "./LibrariesSlot";
+import { LibrariesProvider } from "../components/chart-analysis/LibrariesProvider";
 import type { AppRouter } from "./create-app-router";
 
 export interface AppProvidersProps {

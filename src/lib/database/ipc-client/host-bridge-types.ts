@@ -1,0 +1,69 @@
+import type {
+  DownloadProgressPayload,
+  RetryNeededPayload,
+  UpdateCheckResult,
+  UpdateInfoPayload,
+  UpdaterActionResult,
+  UpdaterErrorPayload,
+  UpdaterStatus,
+} from "../../../shared/updater-records.js";
+
+/** Facts about the host machine, for the bug report. */
+export interface SystemInfo {
+  platform: string;
+  arch: string;
+  hostname: string;
+  cpus: { model: string; speed: number; count: number };
+  memory: { total: number; free: number };
+  release: string;
+  type: string;
+}
+
+export type LogLevel = "error" | "warn" | "info" | "debug";
+
+/** The listener of a host event: the messaging's event record first, then the payload. */
+export type HostEventListener = (event: unknown, ...payload: never[]) => void;
+
+/** The general door from the page to the host. */
+export interface HostBridgeApi {
+  getAppVersion(): Promise<string>;
+  getPlatform(): string;
+  getSystemInfo(): Promise<SystemInfo>;
+  openFile(): Promise<string | null>;
+  saveFile(content: string): Promise<boolean>;
+  minimizeWindow(): void;
+  maximizeWindow(): void;
+  closeWindow(): void;
+  onWindowEvent(listener: (kind: string) => void): void;
+  removeAllListeners(): void;
+  invoke(name: string, ...args: unknown[]): Promise<unknown>;
+  on(name: string, listener: HostEventListener): () => void;
+  removeIpcListeners(name: string): void;
+  onModelDownloadProgress(listener: (progress: unknown) => void): () => void;
+  log(level: string, message: string, detail?: unknown): Promise<void>;
+}
+
+/** The update client's requests and events. */
+export interface UpdaterBridge {
+  checkForUpdates(): Promise<UpdateCheckResult>;
+  downloadUpdate(): Promise<UpdaterActionResult>;
+  installAndRestart(): Promise<UpdaterActionResult>;
+  getStatus(): Promise<UpdaterStatus>;
+  onCheckingForUpdate(listener: (event: unknown) => void): void;
+  onUpdateAvailable(listener: (info: UpdateInfoPayload) => void): void;
+  onUpdateNotAvailable(listener: (info: UpdateInfoPayload) => void): void;
+  onError(listener: (error: UpdaterErrorPayload) => void): void;
+  onDownloadProgress(listener: (progress: DownloadProgressPayload) => void): void;
+  onUpdateDownloaded(listener: (info: UpdateInfoPayload) => void): void;
+  onRetryNeeded(listener: (notice: RetryNeededPayload) => void): void;
+}
+
+export interface ShellBridgeApi {
+  updater: UpdaterBridge;
+}
+
+declare global {
+  /** Present only when the host installed its bridge into the page. */
+  var hostBridge: HostBridgeApi | undefined;
+  var shellBridge: ShellBridgeApi | undefined;
+}

@@ -1,0 +1,1 @@
+export { databaseClient } from "./ipc-database-client";

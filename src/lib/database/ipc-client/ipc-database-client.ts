@@ -1,0 +1,163 @@
+import { journalRequests } from "../../../shared/request-names.js";
+import { invokeIPC } from "./invoke-ipc";
+import type {
+  ColorEntry,
+  ColorUpdatePayload,
+  ConfluenceData,
+  ConfluenceSuggestion,
+  CreateTradeSetupPayload,
+  NewColor,
+  NewStudyPayload,
+  StrategyChecklist,
+  StrategyChecklistPayload,
+  StrategyTemplate,
+  StrategyTemplatePayload,
+  Study,
+  StudyChanges,
+  SuccessAnswer,
+  TradeSetup,
+  TradeSetupUpdatePayload,
+  TradingContext,
+  TradingContextFilters,
+  TradingContextStats,
+  UserPreferences,
+  UserPreferencesUpdate,
+} from "./journal-request-types";
+
+type Id = number | string;
+
+/** One method per journal request; each answers the host's result or fails with its error. */
+export class IPCDatabaseClient {
+  getUserPreferencesIPC(): Promise<UserPreferences> {
+    return invokeIPC(journalRequests.getUserPreferences);
+  }
+
+  updateUserPreferencesIPC(changes: UserPreferencesUpdate): Promise<UserPreferences> {
+    return invokeIPC(journalRequests.updateUserPreferences, changes);
+  }
+
+  getAllColorsIPC(): Promise<ColorEntry[]> {
+    return invokeIPC(journalRequests.getAllColors);
+  }
+
+  createColorIPC(color: NewColor): Promise<ColorEntry> {
+    return invokeIPC(journalRequests.createColor, color);
+  }
+
+  updateColorIPC(id: Id, changes: ColorUpdatePayload): Promise<ColorEntry> {
+    return invokeIPC(journalRequests.updateColor, { id, ...changes });
+  }
+
+  deleteColorIPC(id: Id): Promise<SuccessAnswer> {
+    return invokeIPC(journalRequests.deleteColor, { id });
+  }
+
+  getAllTradeSetupsIPC(): Promise<TradeSetup[]> {
+    return invokeIPC(journalRequests.getAllTradeSetups);
+  }
+
+  getTradeSetupIPC(id: Id): Promise<TradeSetup> {
+    return invokeIPC(journalRequests.getTradeSetup, { id });
+  }
+
+  createTradeSetupIPC(payload: CreateTradeSetupPayload): Promise<TradeSetup> {
+    return invokeIPC(journalRequests.createTradeSetup, payload);
+  }
+
+  updateTradeSetupIPC(id: Id, payload: TradeSetupUpdatePayload): Promise<TradeSetup> {
+    return invokeIPC(journalRequests.updateTradeSetup, { id, ...payload });
+  }
+
+  deleteTradeSetupIPC(id: Id): Promise<SuccessAnswer> {
+    return invokeIPC(journalRequests.deleteTradeSetup, { id });
+  }
+
+  getConfluencesByTradeSetupIdIPC(tradeSetupId: Id): Promise<ConfluenceData[]> {
+    return invokeIPC(journalRequests.getConfluencesByTradeSetupId, { tradeSetupId });
+  }
+
+  updateConfluencesIPC(tradeSetupId: Id, confluences: string[]): Promise<ConfluenceData[]> {
+    return invokeIPC(journalRequests.updateConfluences, { tradeSetupId, confluences });
+  }
+
+  getConfluenceSuggestionsIPC(): Promise<ConfluenceSuggestion[]> {
+    return invokeIPC(journalRequests.getConfluenceSuggestions);
+  }
+
+  getStrategyTemplatesIPC(): Promise<StrategyTemplate[]> {
+    return invokeIPC(journalRequests.getStrategyTemplates);
+  }
+
+  createStrategyTemplateIPC(template: StrategyTemplatePayload): Promise<StrategyTemplate> {
+    return invokeIPC(journalRequests.createStrategyTemplate, template);
+  }
+
+  updateStrategyTemplateIPC(id: Id, template: StrategyTemplatePayload): Promise<StrategyTemplate> {
+    return invokeIPC(journalRequests.updateStrategyTemplate, { id, ...template });
+  }
+
+  deleteStrategyTemplateIPC(id: Id): Promise<SuccessAnswer> {
+    return invokeIPC(journalRequests.deleteStrategyTemplate, { id });
+  }
+
+  getStrategyChecklistByTradeSetupIdIPC(tradeSetupId: Id): Promise<StrategyChecklist | null> {
+    return invokeIPC(journalRequests.getStrategyChecklistByTradeSetupId, { tradeSetupId });
+  }
+
+  updateStrategyChecklistIPC(
+    tradeSetupId: Id,
+    checklist: StrategyChecklistPayload,
+  ): Promise<StrategyChecklist> {
+    return invokeIPC(journalRequests.updateStrategyChecklist, { tradeSetupId, ...checklist });
+  }
+
+  deleteStrategyChecklistIPC(tradeSetupId: Id): Promise<SuccessAnswer> {
+    return invokeIPC(journalRequests.deleteStrategyChecklist, { tradeSetupId });
+  }
+
+  async getTradingContextsIPC(filters?: TradingContextFilters): Promise<TradingContext[]> {
+    const answer = await invokeIPC<{ data?: TradingContext[] } | null>(
+      journalRequests.getTradingContexts,
+      filters,
+    );
+    return answer?.data ?? [];
+  }
+
+  async getTradingContextStatsIPC(): Promise<TradingContextStats> {
+    const answer = await invokeIPC<{ data?: TradingContextStats } | null>(
+      journalRequests.getTradingContextStats,
+    );
+    return answer?.data ?? {};
+  }
+
+  getAllStudiesIPC(): Promise<Study[]> {
+    return invokeIPC(journalRequests.getAllStudies);
+  }
+
+  getStudyByIdIPC(id: string): Promise<Study | null> {
+    return invokeIPC(journalRequests.getStudyById, { id });
+  }
+
+  createStudyIPC(study: NewStudyPayload): Promise<Study> {
+    return invokeIPC(journalRequests.createStudy, study);
+  }
+
+  updateStudyIPC(id: string, changes: StudyChanges): Promise<Study> {
+    return invokeIPC(journalRequests.updateStudy, { id, ...changes });
+  }
+
+  updateStudyContentIPC(id: string, content: string): Promise<Study> {
+    return invokeIPC(journalRequests.updateStudyContent, { id, content });
+  }
+
+  updateStudyNameIPC(id: string, name: string): Promise<Study> {
+    return invokeIPC(journalRequests.updateStudyName, { id, name });
+  }
+
+  deleteStudyIPC(id: string): Promise<void> {
+    return invokeIPC(journalRequests.deleteStudy, { id });
+  }
+}
+
+/** The interface's one journal client. */
+export const databaseClient = new IPCDatabaseClient();

@@ -1,0 +1,209 @@
+/** Records the interface sends with the journal requests and the answers it receives. */
+import type {
+  FlowNodeType,
+  TimeframeContext,
+  TradeDirection,
+} from "../../../shared/trade-flow-types.js";
+import type { ColorEntry } from "../color-repository.js";
+import type { ConfluenceData } from "../confluence-repository.js";
+import type {
+  StrategyChecklist,
+  StrategyChecklistItemInput,
+} from "../strategy-checklist-repository.js";
+import type {
+  NewStrategyTemplate,
+  StrategyCategory,
+  StrategyTemplate,
+} from "../strategy-template-repository.js";
+import type { Study } from "../studies-repository.js";
+import type { Subevent, SubeventType } from "../subevents-repository.js";
+import type {
+  PriceLevelRecord,
+  TradeSetup as StoredTradeSetup,
+  TradeType,
+} from "../trade-setup-repository.js";
+import type { UserPreferences } from "../user-preferences-repository.js";
+
+export type {
+  ColorEntry,
+  ConfluenceData,
+  PriceLevelRecord,
+  StrategyCategory,
+  StrategyChecklist,
+  StrategyTemplate,
+  Study,
+  Subevent,
+  SubeventType,
+  TradeType,
+  UserPreferences,
+};
+
+/** A set-up as the host answers it: its images as "trading-image://<file name>". */
+export type TradeSetup = Omit<StoredTradeSetup, "supportingImages"> & {
+  supportingImages: string[];
+};
+
+/** One level of a create request. */
+export interface PriceLevelInput {
+  price: number | string;
+  color: string;
+  confidence?: number;
+  /** True for a level the user set aside in the analysis. */
+  isFiltered?: boolean;
+}
+
+export interface CreateTradeSetupPayload {
+  symbol: string;
+  direction: TradeDirection;
+  tradeType: TradeType;
+  /** The main chart as an image data URL. */
+  imageDataUrl: string;
+  priceLevels: PriceLevelInput[];
+  /** Image data URLs (new charts) or image references already stored. */
+  supportingImages: string[];
+  riskRewardRatio?: number;
+  exchangeTradingFees?: number;
+  strategyName?: string;
+  highTimeframeContext?: TimeframeContext;
+  mediumTimeframeContext?: TimeframeContext;
+  lowTimeframeContext?: TimeframeContext;
+}
+
+/** One level of an update request; it replaces all levels of the set-up. */
+export interface PriceLevelUpdate {
+  price: number | string;
+  color: string;
+  confidence?: number;
+  isIgnored?: boolean;
+}
+
+/** Changed fields of a set-up; null clears a field, an absent one stays. */
+export interface TradeSetupUpdatePayload {
+  symbol?: string;
+  direction?: TradeDirection;
+  tradeType?: TradeType;
+  /** An image data URL (a new main chart), a stored image reference, or "". */
+  imageUrl?: string;
+  supportingImages?: string[];
+  riskRewardRatio?: number | null;
+  exchangeTradingFees?: number | null;
+  strategyName?: string | null;
+  highTimeframeContext?: TimeframeContext | null;
+  mediumTimeframeContext?: TimeframeContext | null;
+  lowTimeframeContext?: TimeframeContext | null;
+  priceLevels?: PriceLevelUpdate[];
+}
+
+export interface NewColor {
+  label: string;
+  color: string;
+}
+
+export interface ColorUpdatePayload {
+  label?: string;
+  color?: string;
+}
+
+/** One distinct confluence text of all set-ups. */
+export interface ConfluenceSuggestion {
+  id: string;
+  text: string;
+}
+
+export type StrategyTemplatePayload = NewStrategyTemplate;
+
+export interface StrategyChecklistPayload {
+  templateId?: number;
+  name: string;
+  items: StrategyChecklistItemInput[];
+}
+
+export interface NewStudyPayload {
+  name: string;
+  content?: string | null;
+}
+
+export interface StudyChanges {
+  name?: string;
+  content?: string | null;
+}
+
+export interface UserPreferencesUpdate {
+  theme?: "light" | "dark" | "system";
+  selectedModel?: string;
+  automaticBackup?: boolean;
+}
+
+export interface SuccessAnswer {
+  success: true;
+}
+
+export interface TradingContextFilters {
+  startDate?: string;
+  endDate?: string;
+  symbols?: string[];
+  directions?: string[];
+  tradeTypes?: string[];
+  sessionTypes?: SessionType[];
+  withNodes?: boolean;
+  withConfluences?: boolean;
+  withChecklists?: boolean;
+  limit?: number;
+  offset?: number;
+  minimal?: boolean;
+}
+
+export type SessionType = "pre-trade" | "in-trade" | "post-trade";
+
+/** One flow node of a trading context, placeholders left out. */
+export interface FormattedNode {
+  id: string;
+  type: Exclude<FlowNodeType, "placeholder">;
+  data: Record<string, unknown>;
+}
+
+export interface TradingContextChecklist {
+  templateName: string;
+  templateCategory: string;
+  items: { text: string; completed: boolean }[];
+  completedCount: number;
+  totalCount: number;
+  progressPercentage: number;
+}
+
+/** The flattened view of one set-up behind the statistics. */
+export interface TradingContext {
+  id: number;
+  symbol: string;
+  direction: TradeDirection;
+  strategy?: string;
+  priceLevels: { price: number; description: string; color: string }[];
+  sessionType: SessionType;
+  nodes: FormattedNode[];
+  confluences: string[];
+  checklist?: TradingContextChecklist;
+  riskRewardRatio?: number;
+  tradeType: TradeType;
+  createdAt: string;
+  mainChartImage: string;
+  supportingImages: string[];
+  exchangeTradingFees?: number;
+}
+
+export type TradingContextStats = Record<string, unknown>;
+
+export interface NewSubeventPayload {
+  tradeSetupId: number;
+  reactflowNodeId: string;
+  title: string;
+  eventType?: SubeventType | null;
+  url?: string | null;
+  date?: string | null;
+}
+
+export interface SubeventChanges {
+  title?: string;
+  eventType?: SubeventType | null;
+  url?: string | null;
+  date?: string | null;
+}

@@ -1,0 +1,34 @@
+export { queryKeys } from "./query-keys";
+export { useColors, useCreateColor, useUpdateColor } from "./use-colors";
+export {
+  useTradeSetups,
+  useTradeSetup,
+  useCreateTradeSetup,
+  useUpdateTradeSetup,
+  useDeleteTradeSetup,
+} from "./use-trade-setups";
+export { useConfluences, useConfluenceSuggestions, useUpdateConfluences } from "./use-confluences";
+export { useTradeFlow, useSaveTradeFlow } from "./use-trade-flow";
+export {
+  useSubevents,
+  useCreateSubevent,
+  useUpdateSubevent,
+  useDeleteSubevent,
+  useDeleteSubeventsByNodeId,
+} from "./use-subevents";
+export {
+  useStrategyTemplates,
+  useCreateStrategyTemplate,
+  useUpdateStrategyTemplate,
+  useDeleteStrategyTemplate,
+} from "./use-strategy-templates";
+export { useStrategyChecklist, useUpdateStrategyChecklist } from "./use-strategy-checklist";
+export {
+  useStudies,
+  useCreateStudy,
+  useUpdateStudyContent,
+  useUpdateStudyName,
+  useDeleteStudy,
+} from "./use-studies";
+export { useTradingContexts } from "./use-trading-contexts";
+export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
