@@ -5,7 +5,7 @@ import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3"
 import { getDataFolder } from "../../../host/shell/data-folder.js";
 import { columnMigrations } from "./column-migrations.js";
 import { schema } from "./schema.js";
-import { schemaMarkerHash, schemaStatements } from "./schema-statements.js";
+import { lookupIndexStatements, schemaMarkerHash, schemaStatements } from "./schema-statements.js";
 
 export const databaseFileName = "quillmarsh.db";
 
@@ -60,6 +60,7 @@ export class JournalDatabase {
       this.ensureForeignKeysEnabled();
       this.ensureSchema();
       this.applyManualMigrations();
+      this.ensureLookupIndexes();
       console.log("✅ Database migrations completed successfully");
     } catch (error) {
       console.error("❌ Database migration failed:", error);
@@ -94,6 +95,10 @@ export class JournalDatabase {
         .prepare("INSERT INTO __migrations (hash, created_at) VALUES (?, ?)")
         .run(schemaMarkerHash, Date.now());
     }
+  }
+
+  ensureLookupIndexes(): void {
+    for (const statement of lookupIndexStatements) this.sqlite.exec(statement);
   }
 
   /** Adds the columns older files lack. A failure stops the remaining additions and is thrown. */

@@ -146,3 +146,18 @@ export const schemaStatements: readonly string[] = [
 
 /** The one marker row that says the schema was created. */
 export const schemaMarkerHash = "initial_schema";
+
+/**
+ * Lookups by owner, made once the columns are in place: without them every per-set-up read
+ * and every cascading delete scans whole child tables.
+ */
+export const lookupIndexStatements: readonly string[] = [
+  `CREATE INDEX IF NOT EXISTS price_levels_trade_setup_id_idx ON price_levels (trade_setup_id)`,
+  `CREATE INDEX IF NOT EXISTS confluences_trade_setup_id_idx ON confluences (trade_setup_id)`,
+  `CREATE INDEX IF NOT EXISTS strategy_checklist_items_checklist_id_idx ON strategy_checklist_items (checklist_id)`,
+  `CREATE INDEX IF NOT EXISTS trade_flow_nodes_trade_flow_id_idx ON trade_flow_nodes (trade_flow_id)`,
+  `CREATE INDEX IF NOT EXISTS trade_flow_edges_trade_flow_id_idx ON trade_flow_edges (trade_flow_id)`,
+  `CREATE INDEX IF NOT EXISTS trade_flow_edges_source_node_id_idx ON trade_flow_edges (source_node_id)`,
+  `CREATE INDEX IF NOT EXISTS trade_flow_edges_target_node_id_idx ON trade_flow_edges (target_node_id)`,
+  `CREATE INDEX IF NOT EXISTS subevents_trade_setup_id_idx ON subevents (trade_setup_id)`,
+];

@@ -136,7 +136,6 @@ export class TradeFlowRepository {
   private readonly selectNodes: SqliteStatement<[number], NodeRow>;
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
-  private readonly selectSetup: SqliteStatement<[number]>;
 
   constructor(database: JournalDatabase) {
     const { sqlite } = database;
@@ -174,7 +173,6 @@ export class TradeFlowRepository {
       FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
     );
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
-    this.selectSetup = sqlite.prepare("SELECT 1 FROM trade_setups WHERE id = ?");
   }
 
   /**
@@ -182,19 +180,7 @@ export class TradeFlowRepository {
    * and the edges that touch them. Any failure leaves the previous graph as it was.
    */
   async saveTradeFlow(tradeSetupId: number, flowData: TradeFlowData): Promise<void> {
-    // The edge table has no index on its node references, so with the file enforcing
-    // references every deleted node row costs two scans of the whole edge table. The save
-    // deletes the flow's edges itself and joins only the nodes it has just inserted, so it
-    // runs with enforcement off and checks the one outside reference, the set-up, itself.
-    // (The setting cannot change inside an open transaction; then it simply stays on.)
-    const pauseEnforcement =
-      !this.sqlite.inTransaction && this.sqlite.pragma("foreign_keys", { simple: true }) === 1;
-    if (pauseEnforcement) this.sqlite.pragma("foreign_keys = OFF");
-    try {
-      this.replaceGraph(tradeSetupId, flowData);
-    } finally {
-      if (pauseEnforcement) this.sqlite.pragma("foreign_keys = ON");
-    }
+    this.replaceGraph(tradeSetupId, flowData);
   }
 
   private replaceGraph(tradeSetupId: number, flowData: TradeFlowData): void {
@@ -203,9 +189,6 @@ export class TradeFlowRepository {
       const existing = this.selectFlow.get(tradeSetupId);
       let flowId: number;
       if (existing === undefined) {
-        if (this.selectSetup.get(tradeSetupId) === undefined) {
-          throw new Error("FOREIGN KEY constraint failed");
-        }
         flowId = Number(this.insertFlow.run(tradeSetupId, viewport).lastInsertRowid);
       } else {
         flowId = existing.id;

@@ -82,7 +82,7 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       createdAt,
       updatedAt,
     ],
-    indexes: [],
+    indexes: [{ name: "price_levels_trade_setup_id_idx", unique: 0, origin: "c" }],
     foreignKeys: [setupReference],
   },
   confluences: {
@@ -93,7 +93,7 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       createdAt,
       updatedAt,
     ],
-    indexes: [],
+    indexes: [{ name: "confluences_trade_setup_id_idx", unique: 0, origin: "c" }],
     foreignKeys: [setupReference],
   },
   strategy_templates: {
@@ -130,7 +130,7 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       createdAt,
       updatedAt,
     ],
-    indexes: [],
+    indexes: [{ name: "strategy_checklist_items_checklist_id_idx", unique: 0, origin: "c" }],
     foreignKeys: [["checklist_id", "strategy_checklists", "id", "CASCADE"]],
   },
   trade_flows: {
@@ -157,7 +157,7 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       createdAt,
       updatedAt,
     ],
-    indexes: [],
+    indexes: [{ name: "trade_flow_nodes_trade_flow_id_idx", unique: 0, origin: "c" }],
     foreignKeys: [["trade_flow_id", "trade_flows", "id", "CASCADE"]],
   },
   trade_flow_edges: {
@@ -177,7 +177,11 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       createdAt,
       updatedAt,
     ],
-    indexes: [],
+    indexes: [
+      { name: "trade_flow_edges_target_node_id_idx", unique: 0, origin: "c" },
+      { name: "trade_flow_edges_source_node_id_idx", unique: 0, origin: "c" },
+      { name: "trade_flow_edges_trade_flow_id_idx", unique: 0, origin: "c" },
+    ],
     foreignKeys: [
       ["target_node_id", "trade_flow_nodes", "id", "CASCADE"],
       ["source_node_id", "trade_flow_nodes", "id", "CASCADE"],
@@ -196,7 +200,7 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       updatedAt,
       ["date", "TEXT", 0, null, 0],
     ],
-    indexes: [],
+    indexes: [{ name: "subevents_trade_setup_id_idx", unique: 0, origin: "c" }],
     foreignKeys: [setupReference],
   },
   study_names: {
