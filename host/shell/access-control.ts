@@ -36,7 +36,7 @@ export class AccessControl {
 
   constructor(
     readonly port: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Distinct per port, so hosts of two data folders keep their sessions apart. */

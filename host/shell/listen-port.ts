@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 import { logger } from "../services/logger.js";
@@ -60,6 +60,7 @@ export async function listenOnKeptPort(
     }
   }
   const port = await listen(server, 0);
+  mkdirSync(dataFolder, { recursive: true });
   writeFileSync(portFile, `${port}\n`);
   return port;
 }

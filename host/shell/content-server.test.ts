@@ -1,0 +1,257 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request, type IncomingHttpHeaders } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { ContentServer } from "./content-server.js";
+import { RequestRegistry } from "./request-registry.js";
+
+vi.mock("../services/logger.js", () => ({
+  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
+}));
+
+let folder: string;
+let server: ContentServer;
+let port: number;
+let cookie: string;
+const registry = new RequestRegistry();
+
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** One raw request: the path and headers go out exactly as given. */
+function send(path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method,
+        setHost: false,
+        headers: { host: `127.0.0.1:${port}`, ...headers },
+      },
+      (response) => {
+        let body = "";
+        response.on("data", (chunk: Buffer) => (body += chunk.toString()));
+        response.on("end", () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+        );
+      },
+    );
+    call.on("error", reject);
+    call.end();
+  });
+}
+
+/** A WebSocket upgrade: answers 101 when accepted, else the refusal's status. */
+function upgrade(headers: Record<string, string>, path = "/bridge"): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const call = request({
+      host: "127.0.0.1",
+      port,
+      path,
+      setHost: false,
+      headers: {
+        host: `127.0.0.1:${port}`,
+        connection: "Upgrade",
+        upgrade: "websocket",
+        "sec-websocket-version": "13",
+        "sec-websocket-key": "dGhlIHNhbXBsZSBub25jZQ==",
+        ...headers,
+      },
+    });
+    call.on("upgrade", (_response, socket) => {
+      socket.destroy();
+      resolve(101);
+    });
+    call.on("response", (response) => resolve(response.statusCode ?? 0));
+    call.on("error", reject);
+    call.end();
+  });
+}
+
+const codeOf = (url: string) => new URL(url).searchParams.get("code") ?? "";
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), "tallybrook-server-"));
+  mkdirSync(join(folder, "dist", "assets"), { recursive: true });
+  writeFileSync(join(folder, "dist", "index.html"), "<title>Tallybrook</title>");
+  writeFileSync(join(folder, "dist", "assets", "app.js"), "console.log(1)");
+  writeFileSync(join(folder, "package.json"), "{}");
+  registry.register("echo", (_event, ...args) => args);
+  registry.register("fail", () => {
+    throw new Error("broken on purpose");
+  });
+  server = new ContentServer({
+    registry,
+    staticFolder: join(folder, "dist"),
+    bridgeScript: () => "/* bridge */",
+    onWindowRequest: () => undefined,
+  });
+  port = await server.listen(join(folder, "data"), {});
+  const launch = await send(`/launch?code=${codeOf(server.launchUrl())}`);
+  expect(launch.status).toBe(302);
+  expect(launch.headers.location).toBe("/");
+  const setCookie = launch.headers["set-cookie"]?.[0] ?? "";
+  expect(setCookie).toMatch(/; HttpOnly; SameSite=Strict; Path=\/$/);
+  cookie = setCookie.split(";")[0] ?? "";
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe("access control", () => {
+  it("serves the page, the bridge script and the app's files with the session cookie", async () => {
+    expect((await send("/", { cookie })).body).toBe("<title>Tallybrook</title>");
+    expect((await send("/chat/12", { cookie })).body).toBe("<title>Tallybrook</title>");
+    expect((await send("/bridge.js", { cookie })).body).toBe("/* bridge */");
+    expect((await send("/assets/app.js", { cookie })).headers["content-type"]).toMatch(
+      /javascript/,
+    );
+  });
+
+  it.each([
+    ["no cookie", {}],
+    ["a wrong cookie", { cookie: `tallybrook_session_0=x` }],
+    ["a wrong cookie value", { cookie: "" }],
+  ])("refuses a request with %s (401)", async (_case, headers) => {
+    const given = headers.cookie === "" ? { cookie: `${cookie.split("=")[0]}=forged` } : headers;
+    for (const path of ["/", "/bridge.js", "/trading-image/a.png", "/assets/app.js"]) {
+      expect((await send(path, given)).status).toBe(401);
+    }
+  });
+
+  it.each([
+    ["a foreign host", (p: number) => `evil.example:${p}`],
+    ["another port", (p: number) => `127.0.0.1:${p + 1}`],
+    ["no port", () => "localhost"],
+  ])("refuses %s in Host even with the cookie (403)", async (_case, host) => {
+    expect((await send("/", { cookie, host: host(port) })).status).toBe(403);
+    expect(
+      (await send(`/launch?code=${codeOf(server.launchUrl())}`, { host: host(port) })).status,
+    ).toBe(403);
+  });
+
+  it("accepts localhost with the server's port", async () => {
+    expect((await send("/", { cookie, host: `localhost:${port}` })).status).toBe(200);
+  });
+
+  it("refuses a replayed, an unknown and an expired launch code", async () => {
+    const code = codeOf(server.launchUrl());
+    expect((await send(`/launch?code=${code}`)).status).toBe(302);
+    const replay = await send(`/launch?code=${code}`);
+    expect(replay.status).toBe(403);
+    expect(replay.headers["set-cookie"]).toBeUndefined();
+    expect((await send("/launch?code=guess")).status).toBe(403);
+    expect((await send("/launch")).status).toBe(403);
+    const late = codeOf(server.launchUrl());
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 61_000);
+    try {
+      expect((await send(`/launch?code=${late}`)).status).toBe(403);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each(["POST", "PUT", "DELETE"])(
+    "refuses %s: every change goes over the socket",
+    async (method) => {
+      expect((await send("/", { cookie }, method)).status).toBe(405);
+    },
+  );
+
+  it("never serves a file outside the app's folder", async () => {
+    for (const path of ["/../package.json", "/%2E%2E/package.json", "/..%2Fpackage.json"]) {
+      const reply = await send(path, { cookie });
+      expect(reply.body).not.toBe("{}");
+    }
+  });
+
+  it.each([
+    ["no cookie", () => ({ origin: `http://127.0.0.1:${port}` }), 401],
+    [
+      "a wrong cookie",
+      () => ({ origin: `http://127.0.0.1:${port}`, cookie: `${cookie.split("=")[0]}=x` }),
+      401,
+    ],
+    ["a foreign Origin", () => ({ origin: "http://evil.example", cookie }), 403],
+    ["the Origin of another port", () => ({ origin: `http://127.0.0.1:${port + 1}`, cookie }), 403],
+    ["no Origin", () => ({ cookie }), 403],
+    [
+      "a foreign Host",
+      () => ({ origin: "http://evil.example:1", cookie, host: `evil.example:${port}` }),
+      403,
+    ],
+  ])("refuses the upgrade with %s", async (_case, headers, status) => {
+    expect(await upgrade(headers())).toBe(status);
+  });
+
+  it("accepts the upgrade from the page's own origin", async () => {
+    expect(await upgrade({ origin: `http://127.0.0.1:${port}`, cookie })).toBe(101);
+  });
+});
+
+describe("bridge socket", () => {
+  function connect(): Promise<WebSocket> {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge`, {
+      headers: { cookie, origin: `http://127.0.0.1:${port}` },
+    });
+    return new Promise((resolve, reject) => {
+      socket.once("open", () => resolve(socket));
+      socket.once("error", reject);
+    });
+  }
+
+  function next(socket: WebSocket): Promise<unknown> {
+    return new Promise((resolve) =>
+      socket.once("message", (data) => resolve(JSON.parse(String(data)))),
+    );
+  }
+
+  it("answers requests with the handler's value or its failure text", async () => {
+    const socket = await connect();
+    socket.send(JSON.stringify({ id: 1, name: "echo", args: [1, "two", { three: 3 }] }));
+    expect(await next(socket)).toEqual({ id: 1, ok: true, value: [1, "two", { three: 3 }] });
+    socket.send(JSON.stringify({ id: 2, name: "fail", args: [] }));
+    expect(await next(socket)).toEqual({ id: 2, ok: false, message: "broken on purpose" });
+    socket.send(JSON.stringify({ id: 3, name: "constructor", args: [] }));
+    expect(await next(socket)).toEqual({
+      id: 3,
+      ok: false,
+      message: "No handler registered for 'constructor'",
+    });
+    socket.close();
+  });
+
+  it("takes frames of 64 MiB", async () => {
+    const socket = await connect();
+    const big = "x".repeat(64 * 1024 * 1024);
+    socket.send(JSON.stringify({ id: 4, name: "echo", args: [big.length] }));
+    expect(await next(socket)).toEqual({ id: 4, ok: true, value: [big.length] });
+    socket.send(JSON.stringify({ id: 5, name: "echo", args: [big] }));
+    const answer = (await next(socket)) as { value: string[] };
+    expect(answer.value[0]?.length).toBe(big.length);
+    socket.close();
+  });
+
+  it.each([
+    "not json",
+    "[1,2]",
+    '{"id":1,"name":"echo"}',
+    '{"id":"x","name":"echo","args":[]}',
+    "null",
+  ])("closes the socket on the malformed frame %s", async (frame) => {
+    const socket = await connect();
+    const closed = new Promise<number>((resolve) => socket.once("close", (code) => resolve(code)));
+    socket.send(frame);
+    expect(await closed).toBe(1008);
+  });
+});
