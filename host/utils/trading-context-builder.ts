@@ -1,0 +1,187 @@
+import type { ColorEntry } from "../../src/lib/database/color-repository.js";
+import type { ConfluenceData } from "../../src/lib/database/confluence-repository.js";
+import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
+import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
+import type { FlowNode } from "../../src/shared/trade-flow-types.js";
+import type {
+  FormattedNode,
+  FormattedNodeData,
+  SessionType,
+  TradingContext,
+  TradingContextChecklist,
+  TradingContextPriceLevel,
+} from "../../src/shared/trading-context-types.js";
+import { fileStorageService } from "./file-storage-service.js";
+
+/** A set-up whose stored `supportingImages` text has been parsed into a list. */
+export interface TradeSetupData extends Omit<TradeSetup, "supportingImages" | "priceLevels"> {
+  supportingImages: string[];
+  priceLevels: readonly { price: number | string; color: string }[];
+}
+
+/** A checklist as its repository reads it: its template (when it still exists) and items. */
+export type StrategyChecklistData = Pick<StrategyChecklist, "items"> & {
+  template?: { name: string; category: string };
+};
+
+/** A node as the trade-flow store loads it; only `id`, `type` and `data` are read. */
+export type ContextNode = Pick<FlowNode, "id" | "data"> & { type?: unknown };
+
+export interface TradingContextInputs {
+  nodes: readonly ContextNode[];
+  confluences: readonly Pick<ConfluenceData, "text">[];
+  checklist?: StrategyChecklistData | null;
+  getColorLabel?: (color: string) => string | null | undefined;
+  colors?: readonly Pick<ColorEntry, "color" | "label">[];
+}
+
+/** The form fields that reach the context, by node type, in their order. */
+const fieldsByNodeType: Readonly<Record<string, readonly string[]>> = {
+  setup: [
+    "symbol",
+    "direction",
+    "strategyName",
+    "highTimeframeContext",
+    "mediumTimeframeContext",
+    "lowTimeframeContext",
+  ],
+  entry: [
+    "entryPrice",
+    "stopLoss",
+    "quantity",
+    "priceTrend",
+    "openInterestTrend",
+    "delta",
+    "entryTime",
+    "emotionalState",
+  ],
+  management: [
+    "actionType",
+    "priceLevel",
+    "managementQuantity",
+    "profit",
+    "managementTime",
+    "emotionalState",
+  ],
+  exit: ["exitPrice", "outcome", "pnl", "exitTime", "emotionalState"],
+  reflection: ["rating", "improvements", "tradedThePlan", "deviationScenario"],
+  "setup-canceled": ["reason", "timeCanceled"],
+};
+
+const postTradeTypes: ReadonlySet<unknown> = new Set(["exit", "reflection", "setup-canceled"]);
+const inTradeTypes: ReadonlySet<unknown> = new Set(["entry", "management"]);
+
+/** Where a set-up stands, from the types of its flow's nodes. */
+export function determineSessionType(
+  nodes: readonly { type?: unknown }[] | null | undefined,
+): SessionType {
+  if (!nodes || nodes.length === 0) return "pre-trade";
+  if (nodes.some((node) => postTradeTypes.has(node.type))) return "post-trade";
+  if (nodes.some((node) => inTradeTypes.has(node.type))) return "in-trade";
+  return "pre-trade";
+}
+
+function imageReference(value: unknown): string {
+  if (typeof value !== "string") throw new Error("An image reference must be text");
+  return fileStorageService.getHttpImageUrl(value);
+}
+
+function formattedNodeData(node: ContextNode, setup?: TradeSetupData): FormattedNodeData {
+  const form = node.data as Record<string, unknown> | null | undefined;
+  if (typeof form !== "object" || form === null) throw new Error(`Node ${node.id} has no data`);
+  const data: FormattedNodeData = {};
+  for (const field of fieldsByNodeType[node.type as string] ?? []) {
+    if (form[field] !== undefined) data[field] = form[field];
+  }
+  if (node.type === "setup" && setup?.riskRewardRatio !== undefined) {
+    data.riskRewardRatio = setup.riskRewardRatio;
+  }
+  if (form.notes !== undefined) data.notes = form.notes;
+  if (typeof form.nodeImage === "string" && form.nodeImage !== "") {
+    data.nodeImage = imageReference(form.nodeImage);
+  }
+  return data;
+}
+
+/** The flow's nodes without placeholders and untyped nodes, each with its context fields. */
+function formatNodesForContext(
+  nodes: readonly ContextNode[],
+  setup?: TradeSetupData,
+): FormattedNode[] {
+  return nodes
+    .filter((node) => typeof node.type === "string" && node.type !== "placeholder")
+    .map((node) => ({
+      id: node.id,
+      type: node.type as string,
+      data: formattedNodeData(node, setup),
+    }));
+}
+
+/** A text price loses its thousands commas and reads its leading decimal number. */
+function levelPrice(price: number | string): number {
+  return typeof price === "string" ? Number.parseFloat(price.replaceAll(",", "")) : price;
+}
+
+function priceLevelsOf(
+  setup: TradeSetupData,
+  inputs: TradingContextInputs,
+): TradingContextPriceLevel[] {
+  return (setup.priceLevels ?? []).map((level) => ({
+    price: levelPrice(level.price),
+    description:
+      inputs.getColorLabel?.(level.color) ||
+      inputs.colors?.find((entry) => entry.color === level.color)?.label ||
+      level.color,
+    color: level.color,
+  }));
+}
+
+function checklistSummary(checklist: StrategyChecklistData): TradingContextChecklist {
+  if (!Array.isArray(checklist.items)) throw new Error("The checklist has no item list");
+  const items = checklist.items.map((item) => ({ text: item.text, completed: item.completed }));
+  const completedCount = items.filter((item) => item.completed === true).length;
+  const totalCount = items.length;
+  return {
+    ...(checklist.template?.name !== undefined && { templateName: checklist.template.name }),
+    ...(checklist.template?.category !== undefined && {
+      templateCategory: checklist.template.category,
+    }),
+    items,
+    completedCount,
+    totalCount,
+    progressPercentage: totalCount === 0 ? 0 : Math.round((completedCount / totalCount) * 100),
+  };
+}
+
+/** One set-up with its flow, confluences, checklist and colour labels as one flat record. */
+export function buildTradingContext(
+  setup: TradeSetupData,
+  inputs: TradingContextInputs,
+): TradingContext {
+  if (!Array.isArray(setup.supportingImages)) {
+    throw new Error(`Supporting images of setup ${setup.id} are not a list`);
+  }
+  const priceLevels = priceLevelsOf(setup, inputs);
+  const validNodes = inputs.nodes.filter((node) => Boolean(node?.type));
+  const firstSetupNode = validNodes.find((node) => node.type === "setup");
+  const strategy = (firstSetupNode?.data as { strategyName?: string } | undefined)?.strategyName;
+  return {
+    symbol: setup.symbol,
+    direction: setup.direction,
+    ...(strategy !== undefined && { strategy }),
+    priceLevels,
+    sessionType: determineSessionType(validNodes),
+    nodes: formatNodesForContext(validNodes, setup),
+    confluences: inputs.confluences.map((confluence) => confluence.text),
+    ...(inputs.checklist && { checklist: checklistSummary(inputs.checklist) }),
+    ...(setup.riskRewardRatio !== undefined && { riskRewardRatio: setup.riskRewardRatio }),
+    tradeType: setup.tradeType,
+    createdAt: setup.createdAt,
+    id: setup.id,
+    ...(setup.imageUrl ? { mainChartImage: imageReference(setup.imageUrl) } : {}),
+    supportingImages: setup.supportingImages.map(imageReference),
+    ...(setup.exchangeTradingFees !== undefined && {
+      exchangeTradingFees: setup.exchangeTradingFees,
+    }),
+  };
+}
