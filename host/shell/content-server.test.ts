@@ -118,13 +118,12 @@ describe("access control", () => {
   });
 
   it.each([
-    ["no cookie", {}],
-    ["a wrong cookie", { cookie: `tallybrook_session_0=x` }],
-    ["a wrong cookie value", { cookie: "" }],
+    ["no cookie", () => ({})],
+    ["a cookie of another port", () => ({ cookie: "tallybrook_session_1=x" })],
+    ["a forged session value", () => ({ cookie: `${cookie.split("=")[0]}=forged` })],
   ])("refuses a request with %s (401)", async (_case, headers) => {
-    const given = headers.cookie === "" ? { cookie: `${cookie.split("=")[0]}=forged` } : headers;
     for (const path of ["/", "/bridge.js", "/trading-image/a.png", "/assets/app.js"]) {
-      expect((await send(path, given)).status).toBe(401);
+      expect((await send(path, headers())).status).toBe(401);
     }
   });
 

@@ -57,7 +57,7 @@ describe("window launcher", () => {
       ["/Applications/Google Chrome.app/Contents/MacOS/Google Chrome"],
       "/Applications/Google Chrome.app/Contents/MacOS/Google Chrome",
     ],
-    ["nothing at all", { PATH: "/a" }, "linux", [], undefined],
+    ["nothing at all", { PATH: "/a" }, "linux", [] as string[], undefined],
   ])("finds %s", (_case, env, platform, present, expected) => {
     expect(findBrowser(env, platform, (path) => present.includes(path))).toBe(expected);
   });
