@@ -1,10 +1,17 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+// Tests never touch the user's own data folder: logs and journals go to a throw-away one.
+const testDataFolder = mkdtempSync(join(tmpdir(), "tallybrook-tests-"));
 
 // Host and pure-logic tests (*.test.ts) run in Node; component tests (*.test.tsx) in a DOM.
 export default defineConfig({
   plugins: [react()],
   test: {
+    env: { TALLYBROOK_DATA_DIR: testDataFolder },
     projects: [
       {
         extends: true,

@@ -42,7 +42,8 @@ export interface DefaultTemplate {
   tasks: readonly string[];
 }
 
-const defaultTasks: readonly string[] = [
+/** The five questions every default checklist asks. */
+export const DEFAULT_CHECKLIST_TASKS: readonly string[] = [
   "Do I have a clear entry and exit level?",
   "What's my risk-to-reward ratio?",
   "Am I following my plan or my emotions?",
@@ -56,7 +57,7 @@ export const DEFAULT_TEMPLATES: readonly DefaultTemplate[] = [
   { id: "default-checklist-day", category: STRATEGY_CATEGORIES.DAY_TRADING },
   { id: "default-checklist-swing", category: STRATEGY_CATEGORIES.SWING_TRADING },
   { id: "default-checklist-position", category: STRATEGY_CATEGORIES.POSITION_TRADING },
-].map((template) => ({ ...template, name: "Default Checklist", tasks: defaultTasks }));
+].map((template) => ({ ...template, name: "Default Checklist", tasks: DEFAULT_CHECKLIST_TASKS }));
 
 /** Layout of the checklist panel: heights in pixels, the delay in milliseconds. */
 export const UI_CONSTANTS = {
