@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
+import { ThemeProvider } from "../components/theme/ThemeProvider";
+import { bootstrapRenderer } from "./bootstrap-renderer";
+import { chooseHistory } from "./choose-history";
+import { createAppRouter } from "./create-app-router";
+import { createQueryClient } from "./create-query-client";
+
+vi.mock("../components/chart-analysis/LibrariesProvider", () => ({
+  LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+function stubWindow() {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  vi.stubGlobal("scrollTo", () => {});
+}
+
+async function renderAt(path: string) {
+  stubWindow();
+  const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ThemeProvider>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(router.state.status).toBe("idle"));
+  return router;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.innerHTML = "";
+});
+
+describe("route table", () => {
+  it('"/chat/42" opens the trade-setup page with the parameter "42"', async () => {
+    const router = await renderAt("/chat/42");
+    const leaf = router.state.matches.at(-1);
+    expect(leaf?.routeId).toBe("/chat/$setupId");
+    expect(leaf?.params).toEqual({ setupId: "42" });
+  });
+
+  it.each(["/settings", "/chat", "/studies/1"])(
+    "%s shows the not-found view under the header",
+    async (path) => {
+      await renderAt(path);
+      const pageArea = document.querySelector('[data-slot="page-area"]');
+      expect(document.querySelector('[data-slot="app-header"]')).not.toBeNull();
+      expect(await screen.findByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
+      expect(pageArea).toContainElement(screen.getByRole("heading", { name: "Page Not Found" }));
+      expect(screen.getByText("The page you're looking for doesn't exist.")).toBeInTheDocument();
+      expect(screen.getByRole("link", { name: "Go Home" })).toHaveAttribute("href", "/");
+    },
+  );
+
+  it.each([
+    ["/", "/"],
+    ["/studies", "/studies"],
+  ])("%s opens its own page", async (path, routeId) => {
+    const router = await renderAt(path);
+    expect(router.state.matches.at(-1)?.routeId).toBe(routeId);
+  });
+});
+
+describe("history choice", () => {
+  it.each([
+    ["file:///opt/tallybrook/dist/index.html", "/"],
+    ["http://127.0.0.1:4178/studies", "/studies"],
+  ])("a page at %s opens on %s", (href, path) => {
+    window.history.replaceState(null, "", "/studies");
+    const url = new URL(href);
+    const history = chooseHistory({ protocol: url.protocol } as Location);
+    expect(history.location.pathname).toBe(path);
+  });
+});
+
+describe("bootstrapRenderer", () => {
+  it("mounts once: a second run against a filled root mounts nothing", async () => {
+    stubWindow();
+    document.body.innerHTML = '<div id="root"></div>';
+    bootstrapRenderer();
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-slot="app-header"]')).toHaveLength(1),
+    );
+    const before = document.getElementById("root")!.innerHTML;
+    bootstrapRenderer();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.querySelectorAll('[data-slot="app-header"]')).toHaveLength(1);
+    expect(document.getElementById("root")!.innerHTML).toBe(before);
+  });
+
+  it("leaves a root that already has content alone", async () => {
+    stubWindow();
+    document.body.innerHTML = '<div id="root"><p>already here</p></div>';
+    bootstrapRenderer();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.getElementById("root")!.innerHTML).toBe("<p>already here</p>");
+  });
+});
