@@ -110,7 +110,8 @@ describe("log line", () => {
     const logger = await loadLogger();
     const failure = Object.assign(new Error("Database not initialized"), { code: "ENOENT" });
     logger.error("❌ Failed to get colors:", failure);
-    logger.error(new Error("thrown as message"));
+    // Untyped callers (forwarded messages) may hand over an error as the message.
+    logger.error(new Error("thrown as message") as unknown as string);
     logger.debug("Version", "1.2.3");
     await flush(logger);
 

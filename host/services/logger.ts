@@ -94,8 +94,8 @@ function redact(value: unknown, open = new WeakSet<object>()): unknown {
   return result;
 }
 
-/** One log line without its timestamp. */
-function buildLine(level: LogLevel, message: string | Error, meta: unknown): winston.LogEntry {
+/** One log line without its timestamp; untyped callers may pass an error as the message. */
+function buildLine(level: LogLevel, message: unknown, meta: unknown): winston.LogEntry {
   let text = message instanceof Error ? message.message : String(message);
   let stack = message instanceof Error ? message.stack : undefined;
   let fields: Record<string, unknown> = {};
@@ -180,19 +180,19 @@ export class LoggerService {
     return LoggerService.instance;
   }
 
-  error(message: string | Error, meta?: unknown): void {
+  error(message: string, meta?: unknown): void {
     this.write(LogLevel.ERROR, message, meta);
   }
 
-  warn(message: string | Error, meta?: unknown): void {
+  warn(message: string, meta?: unknown): void {
     this.write(LogLevel.WARN, message, meta);
   }
 
-  info(message: string | Error, meta?: unknown): void {
+  info(message: string, meta?: unknown): void {
     this.write(LogLevel.INFO, message, meta);
   }
 
-  debug(message: string | Error, meta?: unknown): void {
+  debug(message: string, meta?: unknown): void {
     this.write(LogLevel.DEBUG, message, meta);
   }
 
@@ -208,7 +208,7 @@ export class LoggerService {
     this.info(`[API] ${message}`, meta);
   }
 
-  private write(level: LogLevel, message: string | Error, meta: unknown): void {
+  private write(level: LogLevel, message: string, meta: unknown): void {
     try {
       if (!this.output.isLevelEnabled(level)) return;
       this.output.log(buildLine(level, message, meta));
