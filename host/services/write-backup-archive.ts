@@ -33,9 +33,13 @@ export async function writeBackupArchive(
   const out = createWriteStream(partial);
   const zipFailed = new Promise<never>((_, reject) => zip.on("error", reject));
   const written = pipeline(zip.outputStream, out);
+  // Both are awaited below; a failure before then must not count as unhandled.
+  zipFailed.catch(() => undefined);
+  written.catch(() => undefined);
   try {
     await Promise.race([
       zipFailed,
+      written,
       (async () => {
         await addFolder(zip, join(stagingFolder, "database"), "database");
         await addFolder(zip, join(stagingFolder, "images"), "images");

@@ -1,0 +1,68 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import {
+  closeDatabase,
+  getDatabase,
+  initializeDatabase,
+} from "../lib/database/database-service.js";
+import type { JournalDatabase } from "../lib/database/journal-database.js";
+import { setDataFolder } from "../../host/shell/data-folder.js";
+import { listTreeFiles } from "../../host/services/file-tree.js";
+import { silenceConsole } from "./open-test-journal.js";
+
+export interface BackupTestJournal {
+  dataFolder: string;
+  imagesFolder: string;
+  databasePath: string;
+  journal(): JournalDatabase;
+  addSetups(count: number): void;
+  addImage(relativePath: string, content: string | Buffer): Promise<void>;
+  /** Every file of the image store as relative path → content text. */
+  imageTree(): Promise<Record<string, string>>;
+  close(): Promise<void>;
+}
+
+/** A real journal in a fresh data folder, opened the way start-up opens it. */
+export async function openBackupTestJournal(): Promise<BackupTestJournal> {
+  const dataFolder = await mkdtemp(join(tmpdir(), "tallybrook-backup-test-"));
+  setDataFolder(dataFolder);
+  silenceConsole();
+  await initializeDatabase();
+  const imagesFolder = join(dataFolder, "trading-images");
+  const journal = (): JournalDatabase => getDatabase().getJournalDatabase();
+  return {
+    dataFolder,
+    imagesFolder,
+    databasePath: join(dataFolder, "quillmarsh.db"),
+    journal,
+    addSetups(count) {
+      const insert = journal().sqlite.prepare(
+        "INSERT INTO trade_setups (symbol, direction, image_url) VALUES (?, 'long', 'main.png')",
+      );
+      journal().sqlite.transaction(() => {
+        for (let index = 0; index < count; index += 1) insert.run(`SYM${index}`);
+      })();
+    },
+    async addImage(relativePath, content) {
+      const path = join(imagesFolder, relativePath);
+      await mkdir(join(path, ".."), { recursive: true });
+      await writeFile(path, content);
+    },
+    async imageTree() {
+      const files = await listTreeFiles(imagesFolder);
+      const tree: Record<string, string> = {};
+      for (const file of files) tree[file.relativePath] = await readFile(file.path, "utf8");
+      return tree;
+    },
+    async close() {
+      closeDatabase();
+      await rm(dataFolder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The number of rows of a table in the database file at `path`, read from a fresh connection. */
+export function countRows(journal: JournalDatabase, table: string): number {
+  return (journal.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
