@@ -97,7 +97,7 @@ async function setUp(options: SetupOptions = {}) {
   });
   updater.setMainWindow(window);
   // Joins the first check, which starts as the instance is made.
-  if (production && client?.getFeedURL()) await client.checkForUpdates();
+  if (production && client?.getFeedURL()) await client.checkForUpdatesAndNotify();
 
   const request = (name: string) => registry.handle(name, { sender: window.page }, []);
   const version = async () =>
@@ -398,6 +398,23 @@ describe("development mode and configuration", () => {
     expect(
       logLines.filter(([, message]) => message.includes("No update feed configured")),
     ).toHaveLength(1);
+  });
+
+  it("never fetches a feed that is not https: checks fail with the reason", async () => {
+    const { client, events, request } = await setUp({
+      feedUrl: "http://updates.example.com/releases/",
+    });
+    events.length = 0;
+
+    const answer = await request(updaterRequests.checkForUpdates);
+
+    expect(answer).toEqual({ available: false, error: expect.stringContaining("must use https") });
+    expect(events).toContainEqual([
+      hostEvents.updaterError,
+      expect.objectContaining({ code: "ERR_UPDATER_INSECURE_URL" }),
+    ]);
+    expect(client?.getFeedURL()).toBe("http://updates.example.com/releases/");
+    expect(logLines).toContainEqual(["error", "❌ Failed to set feed URL:"]);
   });
 
   it("clears the cache folders that exist and counts them", async () => {

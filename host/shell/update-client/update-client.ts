@@ -186,9 +186,12 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   }
 
   private async runCheck(): Promise<UpdateCheckOutcome | null> {
-    const address = this.feedAddress();
+    if (!this.feedUrl) {
+      throw new UpdateClientError("No update feed is configured", "ERR_UPDATER_NO_FEED");
+    }
     this.emit("checking-for-update");
     try {
+      const address = this.feedAddress();
       const response = await fetchTrusted(
         address,
         { headers: this.headers(), signal: AbortSignal.timeout(feedTimeoutMs) },
