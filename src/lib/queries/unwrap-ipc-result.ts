@@ -1,4 +1,4 @@
-import type { IpcResult } from "../database/ipc-client/ipc-result";
+import type { IpcResult } from "../../shared/ipc-result.js";
 
 /** The answer's `data`, or a failure with its `error` text (else `failureText`). */
 export function unwrapIpcResult<Data>(

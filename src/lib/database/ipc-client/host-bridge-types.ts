@@ -7,17 +7,7 @@ import type {
   UpdaterErrorPayload,
   UpdaterStatus,
 } from "../../../shared/updater-records.js";
-
-/** Facts about the host machine, for the bug report. */
-export interface SystemInfo {
-  platform: string;
-  arch: string;
-  hostname: string;
-  cpus: { model: string; speed: number; count: number };
-  memory: { total: number; free: number };
-  release: string;
-  type: string;
-}
+import type { SystemInfo } from "../../../shared/system-info.js";
 
 export type LogLevel = "error" | "warn" | "info" | "debug";
 

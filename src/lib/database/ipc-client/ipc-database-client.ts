@@ -19,7 +19,7 @@ import type {
   TradeSetupUpdatePayload,
   TradingContext,
   TradingContextFilters,
-  TradingContextStats,
+  TradingContextStatsResult,
   UserPreferences,
   UserPreferencesUpdate,
 } from "./journal-request-types";
@@ -123,8 +123,9 @@ export class IPCDatabaseClient {
     return answer?.data ?? [];
   }
 
-  async getTradingContextStatsIPC(): Promise<TradingContextStats> {
-    const answer = await invokeIPC<{ data?: TradingContextStats } | null>(
+  /** The statistics record; an empty record when the answer carries none. */
+  async getTradingContextStatsIPC(): Promise<TradingContextStatsResult | Record<string, never>> {
+    const answer = await invokeIPC<{ data?: TradingContextStatsResult } | null>(
       journalRequests.getTradingContextStats,
     );
     return answer?.data ?? {};

@@ -1,9 +1,12 @@
 /** Records the interface sends with the journal requests and the answers it receives. */
+import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
 import type {
-  FlowNodeType,
-  TimeframeContext,
-  TradeDirection,
-} from "../../../shared/trade-flow-types.js";
+  FormattedNode,
+  SessionType,
+  TradingContext,
+  TradingContextFilters,
+  TradingContextStatsResult,
+} from "../../../shared/trading-context-types.js";
 import type { ColorEntry } from "../color-repository.js";
 import type { ConfluenceData } from "../confluence-repository.js";
 import type {
@@ -26,6 +29,11 @@ import type { UserPreferences } from "../user-preferences-repository.js";
 
 export type {
   ColorEntry,
+  FormattedNode,
+  SessionType,
+  TradingContext,
+  TradingContextFilters,
+  TradingContextStatsResult,
   ConfluenceData,
   PriceLevelRecord,
   StrategyCategory,
@@ -137,60 +145,6 @@ export interface UserPreferencesUpdate {
 export interface SuccessAnswer {
   success: true;
 }
-
-export interface TradingContextFilters {
-  startDate?: string;
-  endDate?: string;
-  symbols?: string[];
-  directions?: string[];
-  tradeTypes?: string[];
-  sessionTypes?: SessionType[];
-  withNodes?: boolean;
-  withConfluences?: boolean;
-  withChecklists?: boolean;
-  limit?: number;
-  offset?: number;
-  minimal?: boolean;
-}
-
-export type SessionType = "pre-trade" | "in-trade" | "post-trade";
-
-/** One flow node of a trading context, placeholders left out. */
-export interface FormattedNode {
-  id: string;
-  type: Exclude<FlowNodeType, "placeholder">;
-  data: Record<string, unknown>;
-}
-
-export interface TradingContextChecklist {
-  templateName: string;
-  templateCategory: string;
-  items: { text: string; completed: boolean }[];
-  completedCount: number;
-  totalCount: number;
-  progressPercentage: number;
-}
-
-/** The flattened view of one set-up behind the statistics. */
-export interface TradingContext {
-  id: number;
-  symbol: string;
-  direction: TradeDirection;
-  strategy?: string;
-  priceLevels: { price: number; description: string; color: string }[];
-  sessionType: SessionType;
-  nodes: FormattedNode[];
-  confluences: string[];
-  checklist?: TradingContextChecklist;
-  riskRewardRatio?: number;
-  tradeType: TradeType;
-  createdAt: string;
-  mainChartImage: string;
-  supportingImages: string[];
-  exchangeTradingFees?: number;
-}
-
-export type TradingContextStats = Record<string, unknown>;
 
 export interface NewSubeventPayload {
   tradeSetupId: number;

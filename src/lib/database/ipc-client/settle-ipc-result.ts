@@ -1,4 +1,4 @@
-import type { IpcResult } from "./ipc-result";
+import type { IpcResult } from "../../../shared/ipc-result.js";
 
 function isIpcResult(value: unknown): value is IpcResult {
   return (

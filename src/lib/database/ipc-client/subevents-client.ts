@@ -1,5 +1,5 @@
 import { journalRequests } from "../../../shared/request-names.js";
-import type { IpcResult } from "./ipc-result";
+import type { IpcResult } from "../../../shared/ipc-result.js";
 import type { NewSubeventPayload, Subevent, SubeventChanges } from "./journal-request-types";
 import { sendHostRequest } from "./send-host-request";
 import { settleIpcResult } from "./settle-ipc-result";

@@ -1,6 +1,6 @@
 import { journalRequests } from "../../../shared/request-names.js";
 import type { TradeFlowData } from "../../../shared/trade-flow-types.js";
-import type { IpcResult } from "./ipc-result";
+import type { IpcResult } from "../../../shared/ipc-result.js";
 import { sendHostRequest } from "./send-host-request";
 import { settleIpcResult } from "./settle-ipc-result";
 
