@@ -20,6 +20,7 @@ export const journalRequests = {
   getConfluenceSuggestions: "getConfluenceSuggestionsIPC",
   // Strategy templates and checklists
   getStrategyTemplates: "getStrategyTemplatesIPC",
+  getStrategyTemplate: "getStrategyTemplateIPC",
   createStrategyTemplate: "createStrategyTemplateIPC",
   updateStrategyTemplate: "updateStrategyTemplateIPC",
   deleteStrategyTemplate: "deleteStrategyTemplateIPC",
