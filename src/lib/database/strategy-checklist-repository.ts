@@ -53,6 +53,18 @@ export interface StrategyChecklistItemInput {
   sortOrder?: number;
 }
 
+/** A whole checklist as one save writes it. */
+export interface StrategyChecklistSave {
+  name: string;
+  /**
+   * On creation, absent, null and 0 give no template. On an existing checklist, absent and
+   * null keep its template, 0 clears it and another id links that template.
+   */
+  templateId?: number | null;
+  /** The complete new list of lines. */
+  items: readonly StrategyChecklistItemInput[];
+}
+
 export type StrategyChecklistItemUpdate = Partial<StrategyChecklistItemInput>;
 
 const checklistColumns = {
@@ -195,6 +207,10 @@ export class StrategyChecklistRepository {
 
   /** The set-up's checklist with its template and lines, or null when it has none. */
   async getChecklistByTradeSetupId(tradeSetupId: number): Promise<StrategyChecklist | null> {
+    return this.readChecklist(tradeSetupId);
+  }
+
+  private readChecklist(tradeSetupId: number): StrategyChecklist | null {
     const row = this.selectBySetup.get({ tradeSetupId });
     if (!row) return null;
     const { templateId, ...checklist } = row;
@@ -245,18 +261,59 @@ export class StrategyChecklistRepository {
     checklistId: number,
     items: readonly StrategyChecklistItemInput[],
   ): Promise<StrategyChecklistItem[]> {
+    return this.database.db.transaction(() => this.replaceItems(checklistId, items));
+  }
+
+  private replaceItems(
+    checklistId: number,
+    items: readonly StrategyChecklistItemInput[],
+  ): StrategyChecklistItem[] {
+    this.deleteItemsOfChecklist.run({ checklistId });
+    return items.map((item, position) =>
+      toItem(
+        this.insertItem.get({
+          checklistId,
+          text: item.text,
+          completed: item.completed ? 1 : 0,
+          sortOrder: item.sortOrder ?? position,
+        }),
+      ),
+    );
+  }
+
+  /**
+   * Creates the set-up's checklist, or writes the name (and a new template) of the one it
+   * has, then replaces every line, all in one transaction: a failure leaves the stored
+   * checklist as it was. Answers the checklist read back.
+   */
+  async saveChecklist(
+    tradeSetupId: number,
+    save: StrategyChecklistSave,
+  ): Promise<StrategyChecklist> {
     return this.database.db.transaction(() => {
-      this.deleteItemsOfChecklist.run({ checklistId });
-      return items.map((item, position) =>
-        toItem(
-          this.insertItem.get({
-            checklistId,
-            text: item.text,
-            completed: item.completed ? 1 : 0,
-            sortOrder: item.sortOrder ?? position,
-          }),
-        ),
-      );
+      const current = this.selectBySetup.get({ tradeSetupId });
+      if (current === undefined) {
+        this.insertNamedChecklist.run({
+          tradeSetupId,
+          templateId: storedTemplateId(save.templateId),
+          name: save.name,
+        });
+      } else {
+        const templateId =
+          save.templateId === undefined || save.templateId === null
+            ? undefined
+            : storedTemplateId(save.templateId);
+        this.update.run({
+          ...checklistUpdate.bind({ name: save.name, templateId }),
+          id: current.id,
+        });
+      }
+      const checklist = this.selectBySetup.get({ tradeSetupId });
+      if (checklist === undefined) throw new Error("Failed to retrieve created checklist");
+      this.replaceItems(checklist.id, save.items);
+      const saved = this.readChecklist(tradeSetupId);
+      if (saved === null) throw new Error("Failed to retrieve created checklist");
+      return saved;
     });
   }
 

@@ -42,6 +42,12 @@ interface NodeRow {
   imageUrl: string | null;
 }
 
+interface NodeFormRow {
+  id: number;
+  reactflowId: string;
+  dataJson: string;
+}
+
 interface EdgeRow {
   reactflowId: string;
   sourceNodeId: number;
@@ -136,6 +142,10 @@ export class TradeFlowRepository {
   private readonly selectNodes: SqliteStatement<[number], NodeRow>;
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
+  private readonly selectFlowSetupIds: SqliteStatement<[], number>;
+  private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
+  private readonly updateNodeImage: SqliteStatement<[string, string, string, number]>;
+  private readonly touchFlow: SqliteStatement<[string, number]>;
 
   constructor(database: JournalDatabase) {
     const { sqlite } = database;
@@ -173,6 +183,17 @@ export class TradeFlowRepository {
       FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
     );
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
+    this.selectFlowSetupIds = sqlite
+      .prepare<[], number>("SELECT trade_setup_id FROM trade_flows ORDER BY id")
+      .pluck();
+    this.selectNodeForms = sqlite.prepare(
+      `SELECT id, reactflow_id AS reactflowId, data_json AS dataJson
+      FROM trade_flow_nodes WHERE trade_flow_id = ? ORDER BY id`,
+    );
+    this.updateNodeImage = sqlite.prepare(
+      "UPDATE trade_flow_nodes SET image_url = ?, data_json = ?, updated_at = ? WHERE id = ?",
+    );
+    this.touchFlow = sqlite.prepare("UPDATE trade_flows SET updated_at = ? WHERE id = ?");
   }
 
   /**
@@ -251,5 +272,39 @@ export class TradeFlowRepository {
 
   async hasTradeFlow(tradeSetupId: number): Promise<boolean> {
     return this.selectFlow.get(tradeSetupId) !== undefined;
+  }
+
+  /** The set-up id of every stored flow, oldest flow first. */
+  async getTradeFlowSetupIds(): Promise<number[]> {
+    return this.selectFlowSetupIds.all();
+  }
+
+  /**
+   * Gives nodes of the set-up's flow new image references, keyed by editor id, in the image
+   * column and in the stored form's `nodeImage`, all in one transaction. Answers how many
+   * nodes were written.
+   */
+  async replaceNodeImages(
+    tradeSetupId: number,
+    images: ReadonlyMap<string, string>,
+  ): Promise<number> {
+    return this.sqlite.transaction(() => {
+      const flow = this.selectFlow.get(tradeSetupId);
+      if (flow === undefined) return 0;
+      const now = new Date().toISOString();
+      let written = 0;
+      for (const node of this.selectNodeForms.all(flow.id)) {
+        const image = images.get(node.reactflowId);
+        if (image === undefined) continue;
+        const form: unknown = JSON.parse(node.dataJson);
+        const dataJson = isRecord(form)
+          ? JSON.stringify({ ...form, nodeImage: image })
+          : node.dataJson;
+        this.updateNodeImage.run(image, dataJson, now, node.id);
+        written += 1;
+      }
+      if (written > 0) this.touchFlow.run(now, flow.id);
+      return written;
+    })();
   }
 }
