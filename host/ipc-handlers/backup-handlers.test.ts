@@ -1,0 +1,218 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { backupRequests, hostEvents } from "../../src/shared/request-names.js";
+import { getDatabase } from "../../src/lib/database/database-service.js";
+import {
+  openBackupTestJournal,
+  type BackupTestJournal,
+} from "../../src/test/backup-test-journal.js";
+import { backupService } from "../services/backup-service.js";
+import { showOpenDialog, showSaveDialog } from "../shell/dialogs.js";
+import { requestRegistry, type RequestEvent } from "../shell/request-registry.js";
+import { setupBackupHandlers } from "./backup-handlers.js";
+
+vi.mock("../shell/dialogs.js", () => ({ showSaveDialog: vi.fn(), showOpenDialog: vi.fn() }));
+
+let fixture: BackupTestJournal;
+const sendEvent = vi.fn();
+const event: RequestEvent = { sender: { sendEvent, isDestroyed: () => false } };
+const call = (name: string, ...args: unknown[]) => requestRegistry.handle(name, event, args);
+
+beforeAll(() => setupBackupHandlers());
+
+beforeEach(async () => {
+  fixture = await openBackupTestJournal();
+  backupService.setMaxBackups(2);
+  sendEvent.mockReset();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await fixture.close();
+});
+
+const storedPreferences = () => getDatabase().userPreferences.getPreferences();
+
+describe("registration", () => {
+  it("registers the eleven backup requests", () => {
+    for (const name of Object.values(backupRequests)) expect(requestRegistry.has(name)).toBe(true);
+    expect(() => setupBackupHandlers()).toThrow();
+  });
+});
+
+describe("create-backup", () => {
+  it("makes a manual backup without reason, prunes to the user's limit and stamps the date", async () => {
+    await getDatabase().userPreferences.updatePreferences({ maxBackups: 25 });
+    const result = await call(backupRequests.createBackup, { type: "manual" });
+    expect(result).toMatchObject({ success: true, backupId: expect.any(String) });
+    expect(backupService.getMaxBackups()).toBe(10);
+    const listed = (await call(backupRequests.listBackups)) as { backups: object[] };
+    expect(listed.backups[0]).not.toHaveProperty("reason");
+    expect((await storedPreferences())?.lastBackupDate).toMatch(/Z$/);
+  });
+
+  it.each([
+    [undefined, "Backup options are required"],
+    [{ type: "daily" }, "Invalid backup type"],
+    [{ type: "manual", reason: 5 }, "Invalid backup reason"],
+  ])("refuses %j", async (args, error) => {
+    expect(await call(backupRequests.createBackup, args)).toEqual({
+      success: false,
+      error: expect.stringContaining(error),
+    });
+    expect(await backupService.listBackups()).toEqual([]);
+  });
+
+  it("answers the store's failure once the database is closed", async () => {
+    fixture.journal().close();
+    expect(await call(backupRequests.createBackup, { type: "manual" })).toEqual({
+      success: false,
+      error: expect.stringMatching(/not open/),
+    });
+  });
+});
+
+describe("backup settings", () => {
+  it("answers the defaults of stored empty values", async () => {
+    fixture
+      .journal()
+      .sqlite.exec(
+        "UPDATE user_preferences SET max_backups = 0, backup_frequency = '', include_images = 0",
+      );
+    expect(await call(backupRequests.getBackupSettings)).toEqual({
+      success: true,
+      settings: {
+        automaticBackup: true,
+        backupFrequency: "monthly",
+        maxBackups: 3,
+        compressBackups: false,
+        includeImages: false,
+        preUpdateBackup: true,
+        lastBackupDate: null,
+      },
+    });
+  });
+
+  it.each([
+    [{ maxBackups: 25 }, 25, 10],
+    [{ maxBackups: 0 }, 0, 2],
+    [{ maxBackups: 4, theme: "dark" }, 4, 4],
+  ])("stores %j: maxBackups %i, service limit %i", async (changes, stored, limit) => {
+    expect(await call(backupRequests.updateBackupSettings, changes)).toEqual({ success: true });
+    const preferences = await storedPreferences();
+    expect(preferences?.maxBackups).toBe(stored === 0 ? 3 : stored);
+    expect(preferences?.theme).toBe("system");
+    expect(backupService.getMaxBackups()).toBe(limit);
+  });
+
+  it.each([
+    [{ maxBackups: Number.NaN }, "maxBackups"],
+    [{ maxBackups: 2.5 }, "maxBackups"],
+    [{ maxBackups: "5" }, "maxBackups"],
+    [{ automaticBackup: "yes" }, "automaticBackup"],
+    [{ preUpdateBackup: 1 }, "preUpdateBackup"],
+    [{ backupFrequency: "daily" }, "backupFrequency"],
+    [{ includeImages: false, maxBackups: null }, "maxBackups"],
+    [null, "Backup settings are required"],
+  ])("refuses %j and changes nothing", async (changes, error) => {
+    const before = await storedPreferences();
+    const result = await call(backupRequests.updateBackupSettings, changes);
+    expect(result).toEqual({ success: false, error: expect.stringContaining(error) });
+    expect(await storedPreferences()).toEqual(before);
+    expect(backupService.getMaxBackups()).toBe(2);
+  });
+});
+
+describe("backups by id", () => {
+  it("answers missing backups plainly", async () => {
+    expect(await call(backupRequests.listBackups)).toEqual({ success: true, backups: [] });
+    expect(await call(backupRequests.getBackupSize, "2020-01-01_00-00-00-000Z")).toEqual({
+      success: true,
+      size: 0,
+    });
+    expect(await call(backupRequests.getBackupSize, 42)).toEqual({
+      success: false,
+      error: "Invalid backup ID: expected text",
+      size: 0,
+    });
+    expect(await call(backupRequests.validateBackup, "..")).toMatchObject({
+      success: true,
+      validation: { isValid: false, errors: ["Backup directory does not exist"] },
+    });
+    expect(await call(backupRequests.deleteBackup, "x")).toEqual({
+      success: false,
+      error: "Backup manifest not found",
+    });
+  });
+});
+
+describe("dialogs", () => {
+  it("proposes the dated archive name and answers a cancel without error", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-01T23:30:00.000Z"));
+    vi.mocked(showSaveDialog).mockResolvedValue({ canceled: true, filePath: "" });
+    expect(await call(backupRequests.showSaveDialog)).toEqual({ success: false, filePath: "" });
+    expect(vi.mocked(showSaveDialog).mock.calls[0]?.[0]).toEqual({
+      title: "Choose Backup Location",
+      defaultPath: "quillmarsh-backup-2026-03-01.zip",
+      filters: [
+        { name: "ZIP Files", extensions: ["zip"] },
+        { name: "All Files", extensions: ["*"] },
+      ],
+    });
+    vi.mocked(showOpenDialog).mockResolvedValue({ canceled: true, filePaths: [] });
+    expect(await call(backupRequests.showOpenDialog)).toEqual({ success: false, filePaths: [] });
+    vi.mocked(showOpenDialog).mockRejectedValue(new Error("no window"));
+    expect(await call(backupRequests.showOpenDialog)).toEqual({
+      success: false,
+      error: "no window",
+    });
+  });
+});
+
+describe("export and restore", () => {
+  it("exports and restores, sending each progress report to the requesting page", async () => {
+    const work = await mkdtemp(join(tmpdir(), "tallybrook-handlers-test-"));
+    try {
+      const archive = join(work, "journal.zip");
+      expect(await call(backupRequests.createBackupToPath, { customPath: archive })).toMatchObject({
+        success: true,
+      });
+      const result = await call(backupRequests.restoreFromBackup, { backupPath: archive });
+      expect(result).toMatchObject({ success: true, databaseRestored: true, imagesRestored: true });
+      expect(sendEvent.mock.calls.map(([name, report]) => [name, report.progress])).toEqual(
+        [10, 20, 40, 50, 70, 90, 100].map((progress) => [hostEvents.restoreProgress, progress]),
+      );
+    } finally {
+      await rm(work, { recursive: true, force: true });
+    }
+  });
+
+  it("answers a missing archive after one progress report", async () => {
+    const result = await call(backupRequests.restoreFromBackup, { backupPath: "/nowhere/x.zip" });
+    expect(result).toEqual({
+      success: false,
+      error: "Backup file does not exist",
+      databaseRestored: false,
+      imagesRestored: false,
+    });
+    expect(sendEvent.mock.calls).toEqual([
+      [
+        hostEvents.restoreProgress,
+        { stage: "validating", progress: 10, message: "Validating backup file..." },
+      ],
+    ]);
+  });
+
+  it.each([
+    [backupRequests.createBackupToPath, { customPath: "" }, "Invalid customPath"],
+    [backupRequests.restoreFromBackup, {}, "Invalid backupPath"],
+  ])("refuses %s without a path", async (name, args, error) => {
+    expect(await call(name, args)).toMatchObject({
+      success: false,
+      error: expect.stringContaining(error),
+    });
+  });
+});
