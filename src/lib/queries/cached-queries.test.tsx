@@ -15,6 +15,7 @@ import { useCreateTradeSetup, useDeleteTradeSetup, useTradeSetup } from "./use-t
 import { useSaveTradeFlow, useTradeFlow } from "./use-trade-flow";
 import { useCreateSubevent, useSubevents, useUpdateSubevent } from "./use-subevents";
 import { useUpdateStrategyTemplate } from "./use-strategy-templates";
+import { useStudies, useUpdateStudyContent } from "./use-studies";
 import { useUserPreferences } from "./use-user-preferences";
 
 vi.mock("sonner", () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
@@ -259,5 +260,30 @@ describe("toasts and retries", () => {
     expect(result.current.error?.message).toBe("Host bridge is not available");
     expect(result.current.failureCount).toBe(3);
     expect(queryClient.getQueryData(queryKeys.userPreferences)).toBeUndefined();
+  });
+});
+
+describe("study content saves", () => {
+  it("discard a list answer that was in flight and load the list again after the save", async () => {
+    let listCalls = 0;
+    let releaseOldList: (studies: unknown) => void = () => {};
+    const fake = createFakeHostBridge({
+      [journalRequests.getAllStudies]: () => {
+        listCalls += 1;
+        if (listCalls === 1) return new Promise((resolve) => (releaseOldList = resolve));
+        return [{ id: "s1", name: "Board", content: "new" }];
+      },
+      [journalRequests.updateStudyContent]: () => ({ id: "s1", name: "Board", content: "new" }),
+    });
+    const { wrapper } = setup(fake);
+    const list = renderHook(() => useStudies(), { wrapper });
+    const save = renderHook(() => useUpdateStudyContent(), { wrapper });
+    await waitFor(() => expect(listCalls).toBe(1));
+    await act(() => save.result.current.mutateAsync({ id: "s1", content: "new" }));
+    await act(async () => releaseOldList([{ id: "s1", name: "Board", content: "old" }]));
+    await waitFor(() =>
+      expect(list.result.current.data).toEqual([{ id: "s1", name: "Board", content: "new" }]),
+    );
+    expect(listCalls).toBe(2);
   });
 });
