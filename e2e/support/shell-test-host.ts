@@ -1,0 +1,52 @@
+// A real host for the browser tests: the shell as start-up wires it, plus a few test requests.
+import { setupAllIpcHandlers } from "../../host/ipc-handlers/setup-all-ipc-handlers.js";
+import { application } from "../../host/shell/application.js";
+import { createMenu } from "../../host/shell/application-menu.js";
+import { createWindow, getMainWindow } from "../../host/shell/create-window.js";
+import { showSaveDialog } from "../../host/shell/dialogs.js";
+import { showMessageBox } from "../../host/shell/message-box.js";
+import { requestRegistry } from "../../host/shell/request-registry.js";
+import { startShell } from "../../host/shell/start-shell.js";
+import { applicationRequests } from "../../src/shared/request-names.js";
+import { testRequests } from "./test-requests.js";
+
+const shell = await startShell();
+if (!shell) process.exit(0);
+
+requestRegistry.register(testRequests.echo, (_event, ...args) => args);
+requestRegistry.register(testRequests.fail, (_event, text) => {
+  throw new Error(`handler failed: ${String(text)}`);
+});
+requestRegistry.register(testRequests.emit, (_event, name, ...args) => {
+  getMainWindow()?.page.sendEvent(String(name), ...args);
+});
+requestRegistry.register(testRequests.wait, () => new Promise(() => undefined));
+requestRegistry.register(testRequests.messageBox, async (_event, message) => {
+  const window = getMainWindow();
+  if (!window) throw new Error("no window");
+  const { response } = await showMessageBox(window, {
+    type: "info",
+    title: "Update Ready",
+    message: String(message),
+    detail: "Restart now or later.",
+    buttons: ["Install Now", "Install Later"],
+    defaultId: 1,
+    cancelId: 1,
+  });
+  return response;
+});
+requestRegistry.register(testRequests.saveDialog, () =>
+  showSaveDialog({
+    title: "Choose Backup Location",
+    defaultPath: "quillmarsh-backup-2026-01-01.zip",
+    filters: [
+      { name: "ZIP Files", extensions: ["zip"] },
+      { name: "All Files", extensions: ["*"] },
+    ],
+  }),
+);
+
+setupAllIpcHandlers();
+requestRegistry.register(applicationRequests.getAppVersion, () => application.getVersion());
+createMenu();
+createWindow();

@@ -1,0 +1,84 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
+
+export interface RunningHost {
+  launchUrl: string;
+  dataFolder: string;
+  process: ChildProcess;
+  /** The URLs the host handed to the system's link opener, in order. */
+  openedLinks(): string[];
+  /** Resolves with the exit code once the process has ended. */
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+const launchLine = /^http:\/\/127\.0\.0\.1:\d+\/launch\?code=\S+$/;
+
+/**
+ * Starts a real host with `--no-window` on a fresh data folder and answers once it printed its
+ * launch URL. `entry` is the built host or the shell test host (run through tsx).
+ */
+export async function startHost(
+  entry: "built" | "test",
+  env: Record<string, string> = {},
+): Promise<RunningHost> {
+  const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-e2e-"));
+  const linkLog = join(dataFolder, "opened-links.txt");
+  const opener = join(dataFolder, "record-link.sh");
+  writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${linkLog}'\n`);
+  chmodSync(opener, 0o755);
+  const args =
+    entry === "built"
+      ? ["build/host/main.js", "--no-window"]
+      : ["--import", "tsx", "e2e/support/shell-test-host.ts", "--no-window"];
+  const child = spawn(process.execPath, args, {
+    env: {
+      ...process.env,
+      TALLYBROOK_DATA_DIR: dataFolder,
+      TALLYBROOK_DIALOG: "prompt",
+      TALLYBROOK_OPENER: opener,
+      NODE_ENV: "test",
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const exited = new Promise<number | null>((resolve) =>
+    child.once("exit", (code) => resolve(code)),
+  );
+  let errors = "";
+  child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString()));
+  const launchUrl = await new Promise<string>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    const timer = setTimeout(() => reject(new Error(`No launch URL printed. ${errors}`)), 30_000);
+    lines.on("line", (line) => {
+      if (launchLine.test(line)) {
+        clearTimeout(timer);
+        resolve(line);
+      }
+    });
+    void exited.then((code) =>
+      reject(new Error(`Host ended (${code}) before its launch URL. ${errors}`)),
+    );
+  });
+  return {
+    launchUrl,
+    dataFolder,
+    process: child,
+    exited,
+    openedLinks: () => {
+      try {
+        return readFileSync(linkLog, "utf8").split("\n").filter(Boolean);
+      } catch {
+        return [];
+      }
+    },
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      await exited;
+      rmSync(dataFolder, { recursive: true, force: true });
+    },
+  };
+}

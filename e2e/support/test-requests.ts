@@ -1,0 +1,9 @@
+/** Requests only the shell test host serves. */
+export const testRequests = {
+  echo: "test:echo",
+  fail: "test:fail",
+  emit: "test:emit",
+  wait: "test:wait",
+  messageBox: "test:message-box",
+  saveDialog: "test:save-dialog",
+} as const;
