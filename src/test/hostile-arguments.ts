@@ -1,10 +1,9 @@
 import type { JournalDatabase } from "../lib/database/journal-database.js";
 import { journalSnapshot } from "./journal-test-rows.js";
 
+/** A record nested `depth` levels deep, as JSON.parse makes it (a tree, nothing shared). */
 function nested(depth: number): unknown {
-  let value: unknown = { leaf: "x" };
-  for (let level = 0; level < depth; level++) value = { inner: value, list: [value] };
-  return value;
+  return JSON.parse(`${'{"inner":['.repeat(depth)}"leaf"${"]}".repeat(depth)}`);
 }
 
 /** Values a request may be sent in place of any argument or field, as JSON can carry them. */
@@ -28,7 +27,7 @@ export const hostileValues: readonly [label: string, value: unknown][] = [
   ["an empty list", []],
   ["a list of mixed values", [1, "a", null, {}, []]],
   ["an empty record", {}],
-  ["a deeply nested record", nested(40)],
+  ["a deeply nested record", nested(500)],
   ["a __proto__ record", JSON.parse('{"__proto__":{"polluted":true},"constructor":{"x":1}}')],
 ];
 
@@ -53,13 +52,14 @@ export function hostileFieldCases(
   return cases;
 }
 
-/** What must not change when a request fails: the integrity check and every row. */
+/**
+ * What must not change when a request fails: the integrity check and every row (but the
+ * id counters, since an id once handed out is never given again).
+ */
 export function journalState(journal: JournalDatabase): {
   integrity: unknown;
   rows: Record<string, unknown[]>;
 } {
-  return {
-    integrity: journal.sqlite.pragma("integrity_check", { simple: true }),
-    rows: journalSnapshot(journal),
-  };
+  const { sqlite_sequence: _counters, ...rows } = journalSnapshot(journal);
+  return { integrity: journal.sqlite.pragma("integrity_check", { simple: true }), rows };
 }
