@@ -33,6 +33,8 @@ function startAgain(): void {
 }
 
 async function runQuit(): Promise<void> {
+  // Let `quitting` be set first: a hook that ends the window must not start a second quit.
+  await Promise.resolve();
   logger.info("Application quitting");
   // Hooks registered last (the services started last) run first.
   for (const hook of [...quitHooks].reverse()) {
