@@ -1,8 +1,10 @@
 import { logger } from "../services/logger.js";
+import { setupBackupHandlers } from "./backup-handlers.js";
 import { registerLogForwarding } from "./log-forwarding-handler.js";
 import { setupSystemInfoHandlers } from "./system-info-handlers.js";
+import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
-export { setupSystemInfoHandlers };
+export { setupBackupHandlers, setupSystemInfoHandlers, setupTradeSetupHandlers };
 
 /** One request group: its registration function, under the function's own name. */
 export interface RequestGroup {
@@ -10,8 +12,14 @@ export interface RequestGroup {
   register: () => void;
 }
 
-/** The groups in their registration order. */
+/**
+ * The groups in their registration order: user preferences, colours, trade set-ups,
+ * confluences, trade flows, strategy checklists, trading contexts, migration, sub-events,
+ * backups, system information, studies.
+ */
 export const requestGroups: readonly RequestGroup[] = [
+  { name: "setupTradeSetupHandlers", register: () => setupTradeSetupHandlers() },
+  { name: "setupBackupHandlers", register: setupBackupHandlers },
   { name: "setupSystemInfoHandlers", register: setupSystemInfoHandlers },
 ];
 
