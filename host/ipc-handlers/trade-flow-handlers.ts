@@ -1,0 +1,135 @@
+import { getDatabase } from "../../src/lib/database/database-service.js";
+import type { IpcResult } from "../../src/shared/ipc-result.js";
+import { journalRequests } from "../../src/shared/request-names.js";
+import { shortenForLog } from "../../src/shared/shorten-for-log.js";
+import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.js";
+import { logger } from "../services/logger.js";
+import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
+import { fileStorageService } from "../utils/file-storage-service.js";
+import { isRecord } from "./is-record.js";
+import { parseRequestId } from "./parse-request-id.js";
+import { registerGuardedGroup } from "./register-guarded-group.js";
+import { runJournalRequest } from "./run-journal-request.js";
+import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
+
+function failureTexts(action: string) {
+  return { log: `❌ Failed to ${action}:`, fallback: `Failed to ${action}` };
+}
+
+function requireTradeSetupId(argument: unknown): number {
+  const id = parseRequestId(isRecord(argument) ? argument.tradeSetupId : undefined);
+  if (id === null) throw new Error("Invalid trade setup ID");
+  return id;
+}
+
+function isPosition(value: unknown): boolean {
+  return isRecord(value) && typeof value.x === "number" && typeof value.y === "number";
+}
+
+/** The graph of a save request, checked before any file is written or anything stored. */
+function readFlowData(value: unknown): TradeFlowData {
+  if (!isRecord(value) || !Array.isArray(value.nodes)) {
+    throw new Error("Trade flow data must hold a list of nodes");
+  }
+  if (!Array.isArray(value.edges)) throw new Error("Trade flow data must hold a list of edges");
+  for (const node of value.nodes) {
+    if (!isRecord(node) || typeof node.id !== "string" || typeof node.type !== "string") {
+      throw new Error("Each trade flow node needs a text id and type");
+    }
+    if (!isPosition(node.position)) throw new Error(`Node ${node.id} has no position`);
+    if (!isRecord(node.data)) throw new Error(`Node ${node.id} has no data`);
+  }
+  for (const edge of value.edges) {
+    if (
+      !isRecord(edge) ||
+      typeof edge.id !== "string" ||
+      typeof edge.source !== "string" ||
+      typeof edge.target !== "string"
+    ) {
+      throw new Error("Each trade flow edge needs a text id, source and target");
+    }
+  }
+  return value as unknown as TradeFlowData;
+}
+
+/**
+ * Writes every node screenshot sent as a data URL as a node-image file (all at once) and
+ * answers a new graph whose nodes carry the files' references. A screenshot that cannot be
+ * written fails the save once every write has ended; the request's record is not changed.
+ */
+async function processNodeImages(
+  flowData: TradeFlowData,
+  tradeSetupId: number,
+): Promise<TradeFlowData> {
+  const outcomes = await Promise.allSettled(
+    flowData.nodes.map(async (node): Promise<FlowNode> => {
+      const { nodeImage } = node.data;
+      if (typeof nodeImage !== "string" || !nodeImage.startsWith("data:")) return node;
+      try {
+        const path = await fileStorageService.saveNodeImage(nodeImage, tradeSetupId, node.id);
+        const reference = fileStorageService.getHttpImageUrl(path);
+        return { ...node, data: { ...node.data, nodeImage: reference } } as FlowNode;
+      } catch (error) {
+        logger.error("Failed to save node image:", { nodeId: node.id, error });
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`Failed to save the screenshot of node ${node.id}: ${reason}`, {
+          cause: error,
+        });
+      }
+    }),
+  );
+  const nodes = outcomes.map((outcome) => {
+    if (outcome.status === "rejected") throw outcome.reason;
+    return outcome.value;
+  });
+  return { ...flowData, nodes };
+}
+
+async function saveTradeFlow(argument: unknown): Promise<IpcResult> {
+  const tradeSetupId = requireTradeSetupId(argument);
+  const flowData = readFlowData(isRecord(argument) ? argument.flowData : undefined);
+  return tradeSetupRequestQueue.run(tradeSetupId, async () => {
+    const processed = await processNodeImages(flowData, tradeSetupId);
+    await getDatabase().tradeFlows.saveTradeFlow(tradeSetupId, processed);
+    return { success: true };
+  });
+}
+
+async function loadTradeFlow(argument: unknown): Promise<IpcResult<TradeFlowData | null>> {
+  const tradeSetupId = requireTradeSetupId(argument);
+  const data = await getDatabase().tradeFlows.loadTradeFlow(tradeSetupId);
+  return { success: true, data };
+}
+
+async function deleteTradeFlow(argument: unknown): Promise<IpcResult> {
+  const tradeSetupId = requireTradeSetupId(argument);
+  return tradeSetupRequestQueue.run(tradeSetupId, async () => {
+    await getDatabase().tradeFlows.deleteTradeFlow(tradeSetupId);
+    return { success: true };
+  });
+}
+
+async function hasTradeFlow(argument: unknown): Promise<IpcResult<boolean>> {
+  const tradeSetupId = requireTradeSetupId(argument);
+  return { success: true, data: await getDatabase().tradeFlows.hasTradeFlow(tradeSetupId) };
+}
+
+const requests = [
+  [journalRequests.saveTradeFlow, "save trade flow", saveTradeFlow],
+  [journalRequests.loadTradeFlow, "load trade flow", loadTradeFlow],
+  [journalRequests.deleteTradeFlow, "delete trade flow", deleteTradeFlow],
+  [journalRequests.hasTradeFlow, "check trade flow existence", hasTradeFlow],
+] as const;
+
+/** Registers the four trade-flow requests: save, load, delete and test for a graph. */
+export function setupTradeFlowHandlers(registry: RequestRegistry = requestRegistry): void {
+  registerGuardedGroup("trade flow", () => {
+    for (const [name, action, handle] of requests) {
+      registry.register(name, (_event, argument) => {
+        const tradeSetupId = isRecord(argument) ? argument.tradeSetupId : undefined;
+        logger.info(`📊 IPC: ${name} called with tradeSetupId:`, shortenForLog(tradeSetupId));
+        return runJournalRequest(failureTexts(action), () => handle(argument));
+      });
+    }
+  });
+}
