@@ -230,10 +230,8 @@ describe("registration", () => {
 });
 
 describe("bad input", () => {
-  const graph: TradeFlowData = {
-    nodes: [{ id: "setup-1", type: "setup", position: { x: 0, y: 0 }, data: { notes: "" } }],
-    edges: [],
-  };
+  const node = { id: "setup-1", type: "setup", position: { x: 0, y: 0 }, data: { notes: "" } };
+  const graph = { nodes: [node], edges: [] };
   const validArguments = (): [string, Record<string, unknown>][] => [
     [journalRequests.saveTradeFlow, { tradeSetupId: setupId, flowData: graph }],
     [journalRequests.loadTradeFlow, { tradeSetupId: setupId }],
@@ -245,7 +243,7 @@ describe("bad input", () => {
       `a node as ${label}`,
       { nodes: [value], edges: [] },
     ]),
-    ...hostileFieldCases(graph.nodes[0]!).map(([label, node]): [string, unknown] => [
+    ...hostileFieldCases(node).map(([label, node]): [string, unknown] => [
       `node ${label}`,
       { nodes: [node], edges: [] },
     ]),
