@@ -1,7 +1,9 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, afterEach, expect, it } from "vitest";
 import type { HostBridgeApi } from "../src/lib/database/ipc-client/host-bridge-types";
+import { imageReferenceUrl } from "../src/lib/image-reference-url";
 import { hostEvents } from "../src/shared/request-names";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { startHost, type RunningHost } from "./support/start-host";
@@ -45,6 +47,21 @@ describeWithBrowser("the built host", () => {
       const info = await page.evaluate(() => globalThis.hostBridge!.getSystemInfo());
       expect(info.cpus.count).toBeGreaterThan(0);
       expect(typeof info.memory.free).toBe("number");
+      const folder = join(host.dataFolder, "trading-images", "main-charts");
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(
+        join(folder, "main-chart-1-1-abcdef12.png"),
+        Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      );
+      const image = await page.evaluate(async (path) => {
+        const answer = await fetch(path);
+        return {
+          status: answer.status,
+          type: answer.headers.get("content-type"),
+          size: (await answer.arrayBuffer()).byteLength,
+        };
+      }, imageReferenceUrl("trading-image://main-chart-1-1-abcdef12.png"));
+      expect(image).toEqual({ status: 200, type: "image/png", size: 4 });
       await context.close();
     } finally {
       await host.stop();
@@ -265,6 +282,26 @@ describeWithBrowser("host bridge", () => {
     );
     await page.getByRole("button", { name: "Install Now" }).click();
     expect(await second).toBe(0);
+  });
+
+  it("shows the start-up error box as text for 10 seconds, with the details in the console", async () => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    const message = `<img src=x onerror="document.title='owned'">${"m".repeat(120)}`;
+    await page.evaluate(([name, text]) => globalThis.hostBridge!.invoke(name, text), [
+      testRequests.startupError,
+      message,
+    ] as const);
+    const box = page.getByRole("alert");
+    await expect
+      .poll(() => box.textContent())
+      .toBe(
+        `\u26A0\uFE0F Backend Server ErrorCheck DevTools Console for detailsError: ${message.slice(0, 100)}...`,
+      );
+    expect(await box.locator("img").count()).toBe(0);
+    expect(lines).toContain("🚨 Main Process Initialization Error");
+    expect(lines).toContain("Error Message: " + message);
+    await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(0);
   });
 
   it("asks for a save path in the page when the prompt is forced", async () => {

@@ -7,6 +7,7 @@ import { showSaveDialog } from "../../host/shell/dialogs.js";
 import { showMessageBox } from "../../host/shell/message-box.js";
 import { requestRegistry } from "../../host/shell/request-registry.js";
 import { startShell } from "../../host/shell/start-shell.js";
+import { showStartupErrorBox } from "../../host/shell/startup-error-box.js";
 import { applicationRequests } from "../../src/shared/request-names.js";
 import { testRequests } from "./test-requests.js";
 
@@ -43,6 +44,18 @@ requestRegistry.register(testRequests.saveDialog, () =>
       { name: "ZIP Files", extensions: ["zip"] },
       { name: "All Files", extensions: ["*"] },
     ],
+  }),
+);
+
+requestRegistry.register(testRequests.startupError, (event, message) =>
+  showStartupErrorBox(event.sender, {
+    errorType: "Error",
+    errorMessage: String(message),
+    errorStack: "Error: at start",
+    isDevelopment: true,
+    platform: process.platform,
+    nodeVersion: process.version,
+    appPath: process.cwd(),
   }),
 );
 

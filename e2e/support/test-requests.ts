@@ -6,4 +6,5 @@ export const testRequests = {
   wait: "test:wait",
   messageBox: "test:message-box",
   saveDialog: "test:save-dialog",
+  startupError: "test:startup-error",
 } as const;

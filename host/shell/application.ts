@@ -65,10 +65,6 @@ export const application = {
     waiters?.forEach((resolve) => resolve());
   },
 
-  isReady(): boolean {
-    return readyWaiters === undefined;
-  },
-
   /** Adds a hook that runs before the process ends; hooks run in reverse order of adding. */
   onQuit(hook: QuitHook): () => void {
     quitHooks.push(hook);
@@ -82,10 +78,6 @@ export const application = {
   quit(): Promise<void> {
     quitting ??= runQuit();
     return quitting;
-  },
-
-  isQuitting(): boolean {
-    return quitting !== undefined;
   },
 
   /** Quits and starts the same command again once the port and the instance lock are free. */
