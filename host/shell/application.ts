@@ -86,6 +86,16 @@ export const application = {
     return application.quit();
   },
 
+  // What a native desktop shell would do here has no counterpart for a browser app window:
+  /** Windows groups taskbar entries by this id; the browser window keeps its own. */
+  setAppUserModelId(_id: string): void {},
+
+  /** A dock icon belongs to a native application; the browser window shows the page's icon. */
+  setDockIcon(_iconPath: string): void {},
+
+  /** macOS activation re-creates a closed window; the browser process cannot report it. */
+  onActivate(_listener: () => void): void {},
+
   /** The application's version, as package.json gives it. */
   getVersion(): string {
     cachedVersion ??= readVersion();
