@@ -1,18 +1,25 @@
-import { createHash } from "node:crypto";
-import { createWriteStream, type WriteStream } from "node:fs";
-import { mkdir, writeFile } from "node:fs/promises";
-import { once } from "node:events";
+import { createHash, type Hash } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { copyFile, mkdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { walkTree, type TreeFile } from "./file-tree.js";
-import { readFilesInOrder } from "./read-files-in-order.js";
 
-/** Bytes handed to pending writes at most before the copy waits for them. */
-const pendingWriteBytes = 64 * 1024 * 1024;
+/** Files up to this size are read back whole; larger ones are streamed into the digest. */
+const wholeReadLimit = 16 * 1024 * 1024;
+/** Bytes copied or read ahead of the digest at most. */
+const aheadBytes = 32 * 1024 * 1024;
+
+async function hashStream(hash: Hash, path: string): Promise<void> {
+  for await (const chunk of createReadStream(path, { highWaterMark: 1024 * 1024 })) {
+    hash.update(chunk as Buffer);
+  }
+}
 
 /**
- * Copies the tree under `source` into the existing folder `target`, file by file, and answers
- * the folder digest of what it wrote (see `calculateDirectoryHash`). The first failure ends
- * the copy and is passed on; what was copied stays.
+ * Copies the tree under `source` into the existing folder `target` and answers the folder
+ * digest of the copy (see `calculateDirectoryHash`). Files are copied several at a time by
+ * the system while the copies already made are read back into the digest in walk order.
+ * The first failure ends the copy and is passed on; what was copied stays.
  */
 export async function copyDirectoryRecursive(source: string, target: string): Promise<string> {
   const files: TreeFile[] = [];
@@ -20,56 +27,43 @@ export async function copyDirectoryRecursive(source: string, target: string): Pr
     if (entry.kind === "folder") await mkdir(join(target, entry.relativePath));
     else files.push(entry);
   }
-  const hash = createHash("sha256");
-  const writes = new Set<Promise<void>>();
-  let writingBytes = 0;
-  let failure: unknown;
-  let stream: { file: TreeFile; out: WriteStream } | undefined;
-  const finishStream = async (): Promise<void> => {
-    if (!stream) return;
-    const { out } = stream;
-    stream = undefined;
-    out.end();
-    await once(out, "close");
-  };
   const targetOf = (file: TreeFile): string => join(target, file.relativePath);
-
-  try {
-    for await (const { file: read, chunk } of readFilesInOrder(files)) {
-      const file = read as TreeFile;
-      if (failure) throw failure;
-      hash.update(chunk);
-      if (chunk.length === file.size && !stream) {
-        // A whole small file: write it while the next ones are read.
-        const size = chunk.length;
-        writingBytes += size;
-        const write: Promise<void> = writeFile(targetOf(file), chunk)
-          .catch((error: unknown) => {
-            failure ??= error;
-          })
-          .finally(() => {
-            writingBytes -= size;
-            writes.delete(write);
-          });
-        writes.add(write);
-        while (writingBytes > pendingWriteBytes && writes.size > 0) await Promise.race(writes);
-        continue;
-      }
-      if (stream && stream.file !== file) await finishStream();
-      if (!stream) {
-        const out = createWriteStream(targetOf(file));
-        out.on("error", (error) => {
-          failure ??= error;
-        });
-        stream = { file, out };
-      }
-      if (!stream.out.write(chunk)) await once(stream.out, "drain");
+  // Per file: its copy, then (small files) its content read back from the copy.
+  const pending: Promise<Buffer | null>[] = [];
+  let started = 0;
+  let startedBytes = 0;
+  let hashedBytes = 0;
+  let hashedIndex = 0;
+  const startAhead = (): void => {
+    while (
+      started < files.length &&
+      (startedBytes - hashedBytes < aheadBytes || started === hashedIndex)
+    ) {
+      const file = files[started] as TreeFile;
+      const copy = copyFile(file.path, targetOf(file)).then(() =>
+        file.size <= wholeReadLimit ? readFile(targetOf(file)) : null,
+      );
+      copy.catch(() => undefined);
+      pending.push(copy);
+      started += 1;
+      startedBytes += file.size;
     }
-    await finishStream();
-  } finally {
-    await Promise.all(writes);
-    if (stream) stream.out.destroy();
+  };
+  const hash = createHash("sha256");
+  try {
+    for (; hashedIndex < files.length; hashedIndex += 1) {
+      startAhead();
+      const file = files[hashedIndex] as TreeFile;
+      const content = await pending[hashedIndex];
+      pending[hashedIndex] = Promise.resolve(null);
+      if (content) hash.update(content);
+      else await hashStream(hash, targetOf(file));
+      hashedBytes += file.size;
+    }
+  } catch (error) {
+    // Let the copies under way end before the caller removes or reuses the target.
+    await Promise.allSettled(pending);
+    throw error;
   }
-  if (failure) throw failure;
   return hash.digest("hex");
 }

@@ -9,7 +9,7 @@ export interface SizedFile {
 /** Files up to this size are read whole, ahead of their turn; larger ones are streamed. */
 const wholeReadLimit = 16 * 1024 * 1024;
 /** Bytes read ahead at most, so memory stays flat whatever the volume. */
-const readAheadBytes = 64 * 1024 * 1024;
+const readAheadBytes = 32 * 1024 * 1024;
 const streamChunkBytes = 1024 * 1024;
 
 interface Pending {

@@ -1,0 +1,144 @@
+// Backup figures on a journal of 10,000 set-ups and about 1 GB of incompressible image files,
+// side by side with cp -r, zip -r -9 and unzip of the same data. Exits non-zero on a miss.
+import { execFileSync, spawnSync } from "node:child_process";
+import { randomBytes, randomInt } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { JournalDatabase } from "../src/lib/database/journal-database.js";
+
+const setupCount = 10_000;
+const imageBytes = 1024 * 1024 * 1024;
+const targets = { folder: 1.5, export: 1.3, restore: 2, peakMegabytes: 300 };
+const benchFolder = dirname(fileURLToPath(import.meta.url));
+
+function fillJournal(path: string): void {
+  const journal = new JournalDatabase(path);
+  journal.migrate();
+  const insertSetup = journal.sqlite.prepare(
+    `INSERT INTO trade_setups (symbol, direction, image_url, supporting_images, strategy_name,
+      risk_reward_ratio, created_at, updated_at)
+    VALUES (?, 'long', ?, ?, 'Breakout', 2.5, ?, ?)`,
+  );
+  const insertLevel = journal.sqlite.prepare(
+    `INSERT INTO price_levels (trade_setup_id, price, color, confidence, created_at, updated_at)
+    VALUES (?, ?, 'rgb(0,150,136)', 0.9, ?, ?)`,
+  );
+  const now = new Date().toISOString();
+  journal.sqlite.transaction(() => {
+    for (let index = 1; index <= setupCount; index++) {
+      const image = `trading-image://main-chart-${index}.png`;
+      insertSetup.run(`SYM${index % 300}`, image, JSON.stringify([image]), now, now);
+      for (let level = 0; level < 3; level++) insertLevel.run(index, 100 + level, now, now);
+    }
+  })();
+  journal.close();
+}
+
+/** Image files of 100 KB to 3 MB, cut from one random pool: incompressible to deflate. */
+function writeImages(folder: string): number {
+  const pool = randomBytes(64 * 1024 * 1024);
+  const kinds = ["main-charts", "supporting-charts", "node-images"];
+  for (const kind of kinds) mkdirSync(join(folder, kind), { recursive: true });
+  let total = 0;
+  let count = 0;
+  while (total < imageBytes) {
+    const size = randomInt(100 * 1024, 3 * 1024 * 1024);
+    const offset = randomInt(0, pool.length - size);
+    const kind = kinds[count % kinds.length] as string;
+    writeFileSync(join(folder, kind, `${kind}-${count}.png`), pool.subarray(offset, offset + size));
+    total += size;
+    count++;
+  }
+  return count;
+}
+
+function timeCommand(command: string, args: string[], cwd: string): number {
+  const start = performance.now();
+  execFileSync(command, args, { cwd, stdio: "ignore" });
+  return performance.now() - start;
+}
+
+function runOperation(
+  dataFolder: string,
+  operation: string,
+  path = "",
+): { milliseconds: number; peakMegabytes: number } {
+  const result = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(benchFolder, "backup-operation.ts"), operation, path],
+    {
+      encoding: "utf8",
+      env: { ...process.env, TALLYBROOK_DATA_DIR: dataFolder, NODE_ENV: "production" },
+    },
+  );
+  const line = result.stdout.trim().split("\n").pop() ?? "";
+  if (result.status !== 0 || !line.startsWith("{")) {
+    throw new Error(`${operation} did not finish: ${result.stderr || result.stdout}`);
+  }
+  return JSON.parse(line) as { milliseconds: number; peakMegabytes: number };
+}
+
+const root = mkdtempSync(join(tmpdir(), "tallybrook-backup-bench-"));
+let missed = false;
+try {
+  const data = join(root, "data");
+  mkdirSync(data);
+  const generation = performance.now();
+  fillJournal(join(data, "quillmarsh.db"));
+  const files = writeImages(join(data, "trading-images"));
+  console.log(
+    `journal of ${setupCount} set-ups and ${files} image files (1 GiB) made in ${Math.round(performance.now() - generation)} ms`,
+  );
+
+  const copyMs = timeCommand("cp", ["-r", data, join(root, "cp-copy")], root);
+  rmSync(join(root, "cp-copy"), { recursive: true });
+  const folder = runOperation(data, "folder");
+  rmSync(join(data, "backups"), { recursive: true });
+
+  const zipMs = timeCommand(
+    "zip",
+    ["-q", "-r", "-9", join(root, "zip.zip"), "quillmarsh.db", "trading-images"],
+    data,
+  );
+  rmSync(join(root, "zip.zip"));
+  const archive = join(root, "export.zip");
+  const exported = runOperation(data, "export", archive);
+
+  const unzipMs = timeCommand("unzip", ["-q", archive, "-d", join(root, "unzip-out")], root);
+  rmSync(join(root, "unzip-out"), { recursive: true });
+  const restored = runOperation(data, "restore", archive);
+
+  const rows: [string, number, number, number][] = [
+    ["folder backup vs cp -r", folder.milliseconds, copyMs, targets.folder],
+    ["archive export vs zip -r -9", exported.milliseconds, zipMs, targets.export],
+    ["restore vs unzip", restored.milliseconds, unzipMs, targets.restore],
+  ];
+  console.log("operation                      ours (ms)  tool (ms)  ratio  target");
+  for (const [name, ours, tool, target] of rows) {
+    const ratio = ours / tool;
+    const ok = ratio <= target;
+    missed ||= !ok;
+    console.log(
+      `${name.padEnd(30)} ${Math.round(ours).toString().padStart(9)}  ${Math.round(tool).toString().padStart(9)}  ${ratio.toFixed(2).padStart(5)}  <= ${target} ${ok ? "ok" : "MISSED"}`,
+    );
+  }
+  for (const [name, run] of [
+    ["export", exported],
+    ["restore", restored],
+  ] as const) {
+    const ok = run.peakMegabytes < targets.peakMegabytes;
+    missed ||= !ok;
+    console.log(
+      `peak memory of the host during ${name}: ${Math.round(run.peakMegabytes)} MB (< ${targets.peakMegabytes} MB) ${ok ? "ok" : "MISSED"}`,
+    );
+  }
+} finally {
+  rmSync(root, { recursive: true, force: true });
+}
+if (missed) {
+  console.error("backup benchmark: a target was missed");
+  process.exit(1);
+}
