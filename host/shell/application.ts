@@ -11,7 +11,6 @@ export type QuitHook = () => void | Promise<void>;
 const quitHooks: QuitHook[] = [];
 let quitting: Promise<void> | undefined;
 let relaunchRequested = false;
-let readyWaiters: (() => void)[] | undefined = [];
 
 function readVersion(): string {
   const text = readFileSync(join(applicationFolder(), "package.json"), "utf8");
@@ -52,17 +51,9 @@ async function runQuit(): Promise<void> {
 
 /** The desktop application as the host sees it: lifecycle, version, mode and data folder. */
 export const application = {
-  /** Resolves once the shell is ready (at once: the shell needs no start-up of its own). */
+  /** Resolves when the platform is ready: at once, since the shell has no start-up of its own. */
   whenReady(): Promise<void> {
-    if (!readyWaiters) return Promise.resolve();
-    return new Promise((resolve) => readyWaiters?.push(resolve));
-  },
-
-  /** Marks the shell ready; called by the shell's start. */
-  markReady(): void {
-    const waiters = readyWaiters;
-    readyWaiters = undefined;
-    waiters?.forEach((resolve) => resolve());
+    return Promise.resolve();
   },
 
   /** Adds a hook that runs before the process ends; hooks run in reverse order of adding. */

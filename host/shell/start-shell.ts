@@ -155,7 +155,6 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   }
 
   running = { origin: server.origin, port: server.port, launchUrl: () => server.launchUrl(), stop };
-  application.markReady();
   logger.info(`Shell listening on ${server.origin}`);
   return running;
 }
