@@ -109,7 +109,8 @@ export class DatabaseFactory {
   }
 }
 
-const defaultPreferences: NewUserPreferences = {
+/** The preferences record a journal without one is given. */
+export const defaultPreferences: NewUserPreferences = {
   theme: "system",
   backupFrequency: "monthly",
   maxBackups: 3,
