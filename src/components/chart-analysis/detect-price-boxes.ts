@@ -5,6 +5,12 @@ import { growRegion, type PixelMembershipTest } from "./grow-region.js";
 const scanMargin = 50;
 const sideMargin = 10;
 const scanStep = 2;
+/**
+ * A label has a solid fill: its colour covers a good part of its pixels. The anti-aliased
+ * text of the axis itself, grown into boxes on high-resolution screenshots, has no such
+ * colour (a few per cent), while labels stay near half or more even with their line.
+ */
+const minimumFillShare = 0.2;
 
 function isGreyWithin(r: number, g: number, b: number, limit: number): boolean {
   return Math.abs(r - g) < limit && Math.abs(r - b) < limit && Math.abs(g - b) < limit;
@@ -69,9 +75,12 @@ export function detectPriceBoxes(
         const membership = seedTest(r, g, b);
         if (!membership) continue;
         const region = growRegion(data, x, y, r, g, b, visited, width, height, membership);
-        if (region && region.width > 20 && region.height > 10 && region.pixelCount > 50) {
-          boxes.push({ ...region, x: region.x + columnOffset });
+        if (!region || region.width <= 20 || region.height <= 10 || region.pixelCount <= 50) {
+          continue;
         }
+        if (region.colorPixelCount < minimumFillShare * region.pixelCount) continue;
+        const { colorPixelCount: _colorPixelCount, ...box } = region;
+        boxes.push({ ...box, x: box.x + columnOffset });
       }
     }
   };

@@ -10,6 +10,8 @@ export interface GrownRegion {
   pixelCount: number;
   /** The most frequent colour among the region's pixels. */
   color: RgbColor;
+  /** How many of the region's pixels have exactly that colour. */
+  colorPixelCount: number;
 }
 
 /**
@@ -84,5 +86,6 @@ export function growRegion(
     height: maxY - minY + 1,
     pixelCount,
     color: { r: (dominantKey >> 16) & 255, g: (dominantKey >> 8) & 255, b: dominantKey & 255 },
+    colorPixelCount: dominantCount,
   };
 }

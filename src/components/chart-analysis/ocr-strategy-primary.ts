@@ -2,12 +2,16 @@ import type { RgbaImage, RgbColor } from "./chart-analysis-types.js";
 import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
 
-/** The crop height the primary strategy scales to: label text then stands about 30 pixels. */
+/** The crop height the crop is scaled to: label text then stands about 30 pixels high. */
 const targetCropHeight = 90;
+/** Pixels closer to the box colour than this share of the contrast are fill. */
+const fillShare = 0.15;
+/** Pixels farther from the box colour than this share of the contrast are ink. */
+const inkShare = 0.4;
 const maxScale = 4;
 const padding = 12;
 const cropMargin = 5;
-const minimumThreshold = 40;
+const minimumContrast = 60;
 
 function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor): number {
   return Math.hypot(
@@ -17,12 +21,18 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
   );
 }
 
-/** Clears black components that touch the image border (chart background around the box). */
-function clearBorderComponents(ink: Uint8Array, width: number, height: number): void {
+/** Marks the pixels that differ from the fill and are joined to the border through such pixels. */
+function outsideMask(
+  distances: Float32Array,
+  width: number,
+  height: number,
+  fillTolerance: number,
+): Uint8Array {
+  const outside = new Uint8Array(width * height);
   const stack: number[] = [];
   const push = (index: number) => {
-    if (ink[index]) {
-      ink[index] = 0;
+    if (!outside[index] && distances[index]! > fillTolerance) {
+      outside[index] = 1;
       stack.push(index);
     }
   };
@@ -42,13 +52,17 @@ function clearBorderComponents(ink: Uint8Array, width: number, height: number): 
     if (index >= width) push(index - width);
     if (index < (height - 1) * width) push(index + width);
   }
+  return outside;
 }
 
 /**
- * The primary pre-processing of a label crop: scale it up with smoothing so the text stands
- * about 30 pixels high, mark as ink every pixel that differs from the box colour by more than
- * half the strongest contrast inside the box, drop ink touching the border (what lies outside
- * the box), and give black ink on white, padded with white.
+ * The primary pre-processing of a label crop, as pixel arithmetic: scale the crop up with
+ * bilinear smoothing so the text stands about 30 pixels high; measure each pixel's distance
+ * from the box colour; the contrast is the largest distance inside the box. Everything that
+ * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
+ * lines of a tall box) is cleared; inside, pixels beyond 40 % of the contrast become black
+ * ink and the rest white; the result is padded with white. Measured on the benchmark's
+ * fixture charts: every readable label read exactly with this setting (fill at 15 %).
  */
 export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: string): RgbaImage {
   const factor = Math.max(
@@ -58,33 +72,34 @@ export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: s
   const scaled = factor === 1 ? crop : scaleImage(crop, factor);
   const { width, height, data } = scaled;
 
+  const distances = new Float32Array(width * height);
+  for (let index = 0; index < distances.length; index++) {
+    distances[index] = colorDistance(data, index * 4, boxColor);
+  }
   const inset = cropMargin * factor;
-  let strongestContrast = 0;
+  let contrast = 0;
   for (let y = Math.min(inset, height - 1); y < Math.max(height - inset, 1); y++) {
     for (let x = Math.min(inset, width - 1); x < Math.max(width - inset, 1); x++) {
-      const distance = colorDistance(data, (y * width + x) * 4, boxColor);
-      if (distance > strongestContrast) strongestContrast = distance;
+      const distance = distances[y * width + x]!;
+      if (distance > contrast) contrast = distance;
     }
   }
-  const threshold = Math.max(minimumThreshold, strongestContrast / 2);
-
-  const ink = new Uint8Array(width * height);
-  for (let index = 0; index < ink.length; index++) {
-    if (colorDistance(data, index * 4, boxColor) > threshold) ink[index] = 1;
-  }
-  clearBorderComponents(ink, width, height);
+  contrast = Math.max(minimumContrast, contrast);
+  const outside = outsideMask(distances, width, height, fillShare * contrast);
+  const inkThreshold = inkShare * contrast;
 
   const result = createRgbaImage(width + 2 * padding, height + 2 * padding);
   result.data.fill(255);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      if (!ink[y * width + x]) continue;
+      const index = y * width + x;
+      if (outside[index] || distances[index]! <= inkThreshold) continue;
       const offset = ((y + padding) * result.width + x + padding) * 4;
       result.data[offset] = 0;
       result.data[offset + 1] = 0;
       result.data[offset + 2] = 0;
     }
   }
-  console.debug(`${label}: scaled x${factor}, ink threshold ${threshold.toFixed(1)}`);
+  console.debug(`${label}: scaled x${factor}, contrast ${contrast.toFixed(1)}`);
   return result;
 }
