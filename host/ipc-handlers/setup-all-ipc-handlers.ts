@@ -1,10 +1,24 @@
 import { logger } from "../services/logger.js";
 import { setupBackupHandlers } from "./backup-handlers.js";
+import { setupColorsHandlers } from "./colors-handlers.js";
+import { setupConfluenceHandlers } from "./confluence-handlers.js";
 import { registerLogForwarding } from "./log-forwarding-handler.js";
+import { setupStrategyChecklistHandlers } from "./strategy-checklist-handlers.js";
+import { setupSubeventsHandlers } from "./subevents-handlers.js";
 import { setupSystemInfoHandlers } from "./system-info-handlers.js";
+import { setupTradeFlowHandlers } from "./trade-flow-handlers.js";
 import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
-export { setupBackupHandlers, setupSystemInfoHandlers, setupTradeSetupHandlers };
+export {
+  setupBackupHandlers,
+  setupColorsHandlers,
+  setupConfluenceHandlers,
+  setupStrategyChecklistHandlers,
+  setupSubeventsHandlers,
+  setupSystemInfoHandlers,
+  setupTradeFlowHandlers,
+  setupTradeSetupHandlers,
+};
 
 /** One request group: its registration function, under the function's own name. */
 export interface RequestGroup {
@@ -18,7 +32,12 @@ export interface RequestGroup {
  * backups, system information, studies.
  */
 export const requestGroups: readonly RequestGroup[] = [
+  { name: "setupColorsHandlers", register: () => setupColorsHandlers() },
   { name: "setupTradeSetupHandlers", register: () => setupTradeSetupHandlers() },
+  { name: "setupConfluenceHandlers", register: () => setupConfluenceHandlers() },
+  { name: "setupTradeFlowHandlers", register: () => setupTradeFlowHandlers() },
+  { name: "setupStrategyChecklistHandlers", register: () => setupStrategyChecklistHandlers() },
+  { name: "setupSubeventsHandlers", register: () => setupSubeventsHandlers() },
   { name: "setupBackupHandlers", register: setupBackupHandlers },
   { name: "setupSystemInfoHandlers", register: setupSystemInfoHandlers },
 ];
