@@ -1,0 +1,224 @@
+import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
+import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
+import { journalRequests } from "../../src/shared/request-names.js";
+import { shortenForLog } from "../../src/shared/shorten-for-log.js";
+import type {
+  SessionType,
+  TradingContext,
+  TradingContextsReply,
+  TradingContextStatsReply,
+  TradingContextStatsResult,
+} from "../../src/shared/trading-context-types.js";
+import { logger } from "../services/logger.js";
+import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
+import { buildTradingContext, determineSessionType } from "../utils/trading-context-builder.js";
+import { isRecord } from "./is-record.js";
+import { registerGuardedGroup } from "./register-guarded-group.js";
+import { runJournalRequest } from "./run-journal-request.js";
+
+/** The filters that take effect, checked; `sessionTypes` and `minimal` have none. */
+interface ContextFilters {
+  startDate?: string;
+  endDate?: string;
+  symbols?: readonly unknown[];
+  directions?: readonly unknown[];
+  tradeTypes?: readonly unknown[];
+  withNodes: boolean;
+  withConfluences: boolean;
+  withChecklists: boolean;
+  limit?: number;
+  offset: number;
+}
+
+function optionalDate(filters: Record<string, unknown>, field: string): string | undefined {
+  const value = filters[field];
+  if (value === undefined || value === null || value === "") return undefined;
+  if (typeof value !== "string") throw new Error(`${field} must be a "YYYY-MM-DD" text`);
+  return value;
+}
+
+function optionalList(filters: Record<string, unknown>, field: string): unknown[] | undefined {
+  const value = filters[field];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new Error(`${field} must be a list`);
+  return value.length > 0 ? value : undefined;
+}
+
+function optionalCount(filters: Record<string, unknown>, field: string): number | undefined {
+  const value = filters[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${field} must be a whole number of 0 or more`);
+  }
+  return value;
+}
+
+function readFilters(value: unknown): ContextFilters {
+  if (value !== undefined && value !== null && !isRecord(value)) {
+    throw new Error("Trading context filters must be a record");
+  }
+  const filters = value ?? {};
+  return {
+    startDate: optionalDate(filters, "startDate"),
+    endDate: optionalDate(filters, "endDate"),
+    symbols: optionalList(filters, "symbols"),
+    directions: optionalList(filters, "directions"),
+    tradeTypes: optionalList(filters, "tradeTypes"),
+    withNodes: filters.withNodes === true,
+    withConfluences: filters.withConfluences === true,
+    withChecklists: filters.withChecklists === true,
+    limit: optionalCount(filters, "limit"),
+    offset: optionalCount(filters, "offset") ?? 0,
+  };
+}
+
+const sqliteTimestamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** The UTC calendar day of a stored timestamp; the database's own form is UTC too. */
+function utcDateOf(setup: TradeSetup): string {
+  const text = setup.createdAt;
+  const time = new Date(sqliteTimestamp.test(text) ? `${text.replace(" ", "T")}Z` : text);
+  if (Number.isNaN(time.getTime())) {
+    throw new Error(`Creation time of trade setup ${setup.id} is not a time: ${text}`);
+  }
+  return time.toISOString().slice(0, 10);
+}
+
+/** The set-up filters and the page, in memory over the full list. */
+function selectPage(setups: TradeSetup[], filters: ContextFilters): TradeSetup[] {
+  const { startDate, endDate, symbols, directions, tradeTypes, limit, offset } = filters;
+  let selected = setups;
+  if (startDate !== undefined || endDate !== undefined) {
+    selected = selected.filter((setup) => {
+      const date = utcDateOf(setup);
+      return (
+        !(startDate !== undefined && date < startDate) && !(endDate !== undefined && date > endDate)
+      );
+    });
+  }
+  if (symbols) selected = selected.filter((setup) => symbols.includes(setup.symbol));
+  if (directions) selected = selected.filter((setup) => directions.includes(setup.direction));
+  if (tradeTypes) selected = selected.filter((setup) => tradeTypes.includes(setup.tradeType));
+  return limit === undefined ? selected : selected.slice(offset, offset + limit);
+}
+
+/** One set-up's context, or null when a content filter leaves it out or it cannot be built. */
+async function contextOf(
+  database: DatabaseWrapper,
+  setup: TradeSetup,
+  filters: ContextFilters,
+): Promise<TradingContext | null> {
+  try {
+    const [confluences, checklist, flow] = await Promise.all([
+      database.confluences.getConfluencesByTradeSetupId(setup.id),
+      database.strategyChecklists.getChecklistByTradeSetupId(setup.id).catch(() => null),
+      database.tradeFlows.loadTradeFlow(setup.id).catch(() => null),
+    ]);
+    const nodes = flow?.nodes ?? [];
+    if (filters.withNodes && nodes.length === 0) return null;
+    if (filters.withConfluences && confluences.length === 0) return null;
+    if (filters.withChecklists && !checklist) return null;
+    const colors = await database.colors.getAllColors();
+    const getColorLabel = (color: string) => colors.find((entry) => entry.color === color)?.label;
+    const supportingImages: unknown = JSON.parse(setup.supportingImages || "[]");
+    return buildTradingContext(
+      { ...setup, supportingImages: supportingImages as string[] },
+      { nodes, confluences, checklist, getColorLabel, colors },
+    );
+  } catch (error) {
+    logger.error(`Failed to build context for setup ${setup.id}:`, { setupId: setup.id, error });
+    return null;
+  }
+}
+
+async function getTradingContexts(argument: unknown): Promise<TradingContextsReply> {
+  const filters = readFilters(argument);
+  const database = getDatabase();
+  const page = selectPage(await database.tradeSetups.getAllTradeSetups(), filters);
+  const contexts = await Promise.all(page.map((setup) => contextOf(database, setup, filters)));
+  return { data: contexts.filter((context) => context !== null) };
+}
+
+function emptyStats(): TradingContextStatsResult {
+  return {
+    totalTrades: 0,
+    totalProfit: 0,
+    winRate: 0,
+    avgRMultiple: 0,
+    totalVolume: 0,
+    profitableTrades: 0,
+    losingTrades: 0,
+    totalRisk: 0,
+    profitFactor: 0,
+    avgWin: 0,
+    avgLoss: 0,
+    largestWin: 0,
+    largestLoss: 0,
+    consecutiveWins: 0,
+    consecutiveLosses: 0,
+    maxDrawdown: 0,
+    sharpeRatio: 0,
+    sessionTypes: {},
+    directions: { long: 0, short: 0 },
+    tradeTypes: {},
+    symbols: {},
+    timeframes: {},
+  };
+}
+
+function countInto(counts: Record<string, number>, key: string): void {
+  counts[key] = (Object.hasOwn(counts, key) ? (counts[key] ?? 0) : 0) + 1;
+}
+
+async function getTradingContextStats(): Promise<TradingContextStatsReply> {
+  const database = getDatabase();
+  const setups = await database.tradeSetups.getAllTradeSetups();
+  const stats = emptyStats();
+  // Keys come from stored texts, so the count records have no prototype to collide with.
+  const sessionTypes: Partial<Record<SessionType, number>> = Object.create(null);
+  const tradeTypes: Record<string, number> = Object.create(null);
+  const symbols: Record<string, number> = Object.create(null);
+  for (const setup of setups) {
+    const flow = await database.tradeFlows.loadTradeFlow(setup.id).catch(() => null);
+    countInto(sessionTypes, determineSessionType(flow?.nodes));
+    if (setup.direction === "long") stats.directions.long += 1;
+    if (setup.direction === "short") stats.directions.short += 1;
+    if (setup.tradeType) countInto(tradeTypes, setup.tradeType);
+    if (setup.symbol) countInto(symbols, setup.symbol);
+  }
+  stats.totalTrades = setups.length;
+  return {
+    data: {
+      ...stats,
+      sessionTypes: { ...sessionTypes },
+      tradeTypes: { ...tradeTypes },
+      symbols: { ...symbols },
+    },
+  };
+}
+
+/** Registers the context-list and the statistics requests. */
+export function setupTradingContextHandlers(registry: RequestRegistry = requestRegistry): void {
+  registerGuardedGroup("trading context", () => {
+    registry.register(journalRequests.getTradingContexts, (_event, filters) => {
+      logger.info(
+        `📊 IPC: ${journalRequests.getTradingContexts} called with:`,
+        shortenForLog(filters),
+      );
+      return runJournalRequest(
+        { log: "❌ Failed to get trading contexts:", fallback: "Failed to get trading contexts" },
+        () => getTradingContexts(filters),
+      );
+    });
+    registry.register(journalRequests.getTradingContextStats, () => {
+      logger.info(`📊 IPC: ${journalRequests.getTradingContextStats} called`);
+      return runJournalRequest(
+        {
+          log: "❌ Failed to get trading context stats:",
+          fallback: "Failed to get trading context stats",
+        },
+        getTradingContextStats,
+      );
+    });
+  });
+}
