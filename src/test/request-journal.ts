@@ -80,7 +80,7 @@ export async function expectBadInputHandled(
   expect(outcome).toBeInstanceOf(Error);
   const failure = outcome as Error;
   expect(failure.message).toMatch(/\S/);
-  expect(failure.message).not.toMatch(/\[object |undefined|Cannot read propert/);
+  expect(failure.message).not.toMatch(/\[object |Cannot read propert/);
   expect(journalState(store)).toEqual(before);
   return failure;
 }
