@@ -2,7 +2,7 @@
 import { copyFileSync, mkdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { engineAssetPaths } from "../src/components/chart-analysis/engine-asset-paths.js";
 
 const projectFolder = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,12 +37,19 @@ function isCurrent(source: string, target: string): boolean {
   }
 }
 
-let copied = 0;
-for (const [source, assetPath] of copies) {
-  const target = join(publicFolder, assetPath);
-  if (isCurrent(source, target)) continue;
-  mkdirSync(dirname(target), { recursive: true });
-  copyFileSync(source, target);
-  copied++;
+/** Copies every engine file whose copy is missing or older than its source. */
+export function copyEngineAssets(): void {
+  let copied = 0;
+  for (const [source, assetPath] of copies) {
+    const target = join(publicFolder, assetPath);
+    if (isCurrent(source, target)) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(source, target);
+    copied++;
+  }
+  console.log(`Engine assets: ${copied} copied, ${copies.length - copied} up to date`);
 }
-console.log(`Engine assets: ${copied} copied, ${copies.length - copied} up to date`);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  copyEngineAssets();
+}
