@@ -24,8 +24,12 @@ export interface MultiLineAnalysis {
   readingFailures: OcrReadingFailure[];
 }
 
-/** In a tall box, countdowns stand beside the price: clock values count as non-prices here. */
+/**
+ * In a tall box, countdowns stand beside the price: clock values count as non-prices here.
+ * "0.00", the reading of an unreadable line, is no countdown (it would take the line above).
+ */
 function isNonPriceLine(text: string): boolean {
+  if (text.trim() === "0.00") return false;
   return (
     isTimeOrTimeframeText(text) ||
     isClockValueText(text) ||

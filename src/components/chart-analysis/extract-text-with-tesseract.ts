@@ -101,7 +101,9 @@ export async function extractTextWithTesseract(
   try {
     const first = await readWithStrategy(worker, crop, box.color, 0);
     console.log(`OCR raw "${first.raw}", cleaned "${first.text}", confidence ${first.confidence}`);
-    if (isVolumeText(first.text) && first.confidence > 10) return first;
+    if (isVolumeText(first.text) && first.confidence > 10) {
+      return { text: first.text, confidence: first.confidence };
+    }
     if (isValidPriceText(first.text) && isPriceInRange(first.text) && first.confidence > 70) {
       return { text: first.text, confidence: first.confidence };
     }

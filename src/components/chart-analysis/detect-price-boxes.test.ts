@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fillRect, solidImage } from "../../test/synthetic-chart";
+import type { ChartTheme, RgbColor } from "./chart-analysis-types";
+import { cropPriceAxis } from "./crop-price-axis";
+import { detectPriceBoxes } from "./detect-price-boxes";
+import { estimateLineHeight } from "./estimate-line-height";
+import { growRegion } from "./grow-region";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+const dark: RgbColor = { r: 19, g: 23, b: 34 };
+const white: RgbColor = { r: 255, g: 255, b: 255 };
+const teal: RgbColor = { r: 0, g: 150, b: 136 };
+
+function chartWithBox(
+  background: RgbColor,
+  box: { x: number; y: number; width: number; height: number; color: RgbColor },
+  size = { width: 400, height: 300 },
+) {
+  const image = solidImage(size.width, size.height, background);
+  fillRect(image, box.x, box.y, box.width, box.height, box.color);
+  return image;
+}
+
+describe("detectPriceBoxes", () => {
+  it.each<[ChartTheme, RgbColor, RgbColor]>([
+    ["dark", dark, { r: 220, g: 220, b: 222 }],
+    ["dark", dark, teal],
+    ["dark", dark, { r: 244, g: 67, b: 54 }],
+    ["light", white, { r: 30, g: 30, b: 32 }],
+    ["light", white, teal],
+    ["light", white, { r: 120, g: 123, b: 134 }],
+  ])("finds a %s-theme label of %o with exact bounds in chart coordinates", (theme, bg, color) => {
+    const image = chartWithBox(bg, { x: 310, y: 120, width: 70, height: 18, color });
+    expect(detectPriceBoxes(image, theme, bg)).toEqual([
+      { x: 310, y: 120, width: 70, height: 18, pixelCount: 70 * 18, color },
+    ]);
+  });
+
+  it("keeps holes (the text) inside the box and takes its most frequent colour", () => {
+    const image = chartWithBox(dark, { x: 300, y: 100, width: 60, height: 20, color: teal });
+    fillRect(image, 310, 105, 30, 8, { r: 255, g: 255, b: 255 });
+    const [box] = detectPriceBoxes(image, "dark", dark);
+    // White text is a label pixel on a dark chart too, so it joins the region.
+    expect(box).toMatchObject({ x: 300, y: 100, width: 60, height: 20, color: teal });
+  });
+
+  it.each([
+    ["20 pixels wide", { x: 300, y: 120, width: 20, height: 18 }, false],
+    ["21 pixels wide", { x: 300, y: 120, width: 21, height: 18 }, true],
+    ["10 pixels high", { x: 300, y: 120, width: 60, height: 10 }, false],
+    ["11 pixels high", { x: 300, y: 120, width: 60, height: 11 }, true],
+    ["wholly in the top 50 rows", { x: 300, y: 10, width: 60, height: 30 }, false],
+    ["wholly in the bottom 50 rows", { x: 300, y: 255, width: 60, height: 30 }, false],
+    ["wholly in the strip's outer 10 columns", { x: 391, y: 120, width: 9, height: 30 }, false],
+  ])("a box %s is found: %s", (_name, box, found) => {
+    const image = chartWithBox(dark, { ...box, color: teal });
+    expect(detectPriceBoxes(image, "dark", dark)).toHaveLength(found ? 1 : 0);
+  });
+
+  it("grows a box reaching into the scanned rows to its full extent, margins included", () => {
+    const image = chartWithBox(dark, { x: 300, y: 30, width: 60, height: 30, color: teal });
+    expect(detectPriceBoxes(image, "dark", dark)[0]).toMatchObject({ y: 30, height: 30 });
+  });
+
+  it("sorts by row and keeps pass 1 (neutral) before pass 2 (coloured) on equal rows", () => {
+    const image = solidImage(400, 300, dark);
+    fillRect(image, 220, 150, 40, 16, teal);
+    fillRect(image, 300, 150, 40, 16, { r: 230, g: 230, b: 230 });
+    fillRect(image, 220, 80, 40, 16, { r: 244, g: 67, b: 54 });
+    const colors = detectPriceBoxes(image, "dark", dark).map((box) => box.color);
+    expect(colors).toEqual([{ r: 244, g: 67, b: 54 }, { r: 230, g: 230, b: 230 }, teal]);
+  });
+
+  it("analyses a chart narrower than 200 pixels with its right edge at the strip's edge", () => {
+    const image = chartWithBox(
+      dark,
+      { x: 60, y: 60, width: 50, height: 16, color: teal },
+      { width: 150, height: 200 },
+    );
+    expect(detectPriceBoxes(image, "dark", dark)).toEqual([
+      { x: 60, y: 60, width: 50, height: 16, pixelCount: 800, color: teal },
+    ]);
+    expect(cropPriceAxis(image).data[3]).toBe(0);
+  });
+
+  it("gives nothing for images lower than 101 pixels or without their pixels", () => {
+    const low = chartWithBox(
+      dark,
+      { x: 300, y: 40, width: 60, height: 20, color: teal },
+      {
+        width: 400,
+        height: 100,
+      },
+    );
+    expect(detectPriceBoxes(low, "dark", dark)).toEqual([]);
+    expect(
+      detectPriceBoxes({ width: 400, height: 300, data: new Uint8ClampedArray(0) }, "dark", dark),
+    ).toEqual([]);
+  });
+
+  it("drops regions without a solid fill (anti-aliased axis text on high-resolution charts)", () => {
+    const image = solidImage(400, 300, white);
+    // A 30x20 grey glyph-like region whose colours all differ.
+    for (let y = 0; y < 20; y++) {
+      for (let x = 0; x < 30; x++) {
+        const value = 60 + ((x * 20 + y) % 80);
+        fillRect(image, 300 + x, 120 + y, 1, 1, { r: value, g: value, b: value + 5 });
+      }
+    }
+    expect(detectPriceBoxes(image, "light", white)).toEqual([]);
+  });
+});
+
+describe("growRegion", () => {
+  it("grows a large region without recursion and marks every taken pixel", () => {
+    const width = 1500;
+    const height = 1500;
+    const pixels = new Uint8ClampedArray(width * height * 4).fill(200);
+    const visited = new Uint8Array(width * height);
+    const region = growRegion(pixels, 0, 0, 200, 200, 200, visited, width, height, () => true);
+    expect(region).toMatchObject({ x: 0, y: 0, width, height, pixelCount: width * height });
+    expect(visited.every((mark) => mark === 1)).toBe(true);
+    expect(
+      growRegion(pixels, 5, 5, 200, 200, 200, visited, width, height, () => true),
+    ).toBeUndefined();
+  });
+});
+
+describe("estimateLineHeight", () => {
+  const box = (height: number) => ({ x: 0, y: 0, width: 50, height, pixelCount: 1, color: teal });
+
+  it.each([
+    [[], 25],
+    [[17, 18, 60], 17.5],
+    [[39, 41], 39],
+    // High resolution: no box under 40 pixels, the median box height is one line.
+    [[44, 46, 92], 46],
+    [[40, 44, 90, 92], 67],
+  ])("boxes of heights %o give %d", (heights, expected) => {
+    expect(estimateLineHeight(heights.map(box))).toBe(expected);
+  });
+});

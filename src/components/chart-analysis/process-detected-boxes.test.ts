@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeOcrEngine, type FakeOcrEngine } from "../../test/fake-ocr-engine";
+import { solidImage } from "../../test/synthetic-chart";
+import type { PriceBox } from "./chart-analysis-types";
+import { analyzeMultiLineBox } from "./analyze-multi-line-box";
+import { processDetectedBoxes } from "./process-detected-boxes";
+import { setOcrEngine, terminateTesseractWorker } from "./tesseract-worker";
+
+let engine: FakeOcrEngine;
+
+beforeEach(() => {
+  for (const method of ["log", "debug", "error", "warn"] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  engine = createFakeOcrEngine();
+  setOcrEngine({ engine, workerOptions: {} });
+});
+
+afterEach(async () => {
+  await terminateTesseractWorker();
+  setOcrEngine(undefined);
+});
+
+const image = solidImage(500, 400, { r: 19, g: 23, b: 34 });
+const teal = { r: 0, g: 150, b: 136 };
+
+function box(y: number, height: number, color = teal): PriceBox {
+  return { x: 400, y, width: 80, height, pixelCount: 80 * height, color };
+}
+
+describe("analyzeMultiLineBox", () => {
+  it.each([
+    [37, 1],
+    [38, 2],
+  ])(
+    "with a line height of 25, a box %d pixels high is read as %d lines",
+    async (height, lines) => {
+      engine.queue.push({ text: "1.5" }, { text: "2.5" });
+      const analysis = await analyzeMultiLineBox(image, box(100, height), 25);
+      expect(analysis.validPriceLines).toHaveLength(lines);
+    },
+  );
+
+  it("drops a countdown and the line above it, keeping a valid top line", async () => {
+    engine.queue.push({ text: "1,234.50" }, { text: "1,230.00" }, { text: "12:34" });
+    const analysis = await analyzeMultiLineBox(image, box(100, 60), 20);
+    expect(analysis.validPriceLines).toEqual(["1,234.50"]);
+    expect(analysis.splitPositions).toEqual([110]);
+    expect(analysis.filteredLines).toEqual([
+      { reason: "Non-price label (timeframe/volume)", text: "12:34" },
+      { reason: "Line above non-price label", text: "1,230.00" },
+    ]);
+  });
+
+  it("takes 12.45 in a tall box for a countdown, and rejects an unreadable line", async () => {
+    engine.queue.push({ text: "98.10" }, { text: "12.45" }, { text: "" });
+    const analysis = await analyzeMultiLineBox(image, box(100, 60), 20);
+    expect(analysis.validPriceLines).toEqual([]);
+    expect(analysis.filteredLines).toEqual([
+      { reason: "Non-price label (timeframe/volume)", text: "12.45" },
+      { reason: "Line above non-price label", text: "98.10" },
+      // An unreadable line is no countdown and spares the line above it.
+      { reason: "Remaining line not a valid price", text: "0.00" },
+    ]);
+  });
+});
+
+describe("processDetectedBoxes", () => {
+  it("turns boxes into levels, splits tall boxes and drops duplicates", async () => {
+    engine.queue.push(
+      { text: "1,234.50", confidence: 91 },
+      { text: "1234.50", confidence: 93 },
+      { text: "12.45", confidence: 88 },
+      { text: "15m", confidence: 90 },
+      { text: "2,000.00" },
+      { text: "4:59" },
+    );
+    const red = { r: 244, g: 67, b: 54 };
+    const result = await processDetectedBoxes(image, [
+      box(60, 20),
+      box(100, 20),
+      box(140, 20, red),
+      box(180, 20),
+      box(220, 40),
+    ]);
+    expect(result.priceLevels).toEqual([
+      { y: 70, price: "1,234.50", color: "rgb(0,150,136)", confidence: 91, lineLength: 400 },
+      // A single box reading 12.45 is a price.
+      { y: 150, price: "12.45", color: "rgb(244,67,54)", confidence: 88, lineLength: 400 },
+    ]);
+    expect(result.filteredBoxes.map(({ reason, text }) => [reason, text])).toEqual([
+      ["Invalid price/range or non-price label", "15m"],
+      ["Non-price label (timeframe/volume)", "4:59"],
+      ["Line above non-price label", "2,000.00"],
+    ]);
+  });
+
+  it("keeps a tall-box line beside a single box of the same price and colour", async () => {
+    engine.queue.push({ text: "50.25" }, { text: "50.25" }, { text: "60.10" });
+    const result = await processDetectedBoxes(image, [box(60, 20), box(100, 44)]);
+    expect(result.priceLevels.map((level) => [level.price, level.color, level.confidence])).toEqual(
+      [
+        ["50.25", "rgb(0,150,136)", 90],
+        ["50.25", "rgb(0, 150, 136)", 85],
+        ["60.10", "rgb(0, 150, 136)", 85],
+      ],
+    );
+  });
+
+  it("fails clearly when the OCR engine cannot start", async () => {
+    engine.failCreation = true;
+    await expect(processDetectedBoxes(image, [box(60, 20), box(100, 20)])).rejects.toThrow(
+      "The OCR engine could not be started: Failed to load the OCR core",
+    );
+  });
+
+  it("fails clearly when every box failed, but not when one was read", async () => {
+    engine.queue.push({ text: "", fails: true }, { text: "", fails: true });
+    await expect(processDetectedBoxes(image, [box(60, 20), box(100, 20)])).rejects.toThrow(
+      "The OCR engine failed on every price box: Recognition crashed",
+    );
+    engine.queue.push({ text: "", fails: true }, { text: "7.5" });
+    const result = await processDetectedBoxes(image, [box(60, 20), box(100, 20)]);
+    expect(result.priceLevels.map((level) => level.price)).toEqual(["7.5"]);
+  });
+
+  it("finds no level in a chart without boxes, without failing", async () => {
+    expect(await processDetectedBoxes(image, [])).toEqual({ priceLevels: [], filteredBoxes: [] });
+  });
+});
