@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { applicationRequests } from "../../src/shared/request-names.js";
+import {
+  applicationRequests,
+  backupRequests,
+  journalRequests,
+} from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
-import { requestRegistry } from "../shell/request-registry.js";
+import { RequestRegistry, requestRegistry } from "../shell/request-registry.js";
 import { setupAllIpcHandlers } from "./setup-all-ipc-handlers.js";
 
 vi.mock("../services/logger.js", () => ({
@@ -32,5 +36,23 @@ describe("setupAllIpcHandlers", () => {
       error: expect.objectContaining({ message: "twice" }),
     });
     expect(requestRegistry.has(applicationRequests.log)).toBe(true);
+  });
+
+  it("serves every journal and backup request of the catalogue, each registered once", () => {
+    vi.mocked(logger.error).mockClear();
+    const registry = new RequestRegistry();
+    const register = vi.spyOn(requestRegistry, "register").mockImplementation((name, handler) => {
+      registry.register(name, handler);
+    });
+    setupAllIpcHandlers();
+    register.mockRestore();
+    expect(logger.error).not.toHaveBeenCalledWith(
+      expect.stringContaining("failed"),
+      expect.anything(),
+    );
+    const missing = [...Object.values(journalRequests), ...Object.values(backupRequests)].filter(
+      (name) => !registry.has(name),
+    );
+    expect(missing).toEqual([]);
   });
 });

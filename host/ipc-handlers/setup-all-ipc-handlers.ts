@@ -3,21 +3,29 @@ import { setupBackupHandlers } from "./backup-handlers.js";
 import { setupColorsHandlers } from "./colors-handlers.js";
 import { setupConfluenceHandlers } from "./confluence-handlers.js";
 import { registerLogForwarding } from "./log-forwarding-handler.js";
+import { setupMigrationHandlers } from "./migration-handlers.js";
 import { setupStrategyChecklistHandlers } from "./strategy-checklist-handlers.js";
+import { setupStudiesHandlers } from "./studies-handlers.js";
 import { setupSubeventsHandlers } from "./subevents-handlers.js";
 import { setupSystemInfoHandlers } from "./system-info-handlers.js";
 import { setupTradeFlowHandlers } from "./trade-flow-handlers.js";
 import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
+import { setupTradingContextHandlers } from "./trading-context-handlers.js";
+import { setupUserPreferencesHandlers } from "./user-preferences-handlers.js";
 
 export {
   setupBackupHandlers,
   setupColorsHandlers,
   setupConfluenceHandlers,
+  setupMigrationHandlers,
   setupStrategyChecklistHandlers,
+  setupStudiesHandlers,
   setupSubeventsHandlers,
   setupSystemInfoHandlers,
   setupTradeFlowHandlers,
   setupTradeSetupHandlers,
+  setupTradingContextHandlers,
+  setupUserPreferencesHandlers,
 };
 
 /** One request group: its registration function, under the function's own name. */
@@ -32,14 +40,18 @@ export interface RequestGroup {
  * backups, system information, studies.
  */
 export const requestGroups: readonly RequestGroup[] = [
+  { name: "setupUserPreferencesHandlers", register: () => setupUserPreferencesHandlers() },
   { name: "setupColorsHandlers", register: () => setupColorsHandlers() },
   { name: "setupTradeSetupHandlers", register: () => setupTradeSetupHandlers() },
   { name: "setupConfluenceHandlers", register: () => setupConfluenceHandlers() },
   { name: "setupTradeFlowHandlers", register: () => setupTradeFlowHandlers() },
   { name: "setupStrategyChecklistHandlers", register: () => setupStrategyChecklistHandlers() },
+  { name: "setupTradingContextHandlers", register: () => setupTradingContextHandlers() },
+  { name: "setupMigrationHandlers", register: () => setupMigrationHandlers() },
   { name: "setupSubeventsHandlers", register: () => setupSubeventsHandlers() },
-  { name: "setupBackupHandlers", register: setupBackupHandlers },
-  { name: "setupSystemInfoHandlers", register: setupSystemInfoHandlers },
+  { name: "setupBackupHandlers", register: () => setupBackupHandlers() },
+  { name: "setupSystemInfoHandlers", register: () => setupSystemInfoHandlers() },
+  { name: "setupStudiesHandlers", register: () => setupStudiesHandlers() },
 ];
 
 /**
