@@ -1,0 +1,114 @@
+// Builds the interface and the host when a source is newer than their last build.
+import { spawnSync } from "node:child_process";
+import { closeSync, openSync, readdirSync, statSync, utimesSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+const root = resolve(import.meta.dirname, "..");
+const stampName = ".build-stamp";
+
+interface BuildTarget {
+  name: string;
+  script: string;
+  /** The folder the build writes; its stamp holds the time the last good build started. */
+  output: string;
+  /** Files and folders the build reads, relative to the project folder. */
+  inputs: string[];
+}
+
+const sharedInputs = ["package.json", "package-lock.json", "tsconfig.base.json"];
+
+export const buildTargets: readonly BuildTarget[] = [
+  {
+    name: "interface",
+    script: "build:web",
+    output: "dist",
+    inputs: [
+      ...sharedInputs,
+      "src",
+      "public",
+      "index.html",
+      "vite.config.ts",
+      "tsconfig.web.json",
+      "scripts/copy-engine-assets.ts",
+    ],
+  },
+  {
+    name: "host",
+    script: "build:host",
+    output: "build",
+    inputs: [...sharedInputs, "host", "src/lib/database", "src/shared", "tsconfig.host.json"],
+  },
+];
+
+const isTestFile = (name: string) => /\.test\.tsx?$/.test(name);
+
+/** The latest modification time under `path`; folders count too, so removed files show. */
+export function newestModification(path: string): number {
+  let stats;
+  try {
+    stats = statSync(path);
+  } catch {
+    return 0;
+  }
+  let newest = stats.mtimeMs;
+  if (stats.isDirectory()) {
+    for (const entry of readdirSync(path)) {
+      if (isTestFile(entry)) continue;
+      newest = Math.max(newest, newestModification(join(path, entry)));
+    }
+  }
+  return newest;
+}
+
+function stampTime(target: BuildTarget): number | undefined {
+  try {
+    return statSync(join(root, target.output, stampName)).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isStale(target: BuildTarget): boolean {
+  const built = stampTime(target);
+  if (built === undefined) return true;
+  return target.inputs.some((input) => newestModification(join(root, input)) > built);
+}
+
+function writeStamp(target: BuildTarget, startedAt: Date): void {
+  const path = join(root, target.output, stampName);
+  closeSync(openSync(path, "w"));
+  // A source saved while the build ran is newer than this and builds again next time.
+  utimesSync(path, startedAt, startedAt);
+}
+
+/**
+ * Builds every stale target, or every target with `always`; throws when a build fails (its
+ * stamp is left as it was).
+ */
+export function buildIfStale(always = false): void {
+  for (const target of buildTargets) {
+    if (!always && !isStale(target)) {
+      console.log(`Build of the ${target.name} is up to date`);
+      continue;
+    }
+    const startedAt = new Date();
+    const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+    const result = spawnSync(npm, ["run", target.script], {
+      cwd: root,
+      stdio: "inherit",
+      shell: process.platform === "win32",
+    });
+    if (result.status !== 0) throw new Error(`The build of the ${target.name} failed`);
+    writeStamp(target, startedAt);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    buildIfStale(process.argv.includes("--all"));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
