@@ -14,7 +14,7 @@ import { createMenu } from "./shell/application-menu.js";
 import { createWindow, getMainWindow } from "./shell/create-window.js";
 import { getDataFolder } from "./shell/data-folder.js";
 import type { MainWindow } from "./shell/main-window.js";
-import { startShell, type RunningShell } from "./shell/start-shell.js";
+import { startShell, type RunningShell, type ShellOptions } from "./shell/start-shell.js";
 
 export const applicationUserModelId = "com.tallybrook.app";
 
@@ -51,11 +51,13 @@ async function openJournal(): Promise<{ failure: unknown } | undefined> {
  * update client, backup scheduler and menu. Answers undefined when another host already runs
  * for the data folder (it opened the window; this process should end).
  */
-export async function startApplication(): Promise<StartedApplication | undefined> {
+export async function startApplication(
+  options: Pick<ShellOptions, "openWindow"> = {},
+): Promise<StartedApplication | undefined> {
   await application.whenReady();
   configureAppDataPath();
   // The lock, the kept port and the window's profile live in the data folder just chosen.
-  const shell = await startShell({ dataFolder: getDataFolder() });
+  const shell = await startShell({ ...options, dataFolder: getDataFolder() });
   if (!shell) return undefined;
   // Quit hooks run newest first: the journal closes before the shell stops.
   application.onQuit(cleanUpOnQuit);

@@ -19,10 +19,10 @@ const launchLine = /^http:\/\/127\.0\.0\.1:\d+\/launch\?code=\S+$/;
 
 /**
  * Starts a real host with `--no-window` on a fresh data folder and answers once it printed its
- * launch URL. `entry` is the built host or the shell test host (run through tsx).
+ * launch URL. `entry` is the built host, the shell test host (run through tsx), or `npm start`.
  */
 export async function startHost(
-  entry: "built" | "test",
+  entry: "built" | "test" | "npm-start",
   env: Record<string, string> = {},
 ): Promise<RunningHost> {
   const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-e2e-"));
@@ -30,20 +30,25 @@ export async function startHost(
   const opener = join(dataFolder, "record-link.sh");
   writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${linkLog}'\n`);
   chmodSync(opener, 0o755);
-  const args =
-    entry === "built"
-      ? ["build/host/main.js", "--no-window"]
-      : ["--import", "tsx", "e2e/support/shell-test-host.ts", "--no-window"];
-  const child = spawn(process.execPath, args, {
+  const [command, args] = {
+    built: [process.execPath, ["build/host/main.js", "--no-window"]],
+    test: [process.execPath, ["--import", "tsx", "e2e/support/shell-test-host.ts", "--no-window"]],
+    "npm-start": [process.platform === "win32" ? "npm.cmd" : "npm", ["start", "--", "--no-window"]],
+  }[entry] as [string, string[]];
+  const child = spawn(command, args, {
     env: {
       ...process.env,
       TALLYBROOK_DATA_DIR: dataFolder,
       TALLYBROOK_DIALOG: "prompt",
       TALLYBROOK_OPENER: opener,
-      NODE_ENV: "test",
+      // The real entry runs as users run it; in development it would use "Tallybrook-dev".
+      NODE_ENV: entry === "test" ? "test" : "production",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
+    // npm passes signals to its shell only: stop the whole group.
+    detached: entry === "npm-start",
+    shell: entry === "npm-start" && process.platform === "win32",
   });
   const exited = new Promise<number | null>((resolve) =>
     child.once("exit", (code) => resolve(code)),
@@ -76,7 +81,11 @@ export async function startHost(
       }
     },
     stop: async () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      if (child.exitCode === null && child.signalCode === null) {
+        const group = entry === "npm-start" && process.platform !== "win32";
+        if (group && child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
+        else child.kill("SIGTERM");
+      }
       await exited;
       rmSync(dataFolder, { recursive: true, force: true });
     },
