@@ -7,7 +7,7 @@ import { pathToFileURL } from "node:url";
 const root = resolve(import.meta.dirname, "..");
 const stampName = ".build-stamp";
 
-interface BuildTarget {
+export interface BuildTarget {
   name: string;
   script: string;
   /** The folder the build writes; its stamp holds the time the last good build started. */
@@ -61,22 +61,23 @@ export function newestModification(path: string): number {
   return newest;
 }
 
-function stampTime(target: BuildTarget): number | undefined {
+function stampTime(target: BuildTarget, folder: string): number | undefined {
   try {
-    return statSync(join(root, target.output, stampName)).mtimeMs;
+    return statSync(join(folder, target.output, stampName)).mtimeMs;
   } catch {
     return undefined;
   }
 }
 
-export function isStale(target: BuildTarget): boolean {
-  const built = stampTime(target);
+/** Whether a source of `target` under `folder` changed since its last good build began. */
+export function isStale(target: BuildTarget, folder = root): boolean {
+  const built = stampTime(target, folder);
   if (built === undefined) return true;
-  return target.inputs.some((input) => newestModification(join(root, input)) > built);
+  return target.inputs.some((input) => newestModification(join(folder, input)) > built);
 }
 
-function writeStamp(target: BuildTarget, startedAt: Date): void {
-  const path = join(root, target.output, stampName);
+export function writeStamp(target: BuildTarget, startedAt: Date, folder = root): void {
+  const path = join(folder, target.output, stampName);
   closeSync(openSync(path, "w"));
   // A source saved while the build ran is newer than this and builds again next time.
   utimesSync(path, startedAt, startedAt);
