@@ -79,8 +79,8 @@ async function connectPage(origin: string, launchUrl: string) {
       openSockets.push(this);
     }
   }
-  const globals = window as unknown as Record<string, unknown>;
-  const page = {
+  // The page's global object: the bridge puts `hostBridge` on it.
+  const page: Record<string, unknown> = {
     location: { protocol: "http:", host: new URL(origin).host, origin, href: `${origin}/` },
     document,
     WebSocket: PageSocket,
@@ -88,17 +88,12 @@ async function connectPage(origin: string, launchUrl: string) {
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     addEventListener: () => {},
     open: () => null,
-  } as unknown as PageGlobals;
-  const target: Record<string, unknown> = { ...page };
+  };
   installBridgeInPage(
     bridgePageConfig({ platform: process.platform, nodeEnv: "production", menuKeys: [] }),
-    new Proxy(target, {
-      // The bridge puts its objects on the page's global object.
-      defineProperty: (_object, name, descriptor) =>
-        Reflect.defineProperty(globals, name, descriptor),
-    }) as unknown as PageGlobals,
+    page as unknown as PageGlobals,
   );
-  const hostBridge = globals.hostBridge as {
+  const hostBridge = page.hostBridge as {
     invoke(name: string, ...args: unknown[]): Promise<unknown>;
   };
   return { hostBridge, consoleLines };
@@ -163,6 +158,22 @@ describe("a journal that cannot open", () => {
     expect(box.querySelectorAll("*")).toHaveLength(3);
     expect((globalThis as { owned?: number }).owned).toBeUndefined();
     vi.doUnmock("../src/lib/database/database-service.js");
+  });
+
+  it("opens the window and serves the other groups when one group fails to register", async () => {
+    vi.doMock("./ipc-handlers/colors-handlers.js", () => ({
+      setupColorsHandlers: () => {
+        throw new Error("colour group broken");
+      },
+    }));
+    const { shell, window } = await startBrokenHost();
+    expect(window.isDestroyed()).toBe(false);
+    const { hostBridge } = await connectPage(shell.origin, shell.launchUrl());
+    await expect(hostBridge.invoke(journalRequests.getAllColors)).rejects.toThrow(/handler/i);
+    await expect(hostBridge.invoke(journalRequests.getAllTradeSetups)).rejects.toThrow(
+      "Database not initialized",
+    );
+    vi.doUnmock("./ipc-handlers/colors-handlers.js");
   });
 
   it("shows the box in the first page that connects after 2000 ms", async () => {
