@@ -4,6 +4,7 @@ import { newTradeSetup } from "../../src/lib/database/test-fixtures/new-trade-se
 import { tradeFlowGraph } from "../../src/lib/database/test-fixtures/trade-flow-graph.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import type {
+  TradingContext,
   TradingContextsReply,
   TradingContextStatsReply,
 } from "../../src/shared/trading-context-types.js";
@@ -15,6 +16,7 @@ import {
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
+import { buildTradingContext } from "../utils/trading-context-builder.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 
 vi.mock("../services/logger.js", () => ({
@@ -163,22 +165,23 @@ describe("context list", () => {
 
   it("leaves out a set-up whose confluences or supporting images cannot be read", async () => {
     const good = await addSetup("2025-03-03T00:00:00.000Z");
-    const noConfluences = await addSetup("2025-03-02T00:00:00.000Z");
     const badImages = await addSetup("2025-03-01T00:00:00.000Z");
     journal.database.database.sqlite
       .prepare("UPDATE trade_setups SET supporting_images = '[broken' WHERE id = ?")
       .run(badImages);
-    const read = journal.database.confluences.getConfluencesByTradeSetupId.bind(
-      journal.database.confluences,
-    );
-    vi.spyOn(journal.database.confluences, "getConfluencesByTradeSetupId").mockImplementation(
-      async (id) => (id === noConfluences ? Promise.reject(new Error("locked")) : read(id)),
-    );
     expect(await ids()).toEqual([good]);
+    expect(errorLines()).toEqual([`Failed to build context for setup ${badImages}:`]);
+
+    // The confluences are read for the whole page before the content filters apply.
+    vi.mocked(logger.error).mockClear();
+    vi.spyOn(journal.database.confluences, "getConfluencesByTradeSetupIds").mockRejectedValue(
+      new Error("locked"),
+    );
+    expect(await ids({ withNodes: true })).toEqual([]);
     expect(errorLines().sort()).toEqual(
       [
         `Failed to build context for setup ${badImages}:`,
-        `Failed to build context for setup ${noConfluences}:`,
+        `Failed to build context for setup ${good}:`,
       ].sort(),
     );
   });
@@ -187,8 +190,10 @@ describe("context list", () => {
     const id = await addSetup("2025-03-01T00:00:00.000Z");
     await journal.database.tradeFlows.saveTradeFlow(id, tradeFlowGraph);
     await journal.database.strategyChecklists.createChecklist({ tradeSetupId: id });
-    vi.spyOn(journal.database.tradeFlows, "loadTradeFlow").mockRejectedValue(new Error("x"));
-    vi.spyOn(journal.database.strategyChecklists, "getChecklistByTradeSetupId").mockRejectedValue(
+    vi.spyOn(journal.database.tradeFlows, "loadTradeFlowsBySetupIds").mockRejectedValue(
+      new Error("x"),
+    );
+    vi.spyOn(journal.database.strategyChecklists, "getChecklistsByTradeSetupIds").mockRejectedValue(
       new Error("y"),
     );
     const [context] = (await contexts()).data;
@@ -196,6 +201,146 @@ describe("context list", () => {
     expect(context).not.toHaveProperty("strategy");
     expect(context).not.toHaveProperty("checklist");
     expect(errorLines()).toEqual([]);
+  });
+});
+
+describe("context list read in bulk", () => {
+  interface ContentFilters {
+    withNodes?: boolean;
+    withConfluences?: boolean;
+    withChecklists?: boolean;
+    limit?: number;
+    offset?: number;
+  }
+
+  /** The list's steps with one read per set-up and family: what the list must answer. */
+  async function perSetupContexts(filters: ContentFilters) {
+    const { database } = journal;
+    const setups = await database.tradeSetups.getAllTradeSetups();
+    const offset = filters.offset ?? 0;
+    const page =
+      filters.limit === undefined ? setups : setups.slice(offset, offset + filters.limit);
+    const contexts: TradingContext[] = [];
+    const failed: string[] = [];
+    for (const setup of page) {
+      try {
+        const [confluences, checklist, flow] = await Promise.all([
+          database.confluences.getConfluencesByTradeSetupId(setup.id),
+          database.strategyChecklists.getChecklistByTradeSetupId(setup.id).catch(() => null),
+          database.tradeFlows.loadTradeFlow(setup.id).catch(() => null),
+        ]);
+        const nodes = flow?.nodes ?? [];
+        if (filters.withNodes && nodes.length === 0) continue;
+        if (filters.withConfluences && confluences.length === 0) continue;
+        if (filters.withChecklists && !checklist) continue;
+        const colors = await database.colors.getAllColors();
+        const getColorLabel = (color: string) => colors.find((e) => e.color === color)?.label;
+        const supportingImages = JSON.parse(setup.supportingImages || "[]") as string[];
+        contexts.push(
+          buildTradingContext(
+            { ...setup, supportingImages },
+            { nodes, confluences, checklist, getColorLabel, colors },
+          ),
+        );
+      } catch {
+        failed.push(`Failed to build context for setup ${setup.id}:`);
+      }
+    }
+    return { contexts, failed };
+  }
+
+  /** Set-ups with and without each family, unreadable stored texts among them. */
+  async function fillJournal(): Promise<void> {
+    const { database } = journal;
+    const { sqlite } = database.database;
+    await database.colors.createColor({ color: "#22c55e", label: "Target" });
+    const full = await addSetup("2025-03-05T00:00:00.000Z");
+    await database.tradeFlows.saveTradeFlow(full, tradeFlowGraph);
+    await database.confluences.updateConfluences(full, ["Range high", "Trend"]);
+    const template = await database.strategyTemplates.createTemplate({
+      name: "Breakout",
+      category: "day-trading",
+      tasks: ["Level marked", "Stop set"],
+    });
+    const fullChecklist = await database.strategyChecklists.createChecklist({
+      tradeSetupId: full,
+      templateId: template.id,
+    });
+    await database.strategyChecklists.updateItems(fullChecklist.id, [
+      { text: "Stop set", completed: true, sortOrder: 1 },
+      { text: "Level marked", completed: false, sortOrder: 0 },
+    ]);
+
+    await addSetup("2025-03-04T00:00:00.000Z", { symbol: "ETHUSDT", priceLevels: [] });
+
+    const unreadable = await addSetup("2025-03-03T00:00:00.000Z");
+    await database.tradeFlows.saveTradeFlow(unreadable, tradeFlowGraph);
+    sqlite
+      .prepare(
+        `UPDATE trade_flow_nodes SET data_json = '{broken' WHERE trade_flow_id =
+          (SELECT id FROM trade_flows WHERE trade_setup_id = ?)`,
+      )
+      .run(unreadable);
+    const broken = await database.strategyTemplates.createTemplate({
+      name: "Broken",
+      category: "scalping",
+      tasks: [],
+    });
+    await database.strategyChecklists.createChecklist({
+      tradeSetupId: unreadable,
+      templateId: broken.id,
+    });
+    sqlite.prepare("UPDATE strategy_templates SET tasks = '{' WHERE id = ?").run(broken.id);
+    await database.confluences.updateConfluences(unreadable, ["Volume"]);
+
+    const badImages = await addSetup("2025-03-02T00:00:00.000Z");
+    sqlite
+      .prepare("UPDATE trade_setups SET supporting_images = '[broken' WHERE id = ?")
+      .run(badImages);
+    await database.confluences.updateConfluences(badImages, ["Trend"]);
+
+    const setupOnly = await addSetup("2025-03-01T00:00:00.000Z", {
+      imageUrl: "/data/trading-images/main-charts/main-chart-1.png",
+      supportingImages: [],
+    });
+    await database.tradeFlows.saveTradeFlow(setupOnly, {
+      nodes: [tradeFlowGraph.nodes[0]!],
+      edges: [],
+    });
+    const bare = await database.strategyChecklists.createChecklist({ tradeSetupId: setupOnly });
+    await database.strategyChecklists.updateItems(bare.id, [{ text: "Plan", completed: true }]);
+  }
+
+  it.each<ContentFilters>([
+    {},
+    { withNodes: true },
+    { withConfluences: true },
+    { withChecklists: true },
+    { withNodes: true, withChecklists: true },
+    { limit: 3, offset: 1 },
+    { limit: 2, offset: 2, withConfluences: true },
+  ])("answers what one read per set-up gives, with %j", async (filters) => {
+    await fillJournal();
+    const expected = await perSetupContexts(filters);
+    vi.mocked(logger.error).mockClear();
+    const { data } = await contexts(filters);
+    expect(JSON.stringify(data)).toBe(JSON.stringify(expected.contexts));
+    expect(errorLines().sort()).toEqual(expected.failed.sort());
+  });
+
+  it("builds every kind of set-up of the fixture", async () => {
+    await fillJournal();
+    const { contexts: built, failed } = await perSetupContexts({});
+    expect(built.map((context) => [context.symbol, context.sessionType])).toEqual([
+      ["BTCUSDT", "post-trade"],
+      ["ETHUSDT", "pre-trade"],
+      ["BTCUSDT", "pre-trade"],
+      ["BTCUSDT", "pre-trade"],
+    ]);
+    expect(built[0]?.checklist).toMatchObject({ templateName: "Breakout", completedCount: 1 });
+    expect(built[2]).not.toHaveProperty("checklist");
+    expect(built[3]).toMatchObject({ mainChartImage: "trading-image://main-chart-1.png" });
+    expect(failed).toHaveLength(1);
   });
 });
 

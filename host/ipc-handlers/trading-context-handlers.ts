@@ -1,7 +1,11 @@
+import type { ColorEntry } from "../../src/lib/database/color-repository.js";
+import type { ConfluenceData } from "../../src/lib/database/confluence-repository.js";
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
+import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
+import type { TradeFlowData } from "../../src/shared/trade-flow-types.js";
 import type {
   SessionType,
   TradingContext,
@@ -102,23 +106,63 @@ function selectPage(setups: TradeSetup[], filters: ContextFilters): TradeSetup[]
   return limit === undefined ? selected : selected.slice(offset, offset + limit);
 }
 
-/** One set-up's context, or null when a content filter leaves it out or it cannot be built. */
-async function contextOf(
+/** A read whose failure fails every set-up of the page that needs it. */
+type PageRead<T> = { value: T } | { failure: unknown };
+
+function pageRead<T>(read: Promise<T>): Promise<PageRead<T>> {
+  return read.then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
+function valueOf<T>(read: PageRead<T>): T {
+  if ("failure" in read) throw read.failure;
+  return read.value;
+}
+
+/** What the contexts of a page are built from, each family read once for the whole page. */
+interface PageRecords {
+  confluences: PageRead<Map<number, ConfluenceData[]>>;
+  /** A checklist or flow that cannot be read counts as none. */
+  checklists: Map<number, StrategyChecklist | Error>;
+  flows: Map<number, TradeFlowData | Error>;
+  colors: PageRead<ColorEntry[]>;
+}
+
+async function readPageRecords(
   database: DatabaseWrapper,
+  page: readonly TradeSetup[],
+): Promise<PageRecords> {
+  const ids = page.map((setup) => setup.id);
+  const none = () => new Map<number, never>();
+  const [confluences, checklists, flows, colors] = await Promise.all([
+    pageRead(database.confluences.getConfluencesByTradeSetupIds(ids)),
+    database.strategyChecklists.getChecklistsByTradeSetupIds(ids).catch(none),
+    database.tradeFlows.loadTradeFlowsBySetupIds(ids).catch(none),
+    pageRead(database.colors.getAllColors()),
+  ]);
+  return { confluences, checklists, flows, colors };
+}
+
+function readable<T>(record: T | Error | undefined): T | null {
+  return record === undefined || record instanceof Error ? null : record;
+}
+
+/** One set-up's context, or null when a content filter leaves it out or it cannot be built. */
+function contextOf(
   setup: TradeSetup,
   filters: ContextFilters,
-): Promise<TradingContext | null> {
+  records: PageRecords,
+): TradingContext | null {
   try {
-    const [confluences, checklist, flow] = await Promise.all([
-      database.confluences.getConfluencesByTradeSetupId(setup.id),
-      database.strategyChecklists.getChecklistByTradeSetupId(setup.id).catch(() => null),
-      database.tradeFlows.loadTradeFlow(setup.id).catch(() => null),
-    ]);
-    const nodes = flow?.nodes ?? [];
+    const confluences = valueOf(records.confluences).get(setup.id) ?? [];
+    const checklist = readable(records.checklists.get(setup.id));
+    const nodes = readable(records.flows.get(setup.id))?.nodes ?? [];
     if (filters.withNodes && nodes.length === 0) return null;
     if (filters.withConfluences && confluences.length === 0) return null;
     if (filters.withChecklists && !checklist) return null;
-    const colors = await database.colors.getAllColors();
+    const colors = valueOf(records.colors);
     const getColorLabel = (color: string) => colors.find((entry) => entry.color === color)?.label;
     const supportingImages: unknown = JSON.parse(setup.supportingImages || "[]");
     return buildTradingContext(
@@ -135,7 +179,8 @@ async function getTradingContexts(argument: unknown): Promise<TradingContextsRep
   const filters = readFilters(argument);
   const database = getDatabase();
   const page = selectPage(await database.tradeSetups.getAllTradeSetups(), filters);
-  const contexts = await Promise.all(page.map((setup) => contextOf(database, setup, filters)));
+  const records = await readPageRecords(database, page);
+  const contexts = page.map((setup) => contextOf(setup, filters, records));
   return { data: contexts.filter((context) => context !== null) };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestJournal } from "../../test/open-test-journal.js";
+import { bulkReadAnswers, singleReadAnswers } from "../../test/per-setup-answers.js";
 import {
   addSetupRow,
   databaseTimestamp,
@@ -108,5 +109,21 @@ describe("reading confluences", () => {
       ["trend", other],
       ["RSI", setupId],
     ]);
+  });
+
+  it("answers each set-up's confluences at once as its own read does", async () => {
+    const [other, none] = [addSetupRow(journal, "ETHUSDT"), addSetupRow(journal)];
+    await confluences.updateConfluences(other, ["x", "y"]);
+    await confluences.updateConfluences(setupId, ["a", "b", "c"]);
+    journal.sqlite
+      .prepare("UPDATE confluences SET created_at = '2020-01-01 00:00:00' WHERE text IN ('c', 'y')")
+      .run();
+    const asked = [none, other, 999, setupId, other];
+    const bulk = await confluences.getConfluencesByTradeSetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, [])).toEqual(
+      await singleReadAnswers(asked, (id) => confluences.getConfluencesByTradeSetupId(id)),
+    );
+    expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([setupId, other]);
+    expect(texts(bulk.get(setupId) ?? [])).toEqual(["b", "a", "c"]);
   });
 });

@@ -1,5 +1,6 @@
 import { desc, eq, sql } from "drizzle-orm";
-import type { JournalDatabase } from "./journal-database.js";
+import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
+import { rowsByOwner } from "./rows-by-owner.js";
 import { confluences } from "./schema.js";
 
 /** One confluence text of a trade set-up. */
@@ -19,6 +20,20 @@ const confluenceColumns = {
   updatedAt: confluences.updatedAt,
 };
 
+/** A `confluences` row read as an array, columns in the order of the bulk read. */
+type ConfluenceTuple = [
+  id: number,
+  tradeSetupId: number,
+  text: string,
+  createdAt: string,
+  updatedAt: string,
+];
+
+function tupleToConfluence(row: ConfluenceTuple): ConfluenceData {
+  const [id, tradeSetupId, text, createdAt, updatedAt] = row;
+  return { id, tradeSetupId, text, createdAt, updatedAt };
+}
+
 /** Case-insensitive comparison form: the locale-independent lower case. */
 function comparisonForm(text: string): string {
   return text.toLowerCase();
@@ -28,6 +43,7 @@ function comparisonForm(text: string): string {
 export class ConfluenceRepository {
   private readonly database: JournalDatabase;
   private readonly selectBySetup;
+  private readonly selectOfSetups: SqliteStatement<[string], ConfluenceTuple>;
   private readonly selectAll;
   private readonly insert;
   private readonly deleteById;
@@ -42,6 +58,13 @@ export class ConfluenceRepository {
       .where(eq(confluences.tradeSetupId, sql.placeholder("tradeSetupId")))
       .orderBy(...newestFirst)
       .prepare();
+    this.selectOfSetups = database.sqlite
+      .prepare<[string], ConfluenceTuple>(
+        `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
+        WHERE trade_setup_id IN (SELECT value FROM json_each(?))
+        ORDER BY trade_setup_id, created_at DESC, id DESC`,
+      )
+      .raw();
     this.selectAll = db
       .select(confluenceColumns)
       .from(confluences)
@@ -60,6 +83,17 @@ export class ConfluenceRepository {
   /** The set-up's confluences, newest first. */
   async getConfluencesByTradeSetupId(tradeSetupId: number): Promise<ConfluenceData[]> {
     return this.selectBySetup.all({ tradeSetupId });
+  }
+
+  /**
+   * The confluences of the given set-ups, keyed by set-up id, each list newest first as
+   * `getConfluencesByTradeSetupId` answers it; a set-up without confluences has no entry.
+   */
+  async getConfluencesByTradeSetupIds(
+    tradeSetupIds: readonly number[],
+  ): Promise<Map<number, ConfluenceData[]>> {
+    const rows = this.selectOfSetups.all(JSON.stringify(tradeSetupIds)).map(tupleToConfluence);
+    return rowsByOwner(rows, (row) => row.tradeSetupId);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestJournal } from "../../test/open-test-journal.js";
+import { bulkReadAnswers, singleReadAnswers } from "../../test/per-setup-answers.js";
 import { addSetupRow, databaseTimestamp, journalSnapshot } from "../../test/journal-test-rows.js";
 import type { JournalDatabase } from "./journal-database.js";
 import {
@@ -209,5 +210,56 @@ describe("replacing the lines", () => {
     expect(await linesOf()).toEqual([["single", true, 3]]);
     await checklists.deleteItem(added.id);
     expect(await linesOf()).toEqual([]);
+  });
+});
+
+describe("reading the checklists of several set-ups at once", () => {
+  it("answers each set-up's checklist as its own read does, an unreadable one as its failure", async () => {
+    const shared = await templates.createTemplate({
+      name: "S",
+      category: "scalping",
+      tasks: ["a"],
+    });
+    const gone = await templates.createTemplate({ name: "G", category: "scalping", tasks: [] });
+    const broken = await templates.createTemplate({ name: "B", category: "scalping", tasks: [] });
+    const [first, second, bare, orphaned, unreadable, none] = [
+      setupId,
+      ...[1, 2, 3, 4, 5].map(() => addSetupRow(journal)),
+    ] as [number, number, number, number, number, number];
+    const made = async (tradeSetupId: number, templateId?: number) =>
+      (await checklists.createChecklist({ tradeSetupId, templateId, name: `C${tradeSetupId}` })).id;
+    await checklists.updateItems(await made(first, shared.id), [
+      item("third", true, 2),
+      item("first", false, 0),
+      item("second", true, 1),
+      item("also first", true, 0),
+    ]);
+    await checklists.updateItems(await made(second, shared.id), [item("only")]);
+    await made(bare);
+    await checklists.updateItems(await made(orphaned, gone.id), [item("kept")]);
+    await templates.deleteTemplate(gone.id);
+    await checklists.updateItems(await made(unreadable, broken.id), [item("x")]);
+    journal.sqlite
+      .prepare("UPDATE strategy_templates SET tasks = '[broken' WHERE id = ?")
+      .run(broken.id);
+
+    const asked = [unreadable, none, second, 999, bare, orphaned, first];
+    const bulk = await checklists.getChecklistsByTradeSetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
+      await singleReadAnswers(asked, (id) => checklists.getChecklistByTradeSetupId(id)),
+    );
+    expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
+      first,
+      second,
+      bare,
+      orphaned,
+      unreadable,
+    ]);
+    expect(bulk.get(first)).toMatchObject({
+      templateId: shared.id,
+      template: shared,
+      items: [{ text: "first" }, { text: "also first" }, { text: "second" }, { text: "third" }],
+    });
+    expect(bulk.get(unreadable)).toBeInstanceOf(SyntaxError);
   });
 });

@@ -1,12 +1,15 @@
 import { asc, eq, sql } from "drizzle-orm";
-import type { JournalDatabase } from "./journal-database.js";
+import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
+import { readOrFailure } from "./read-or-failure.js";
+import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
   toStrategyTemplate,
   type StrategyTemplate,
+  type StrategyTemplateRow,
 } from "./strategy-template-repository.js";
 
 /** One line of a checklist. */
@@ -86,11 +89,57 @@ const itemColumns = {
   updatedAt: strategyChecklistItems.updatedAt,
 };
 
+type ChecklistRow = Omit<StrategyChecklist, "templateId" | "template" | "items"> & {
+  templateId: number | null;
+};
+
 type ItemRow = Omit<StrategyChecklistItem, "completed"> & { completed: number | null };
 
 function toItem(row: ItemRow): StrategyChecklistItem {
   return { ...row, completed: row.completed !== 0 };
 }
+
+/** A `strategy_checklist_items` row read as an array, columns in the order of `itemColumnList`. */
+type ItemTuple = [
+  id: number,
+  checklistId: number,
+  text: string,
+  completed: number | null,
+  sortOrder: number,
+  createdAt: string,
+  updatedAt: string,
+];
+
+const itemColumnList = "id, checklist_id, text, completed, sort_order, created_at, updated_at";
+
+function tupleToItem(row: ItemTuple): StrategyChecklistItem {
+  const [id, checklistId, text, completed, sortOrder, createdAt, updatedAt] = row;
+  return { id, checklistId, text, completed: completed !== 0, sortOrder, createdAt, updatedAt };
+}
+
+/** A checklist from its row, its template's row (when it names one that exists) and lines. */
+function toChecklist(
+  row: ChecklistRow,
+  templateRow: StrategyTemplateRow | undefined,
+  items: StrategyChecklistItem[],
+): StrategyChecklist {
+  const { id, tradeSetupId, templateId, name, createdAt, updatedAt } = row;
+  const checklist: Omit<StrategyChecklist, "items"> = {
+    id,
+    tradeSetupId,
+    name,
+    createdAt,
+    updatedAt,
+  };
+  if (templateId) checklist.templateId = templateId;
+  if (templateRow) checklist.template = toStrategyTemplate(templateRow);
+  return { ...checklist, items };
+}
+
+/** The set-up ids of a bulk read, bound as one JSON array text. */
+const ofSetups = "trade_setup_id IN (SELECT value FROM json_each(?))";
+const checklistAliases = `id, trade_setup_id AS tradeSetupId, template_id AS templateId, name,
+  created_at AS createdAt, updated_at AS updatedAt`;
 
 /** `templateId` as stored: 0 and null both mean no template. */
 function storedTemplateId(templateId: number | null | undefined): number | null {
@@ -114,6 +163,9 @@ export class StrategyChecklistRepository {
   private readonly selectBySetup;
   private readonly selectTemplate;
   private readonly selectItems;
+  private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistRow>;
+  private readonly selectTemplatesOfSetups: SqliteStatement<[string], StrategyTemplateRow>;
+  private readonly selectItemsOfSetups: SqliteStatement<[string], ItemTuple>;
   private readonly insertChecklist;
   private readonly insertNamedChecklist;
   private readonly update;
@@ -147,6 +199,22 @@ export class StrategyChecklistRepository {
         asc(strategyChecklistItems.id),
       )
       .prepare();
+    const { sqlite } = database;
+    this.selectChecklistsOfSetups = sqlite.prepare(
+      `SELECT ${checklistAliases} FROM strategy_checklists WHERE ${ofSetups}`,
+    );
+    this.selectTemplatesOfSetups = sqlite.prepare(
+      `SELECT id, name, category, tasks, created_at AS createdAt, updated_at AS updatedAt
+      FROM strategy_templates
+      WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${ofSetups})`,
+    );
+    this.selectItemsOfSetups = sqlite
+      .prepare<[string], ItemTuple>(
+        `SELECT ${itemColumnList} FROM strategy_checklist_items
+        WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${ofSetups})
+        ORDER BY checklist_id, sort_order, created_at, id`,
+      )
+      .raw();
     this.insertChecklist = db
       .insert(strategyChecklists)
       .values({
@@ -213,15 +281,37 @@ export class StrategyChecklistRepository {
   private readChecklist(tradeSetupId: number): StrategyChecklist | null {
     const row = this.selectBySetup.get({ tradeSetupId });
     if (!row) return null;
-    const { templateId, ...checklist } = row;
-    const templateRow = templateId ? this.selectTemplate.get({ id: templateId }) : undefined;
+    const templateRow = row.templateId
+      ? this.selectTemplate.get({ id: row.templateId })
+      : undefined;
     const items = this.selectItems.all({ checklistId: row.id }).map(toItem);
-    return {
-      ...checklist,
-      ...(templateId ? { templateId } : {}),
-      ...(templateRow ? { template: toStrategyTemplate(templateRow) } : {}),
-      items,
-    };
+    return toChecklist(row, templateRow, items);
+  }
+
+  /**
+   * The checklists of the given set-ups, keyed by set-up id, each as
+   * `getChecklistByTradeSetupId` answers it; a set-up without a checklist has no entry. A
+   * checklist whose template's stored tasks do not parse answers the failure that its own
+   * read raises, in its place.
+   */
+  async getChecklistsByTradeSetupIds(
+    tradeSetupIds: readonly number[],
+  ): Promise<Map<number, StrategyChecklist | Error>> {
+    const ids = JSON.stringify(tradeSetupIds);
+    const rows = this.selectChecklistsOfSetups.all(ids);
+    const templates = new Map(this.selectTemplatesOfSetups.all(ids).map((row) => [row.id, row]));
+    const items = this.selectItemsOfSetups.all(ids).map(tupleToItem);
+    const itemsByChecklist = rowsByOwner(items, (item) => item.checklistId);
+    const checklists = new Map<number, StrategyChecklist | Error>();
+    for (const row of rows) {
+      const templateRow = row.templateId ? templates.get(row.templateId) : undefined;
+      const lines = itemsByChecklist.get(row.id) ?? [];
+      checklists.set(
+        row.tradeSetupId,
+        readOrFailure(() => toChecklist(row, templateRow, lines)),
+      );
+    }
+    return checklists;
   }
 
   /** Creates the set-up's checklist, without lines, and answers it read back. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FlowEdge, FlowNode, TradeFlowData } from "../../shared/trade-flow-types.js";
 import { openTestJournal } from "../../test/open-test-journal.js";
+import { bulkReadAnswers, singleReadAnswers } from "../../test/per-setup-answers.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { newTradeSetup } from "./test-fixtures/new-trade-setup.js";
 import {
@@ -160,5 +161,61 @@ describe("delete and presence", () => {
     await flows.deleteTradeFlow(1);
     expect(await flows.hasTradeFlow(1)).toBe(false);
     expect(storedRows()).toEqual({ flows: [], nodes: [], edges: [] });
+  });
+});
+
+describe("loading the flows of several set-ups at once", () => {
+  it("answers each set-up's flow as its own load does, an unreadable one as its failure", async () => {
+    const setups = new TradeSetupRepository(journal);
+    const ids = [1];
+    for (let n = 0; n < 5; n++) ids.push((await setups.createTradeSetup(newTradeSetup)).id);
+    const [full, empty, none, brokenNode, brokenEdge, brokenViewport] = ids as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const viewport = { x: 10, y: -4, zoom: 1.5 };
+    await flows.saveTradeFlow(full, { ...tradeFlowGraph, viewport });
+    await flows.saveTradeFlow(empty, { nodes: [], edges: [] });
+    for (const id of [brokenNode, brokenEdge, brokenViewport]) {
+      await flows.saveTradeFlow(id, { ...tradeFlowGraph, viewport });
+    }
+    const flowOf = `(SELECT id FROM trade_flows WHERE trade_setup_id = ?)`;
+    journal.sqlite
+      .prepare(
+        `UPDATE trade_flow_nodes SET data_json = '{broken' WHERE trade_flow_id = ${flowOf} AND type = 'exit'`,
+      )
+      .run(brokenNode);
+    journal.sqlite
+      .prepare(`UPDATE trade_flow_edges SET style_json = '[' WHERE trade_flow_id = ${flowOf}`)
+      .run(brokenEdge);
+    journal.sqlite
+      .prepare("UPDATE trade_flows SET viewport = 'zoom' WHERE trade_setup_id = ?")
+      .run(brokenViewport);
+
+    const asked = [brokenEdge, none, full, 999, empty, brokenNode, brokenViewport, full];
+    const bulk = await flows.loadTradeFlowsBySetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
+      await singleReadAnswers(asked, (id) => flows.loadTradeFlow(id)),
+    );
+    expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
+      full,
+      empty,
+      brokenNode,
+      brokenEdge,
+      brokenViewport,
+    ]);
+    expect(bulk.get(full)).toEqual({ ...loadedTradeFlowGraph, viewport });
+    for (const id of [brokenNode, brokenEdge, brokenViewport]) {
+      expect(bulk.get(id)).toBeInstanceOf(SyntaxError);
+    }
+  });
+
+  it("answers no entry for no set-ups", async () => {
+    await flows.saveTradeFlow(1, tradeFlowGraph);
+    expect((await flows.loadTradeFlowsBySetupIds([])).size).toBe(0);
   });
 });

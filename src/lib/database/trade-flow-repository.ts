@@ -7,6 +7,8 @@ import {
   type TradeFlowData,
 } from "../../shared/trade-flow-types.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
+import { readOrFailure } from "./read-or-failure.js";
+import { rowsByOwner } from "./rows-by-owner.js";
 
 interface NodeValues {
   tradeFlowId: number;
@@ -32,15 +34,40 @@ interface EdgeValues {
   animated: 0 | 1;
 }
 
-interface NodeRow {
-  id: number;
-  reactflowId: string;
-  type: string;
-  posX: number;
-  posY: number;
-  dataJson: string;
-  imageUrl: string | null;
-}
+// Rows are read as arrays (no per-row object), in these column orders.
+const nodeColumns = `trade_flow_id, id, reactflow_id, type, pos_x, pos_y, data_json, image_url`;
+const edgeColumns = `trade_flow_id, reactflow_id, source_node_id, target_node_id, type, label,
+  source_handle, target_handle, style_json, data_json, animated`;
+
+/** A `trade_flow_nodes` row, columns in the order of `nodeColumns`. */
+type NodeRow = [
+  tradeFlowId: number,
+  id: number,
+  reactflowId: string,
+  type: string,
+  posX: number,
+  posY: number,
+  dataJson: string,
+  imageUrl: string | null,
+];
+
+/** A `trade_flow_edges` row, columns in the order of `edgeColumns`. */
+type EdgeRow = [
+  tradeFlowId: number,
+  reactflowId: string,
+  sourceNodeId: number,
+  targetNodeId: number,
+  type: string,
+  label: string | null,
+  sourceHandle: string | null,
+  targetHandle: string | null,
+  styleJson: string | null,
+  dataJson: string | null,
+  animated: number | null,
+];
+
+/** A `trade_flows` row as the bulk load reads it. */
+type FlowRow = [tradeSetupId: number, id: number, viewport: string | null];
 
 interface NodeFormRow {
   id: number;
@@ -48,18 +75,9 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-interface EdgeRow {
-  reactflowId: string;
-  sourceNodeId: number;
-  targetNodeId: number;
-  type: string;
-  label: string | null;
-  sourceHandle: string | null;
-  targetHandle: string | null;
-  styleJson: string | null;
-  dataJson: string | null;
-  animated: number | null;
-}
+/** The set-up ids of a bulk read, bound as one JSON array text. */
+const ofSetups = "trade_setup_id IN (SELECT value FROM json_each(?))";
+const ofSetupFlows = `trade_flow_id IN (SELECT id FROM trade_flows WHERE ${ofSetups})`;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -97,16 +115,17 @@ function nodeValues(tradeFlowId: number, node: FlowNode): NodeValues {
 }
 
 function loadedNode(row: NodeRow): FlowNode {
-  const data: unknown = JSON.parse(row.dataJson);
+  const [, , reactflowId, type, posX, posY, dataJson, imageUrl] = row;
+  const data: unknown = JSON.parse(dataJson);
   if (isRecord(data)) {
     delete data.isNew;
-    if (row.imageUrl) data.nodeImage = row.imageUrl;
+    if (imageUrl) data.nodeImage = imageUrl;
     else delete data.nodeImage;
   }
   return {
-    id: row.reactflowId,
-    type: row.type as FlowNodeType,
-    position: { x: row.posX, y: row.posY },
+    id: reactflowId,
+    type: type as FlowNodeType,
+    position: { x: posX, y: posY },
     selected: false,
     dragging: false,
     data: data as NodeFormData,
@@ -114,20 +133,51 @@ function loadedNode(row: NodeRow): FlowNode {
 }
 
 function loadedEdge(row: EdgeRow, editorIdOf: Map<number, string>): FlowEdge {
+  const [
+    ,
+    reactflowId,
+    sourceNodeId,
+    targetNodeId,
+    type,
+    label,
+    sourceHandle,
+    targetHandle,
+    styleJson,
+    dataJson,
+    animated,
+  ] = row;
   const edge: FlowEdge = {
-    id: row.reactflowId,
-    source: editorIdOf.get(row.sourceNodeId) ?? "",
-    target: editorIdOf.get(row.targetNodeId) ?? "",
-    type: row.type,
+    id: reactflowId,
+    source: editorIdOf.get(sourceNodeId) ?? "",
+    target: editorIdOf.get(targetNodeId) ?? "",
+    type,
   };
-  if (row.label) edge.label = row.label;
-  if (row.sourceHandle) edge.sourceHandle = row.sourceHandle;
-  if (row.targetHandle) edge.targetHandle = row.targetHandle;
-  if (row.styleJson) edge.style = JSON.parse(row.styleJson) as FlowEdge["style"];
-  if (row.dataJson) edge.data = JSON.parse(row.dataJson) as FlowEdge["data"];
-  edge.animated = row.animated === 1;
+  if (label) edge.label = label;
+  if (sourceHandle) edge.sourceHandle = sourceHandle;
+  if (targetHandle) edge.targetHandle = targetHandle;
+  if (styleJson) edge.style = JSON.parse(styleJson) as FlowEdge["style"];
+  if (dataJson) edge.data = JSON.parse(dataJson) as FlowEdge["data"];
+  edge.animated = animated === 1;
   return edge;
 }
+
+/** One flow's graph from its rows; a stored JSON text that does not parse fails it whole. */
+function loadedFlow(
+  viewport: string | null,
+  nodeRows: readonly NodeRow[],
+  edgeRows: readonly EdgeRow[],
+): TradeFlowData {
+  const editorIdOf = new Map(nodeRows.map((row) => [row[1], row[2]]));
+  const result: TradeFlowData = {
+    nodes: nodeRows.map(loadedNode),
+    edges: edgeRows.map((row) => loadedEdge(row, editorIdOf)),
+  };
+  if (viewport) result.viewport = JSON.parse(viewport);
+  return result;
+}
+
+/** The flow that owns a node or edge row. */
+const ofFlow = (row: NodeRow | EdgeRow) => row[0];
 
 /** The trade-flow graph of each set-up: one flow row with its node and edge rows. */
 export class TradeFlowRepository {
@@ -142,6 +192,9 @@ export class TradeFlowRepository {
   private readonly selectNodes: SqliteStatement<[number], NodeRow>;
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
+  private readonly selectFlowsOfSetups: SqliteStatement<[string], FlowRow>;
+  private readonly selectNodesOfSetups: SqliteStatement<[string], NodeRow>;
+  private readonly selectEdgesOfSetups: SqliteStatement<[string], EdgeRow>;
   private readonly selectFlowSetupIds: SqliteStatement<[], number>;
   private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
   private readonly updateNodeImage: SqliteStatement<[string, string, string, number]>;
@@ -171,17 +224,34 @@ export class TradeFlowRepository {
       VALUES (@tradeFlowId, @reactflowId, @sourceNodeId, @targetNodeId, @type, @label,
         @sourceHandle, @targetHandle, @styleJson, @dataJson, @animated)`,
     );
-    this.selectNodes = sqlite.prepare(
-      `SELECT id, reactflow_id AS reactflowId, type, pos_x AS posX, pos_y AS posY,
-        data_json AS dataJson, image_url AS imageUrl
-      FROM trade_flow_nodes WHERE trade_flow_id = ? ORDER BY id`,
-    );
-    this.selectEdges = sqlite.prepare(
-      `SELECT reactflow_id AS reactflowId, source_node_id AS sourceNodeId,
-        target_node_id AS targetNodeId, type, label, source_handle AS sourceHandle,
-        target_handle AS targetHandle, style_json AS styleJson, data_json AS dataJson, animated
-      FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
-    );
+    this.selectNodes = sqlite
+      .prepare<[number], NodeRow>(
+        `SELECT ${nodeColumns} FROM trade_flow_nodes WHERE trade_flow_id = ? ORDER BY id`,
+      )
+      .raw();
+    this.selectEdges = sqlite
+      .prepare<[number], EdgeRow>(
+        `SELECT ${edgeColumns} FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
+      )
+      .raw();
+    this.selectFlowsOfSetups = sqlite
+      .prepare<[string], FlowRow>(
+        `SELECT trade_setup_id, id, viewport FROM trade_flows
+        WHERE ${ofSetups}`,
+      )
+      .raw();
+    this.selectNodesOfSetups = sqlite
+      .prepare<[string], NodeRow>(
+        `SELECT ${nodeColumns} FROM trade_flow_nodes
+        WHERE ${ofSetupFlows} ORDER BY trade_flow_id, id`,
+      )
+      .raw();
+    this.selectEdgesOfSetups = sqlite
+      .prepare<[string], EdgeRow>(
+        `SELECT ${edgeColumns} FROM trade_flow_edges
+        WHERE ${ofSetupFlows} ORDER BY trade_flow_id, id`,
+      )
+      .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
     this.selectFlowSetupIds = sqlite
       .prepare<[], number>("SELECT trade_setup_id FROM trade_flows ORDER BY id")
@@ -254,15 +324,31 @@ export class TradeFlowRepository {
   async loadTradeFlow(tradeSetupId: number): Promise<TradeFlowData | null> {
     const flow = this.selectFlow.get(tradeSetupId);
     if (flow === undefined) return null;
-    const nodeRows = this.selectNodes.all(flow.id);
-    const edgeRows = this.selectEdges.all(flow.id);
-    const editorIdOf = new Map(nodeRows.map((row) => [row.id, row.reactflowId]));
-    const result: TradeFlowData = {
-      nodes: nodeRows.map(loadedNode),
-      edges: edgeRows.map((row) => loadedEdge(row, editorIdOf)),
-    };
-    if (flow.viewport) result.viewport = JSON.parse(flow.viewport);
-    return result;
+    return loadedFlow(flow.viewport, this.selectNodes.all(flow.id), this.selectEdges.all(flow.id));
+  }
+
+  /**
+   * The stored graphs of the given set-ups, keyed by set-up id, each as `loadTradeFlow`
+   * answers it; a set-up without a flow has no entry. A flow whose stored JSON does not parse
+   * answers the failure that its own load raises, in its place.
+   */
+  async loadTradeFlowsBySetupIds(
+    tradeSetupIds: readonly number[],
+  ): Promise<Map<number, TradeFlowData | Error>> {
+    const ids = JSON.stringify(tradeSetupIds);
+    const flowRows = this.selectFlowsOfSetups.all(ids);
+    const nodesByFlow = rowsByOwner(this.selectNodesOfSetups.all(ids), ofFlow);
+    const edgesByFlow = rowsByOwner(this.selectEdgesOfSetups.all(ids), ofFlow);
+    const flows = new Map<number, TradeFlowData | Error>();
+    for (const [tradeSetupId, id, viewport] of flowRows) {
+      const nodeRows = nodesByFlow.get(id) ?? [];
+      const edgeRows = edgesByFlow.get(id) ?? [];
+      flows.set(
+        tradeSetupId,
+        readOrFailure(() => loadedFlow(viewport, nodeRows, edgeRows)),
+      );
+    }
+    return flows;
   }
 
   /** Deletes the set-up's flow; the file's cascades take its nodes and edges. */
