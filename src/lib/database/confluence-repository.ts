@@ -2,6 +2,7 @@ import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { rowsByOwner } from "./rows-by-owner.js";
 import { confluences } from "./schema.js";
+import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 
 /** One confluence text of a trade set-up. */
 export interface ConfluenceData {
@@ -61,7 +62,7 @@ export class ConfluenceRepository {
     this.selectOfSetups = database.sqlite
       .prepare<[string], ConfluenceTuple>(
         `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
-        WHERE trade_setup_id IN (SELECT value FROM json_each(?))
+        WHERE ${inSetupIdList}
         ORDER BY trade_setup_id, created_at DESC, id DESC`,
       )
       .raw();
@@ -92,7 +93,7 @@ export class ConfluenceRepository {
   async getConfluencesByTradeSetupIds(
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, ConfluenceData[]>> {
-    const rows = this.selectOfSetups.all(JSON.stringify(tradeSetupIds)).map(tupleToConfluence);
+    const rows = this.selectOfSetups.all(setupIdList(tradeSetupIds)).map(tupleToConfluence);
     return rowsByOwner(rows, (row) => row.tradeSetupId);
   }
 

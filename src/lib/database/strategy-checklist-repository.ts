@@ -4,6 +4,7 @@ import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
 import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
+import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
@@ -136,8 +137,6 @@ function toChecklist(
   return { ...checklist, items };
 }
 
-/** The set-up ids of a bulk read, bound as one JSON array text. */
-const ofSetups = "trade_setup_id IN (SELECT value FROM json_each(?))";
 const checklistAliases = `id, trade_setup_id AS tradeSetupId, template_id AS templateId, name,
   created_at AS createdAt, updated_at AS updatedAt`;
 
@@ -201,17 +200,17 @@ export class StrategyChecklistRepository {
       .prepare();
     const { sqlite } = database;
     this.selectChecklistsOfSetups = sqlite.prepare(
-      `SELECT ${checklistAliases} FROM strategy_checklists WHERE ${ofSetups}`,
+      `SELECT ${checklistAliases} FROM strategy_checklists WHERE ${inSetupIdList}`,
     );
     this.selectTemplatesOfSetups = sqlite.prepare(
       `SELECT id, name, category, tasks, created_at AS createdAt, updated_at AS updatedAt
       FROM strategy_templates
-      WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${ofSetups})`,
+      WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
     this.selectItemsOfSetups = sqlite
       .prepare<[string], ItemTuple>(
         `SELECT ${itemColumnList} FROM strategy_checklist_items
-        WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${ofSetups})
+        WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
         ORDER BY checklist_id, sort_order, created_at, id`,
       )
       .raw();
@@ -297,7 +296,7 @@ export class StrategyChecklistRepository {
   async getChecklistsByTradeSetupIds(
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, StrategyChecklist | Error>> {
-    const ids = JSON.stringify(tradeSetupIds);
+    const ids = setupIdList(tradeSetupIds);
     const rows = this.selectChecklistsOfSetups.all(ids);
     const templates = new Map(this.selectTemplatesOfSetups.all(ids).map((row) => [row.id, row]));
     const items = this.selectItemsOfSetups.all(ids).map(tupleToItem);

@@ -9,6 +9,7 @@ import {
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { readOrFailure } from "./read-or-failure.js";
 import { rowsByOwner } from "./rows-by-owner.js";
+import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 
 interface NodeValues {
   tradeFlowId: number;
@@ -75,9 +76,8 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-/** The set-up ids of a bulk read, bound as one JSON array text. */
-const ofSetups = "trade_setup_id IN (SELECT value FROM json_each(?))";
-const ofSetupFlows = `trade_flow_id IN (SELECT id FROM trade_flows WHERE ${ofSetups})`;
+/** The flows of the set-ups of a bulk read. */
+const ofListedFlows = `trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})`;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -237,19 +237,19 @@ export class TradeFlowRepository {
     this.selectFlowsOfSetups = sqlite
       .prepare<[string], FlowRow>(
         `SELECT trade_setup_id, id, viewport FROM trade_flows
-        WHERE ${ofSetups}`,
+        WHERE ${inSetupIdList}`,
       )
       .raw();
     this.selectNodesOfSetups = sqlite
       .prepare<[string], NodeRow>(
         `SELECT ${nodeColumns} FROM trade_flow_nodes
-        WHERE ${ofSetupFlows} ORDER BY trade_flow_id, id`,
+        WHERE ${ofListedFlows} ORDER BY trade_flow_id, id`,
       )
       .raw();
     this.selectEdgesOfSetups = sqlite
       .prepare<[string], EdgeRow>(
         `SELECT ${edgeColumns} FROM trade_flow_edges
-        WHERE ${ofSetupFlows} ORDER BY trade_flow_id, id`,
+        WHERE ${ofListedFlows} ORDER BY trade_flow_id, id`,
       )
       .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
@@ -335,7 +335,7 @@ export class TradeFlowRepository {
   async loadTradeFlowsBySetupIds(
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, TradeFlowData | Error>> {
-    const ids = JSON.stringify(tradeSetupIds);
+    const ids = setupIdList(tradeSetupIds);
     const flowRows = this.selectFlowsOfSetups.all(ids);
     const nodesByFlow = rowsByOwner(this.selectNodesOfSetups.all(ids), ofFlow);
     const edgesByFlow = rowsByOwner(this.selectEdgesOfSetups.all(ids), ofFlow);
