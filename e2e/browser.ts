@@ -1,30 +1,10 @@
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { describe } from "vitest";
+import { findBrowser } from "../host/shell/window-launcher.js";
 
-const candidateNames = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium the browser tests drive: `CHROMIUM_PATH`, else the first one on PATH. */
+/** The Chromium the browser tests drive: `CHROMIUM_PATH`, else the one the window would use. */
 export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : undefined;
-  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of candidateNames) {
-      const candidate = join(folder, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  return findBrowser({ ...process.env, TALLYBROOK_BROWSER: process.env.CHROMIUM_PATH });
 }
 
 const chromiumPath = findChromium();
