@@ -1,8 +1,9 @@
 // Backup figures on a journal of 10,000 set-ups and about 1 GB of incompressible image files,
-// side by side with cp -r, zip -r -9 and unzip of the same data. Exits non-zero on a miss.
+// side by side with cp -r, zip -r -9 and unzip of the same data, each run from the same warm
+// page cache (folder backup and cp -r: medians of three runs each). Exits non-zero on a miss.
 import { execFileSync, spawnSync } from "node:child_process";
 import { randomBytes, randomInt } from "node:crypto";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -12,6 +13,8 @@ import { JournalDatabase } from "../src/lib/database/journal-database.js";
 const setupCount = 10_000;
 const imageBytes = 1024 * 1024 * 1024;
 const targets = { folder: 1.5, export: 1.3, restore: 2, peakMegabytes: 300 };
+/** Runs of the folder backup and of cp -r, whose medians are compared. */
+const comparedRuns = 3;
 const benchFolder = dirname(fileURLToPath(import.meta.url));
 
 function fillJournal(path: string): void {
@@ -55,6 +58,20 @@ function writeImages(folder: string): number {
   return count;
 }
 
+/** Flushes earlier writes and reads every file under `folder`, so that each run starts alike. */
+function warmPageCache(folder: string): void {
+  execFileSync("sync");
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) readFileSync(join(entry.parentPath, entry.name));
+  }
+}
+
+/** The median of `values`. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
 function timeCommand(command: string, args: string[], cwd: string): number {
   const start = performance.now();
   execFileSync(command, args, { cwd, stdio: "ignore" });
@@ -93,11 +110,21 @@ try {
     `journal of ${setupCount} set-ups and ${files} image files (1 GiB) made in ${Math.round(performance.now() - generation)} ms`,
   );
 
-  const copyMs = timeCommand("cp", ["-r", data, join(root, "cp-copy")], root);
-  rmSync(join(root, "cp-copy"), { recursive: true });
-  const folder = runOperation(data, "folder");
-  rmSync(join(data, "backups"), { recursive: true });
+  // Folder backup and cp -r take turns, each from the same warm page cache; medians of the runs.
+  const copyRuns: number[] = [];
+  const folderRuns: number[] = [];
+  for (let run = 0; run < comparedRuns; run++) {
+    warmPageCache(data);
+    copyRuns.push(timeCommand("cp", ["-r", data, join(root, "cp-copy")], root));
+    rmSync(join(root, "cp-copy"), { recursive: true });
+    warmPageCache(data);
+    folderRuns.push(runOperation(data, "folder").milliseconds);
+    rmSync(join(data, "backups"), { recursive: true });
+  }
+  const copyMs = median(copyRuns);
+  const folder = { milliseconds: median(folderRuns) };
 
+  warmPageCache(data);
   const zipMs = timeCommand(
     "zip",
     ["-q", "-r", "-9", join(root, "zip.zip"), "quillmarsh.db", "trading-images"],
@@ -105,10 +132,13 @@ try {
   );
   rmSync(join(root, "zip.zip"));
   const archive = join(root, "export.zip");
+  warmPageCache(data);
   const exported = runOperation(data, "export", archive);
 
+  warmPageCache(data);
   const unzipMs = timeCommand("unzip", ["-q", archive, "-d", join(root, "unzip-out")], root);
   rmSync(join(root, "unzip-out"), { recursive: true });
+  warmPageCache(data);
   const restored = runOperation(data, "restore", archive);
 
   const rows: [string, number, number, number][] = [

@@ -4,8 +4,7 @@ import { join, resolve } from "node:path";
 import type { ArchiveMetadata, BackupResult } from "../../src/shared/backup-records.js";
 import { application } from "../shell/application.js";
 import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
-import { copyImageStore } from "./copy-image-store.js";
-import { copyJournalDatabase } from "./copy-journal-database.js";
+import { copyJournal } from "./copy-journal.js";
 import { logger } from "./logger.js";
 import { writeBackupArchive } from "./write-backup-archive.js";
 
@@ -27,8 +26,7 @@ export async function exportBackupArchive(customPath: string): Promise<BackupRes
     staging = await mkdtemp(join(tmpdir(), `backup-temp-${startTime}-`));
     await mkdir(join(staging, "database"));
     await mkdir(join(staging, "images"));
-    const databaseInfo = await copyJournalDatabase(join(staging, "database"));
-    const imageInfo = await copyImageStore(join(staging, "images"));
+    const { databaseInfo, imageInfo } = await copyJournal(staging);
     const metadata: ArchiveMetadata = {
       createdAt: new Date().toISOString(),
       appVersion: application.getVersion(),

@@ -22,8 +22,7 @@ import {
   metadataFileName,
 } from "./backup-format.js";
 import { BackupManifestStore } from "./backup-manifest-store.js";
-import { copyImageStore } from "./copy-image-store.js";
-import { copyJournalDatabase } from "./copy-journal-database.js";
+import { copyJournal } from "./copy-journal.js";
 import { calculateDirectoryHash, calculateFileHash } from "./directory-digest.js";
 import { calculateDirectorySize } from "./directory-size.js";
 import { readSortedEntries } from "./file-tree.js";
@@ -177,9 +176,9 @@ export class BackupService {
       created = true;
       await mkdir(join(folder, "database"));
       await mkdir(join(folder, "images"));
-      const databaseInfo = await copyJournalDatabase(join(folder, "database"));
-      const imageInfo = await copyImageStore(join(folder, "images"));
-      const totalSize = await calculateDirectorySize(folder);
+      const { databaseInfo, imageInfo } = await copyJournal(folder);
+      // The folder holds exactly the two copies, so their sizes are its size.
+      const totalSize = databaseInfo.fileSize + imageInfo.totalSize;
       const appVersion = application.getVersion();
       const metadata: BackupMetadata = {
         backupId,

@@ -1,4 +1,4 @@
-import type { Dirent } from "node:fs";
+import type { Dirent, Stats } from "node:fs";
 import { readdir, stat } from "node:fs/promises";
 import { join } from "node:path";
 
@@ -14,9 +14,14 @@ export interface TreeFile {
   path: string;
   relativePath: string;
   size: number;
+  modified: Date;
+  mode: number;
 }
 
 export type TreeEntry = TreeFolder | TreeFile;
+
+/** File sizes looked up ahead of the walk at most. */
+const statsAhead = 32;
 
 export interface WalkOptions {
   /** End the walk of a folder at its first unreadable entry instead of failing. */
@@ -32,6 +37,7 @@ export async function readSortedEntries(folder: string): Promise<Dirent[]> {
 /**
  * Every folder and file under `root`, depth first, each folder's entries in name order,
  * a sub-folder's content right after its own entry. Links and special files are left out.
+ * The sizes of a folder's files are looked up a few at a time, ahead of the walk.
  */
 export async function* walkTree(
   root: string,
@@ -45,22 +51,49 @@ export async function* walkTree(
     if (options.tolerant) return;
     throw error;
   }
-  for (const entry of entries) {
-    const path = join(root, entry.name);
-    const relativePath = relativeRoot ? `${relativeRoot}/${entry.name}` : entry.name;
-    if (entry.isDirectory()) {
-      yield { kind: "folder", path, relativePath };
-      yield* walkTree(path, options, relativePath);
-    } else if (entry.isFile()) {
-      let size: number;
-      try {
-        size = (await stat(path)).size;
-      } catch (error) {
-        if (options.tolerant) return;
-        throw error;
-      }
-      yield { kind: "file", path, relativePath, size };
+  const stats: (Promise<Stats> | undefined)[] = [];
+  let looked = 0;
+  const lookAhead = (index: number): void => {
+    for (; looked < entries.length && looked <= index + statsAhead; looked += 1) {
+      const entry = entries[looked] as Dirent;
+      if (!entry.isFile()) continue;
+      const lookup = stat(join(root, entry.name));
+      // Marked handled now; a failure counts when the walk reaches its entry.
+      lookup.catch(() => undefined);
+      stats[looked] = lookup;
     }
+  };
+  try {
+    for (const [index, entry] of entries.entries()) {
+      lookAhead(index);
+      const path = join(root, entry.name);
+      const relativePath = relativeRoot ? `${relativeRoot}/${entry.name}` : entry.name;
+      const lookup = stats[index];
+      stats[index] = undefined;
+      if (entry.isDirectory()) {
+        yield { kind: "folder", path, relativePath };
+        yield* walkTree(path, options, relativePath);
+      } else if (lookup) {
+        let found: Stats;
+        try {
+          found = await lookup;
+        } catch (error) {
+          if (options.tolerant) return;
+          throw error;
+        }
+        yield {
+          kind: "file",
+          path,
+          relativePath,
+          size: found.size,
+          modified: found.mtime,
+          mode: found.mode,
+        };
+      }
+    }
+  } finally {
+    // A walk ended early leaves no lookup running.
+    await Promise.allSettled(stats);
   }
 }
 

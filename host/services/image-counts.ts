@@ -1,5 +1,3 @@
-import { walkTree } from "./file-tree.js";
-
 export interface ImageCounts {
   mainCharts: number;
   supportingCharts: number;
@@ -9,11 +7,12 @@ export interface ImageCounts {
 }
 
 /**
- * Counts the files under a folder by kind, taken from the path below it ("main-charts",
- * "supporting-charts", "node-images"); other files count in the totals only. A folder that
- * cannot be read ends its own part of the walk.
+ * Counts files by kind, taken from the path below the image folder ("main-charts",
+ * "supporting-charts", "node-images"); other files count in the totals only.
  */
-export async function countImagesInDirectory(dirPath: string): Promise<ImageCounts> {
+export function countImageFiles(
+  files: Iterable<{ relativePath: string; size: number }>,
+): ImageCounts {
   const counts: ImageCounts = {
     mainCharts: 0,
     supportingCharts: 0,
@@ -21,13 +20,12 @@ export async function countImagesInDirectory(dirPath: string): Promise<ImageCoun
     totalFiles: 0,
     totalSize: 0,
   };
-  for await (const entry of walkTree(dirPath, { tolerant: true })) {
-    if (entry.kind !== "file") continue;
+  for (const file of files) {
     counts.totalFiles += 1;
-    counts.totalSize += entry.size;
-    if (entry.relativePath.includes("main-charts")) counts.mainCharts += 1;
-    else if (entry.relativePath.includes("supporting-charts")) counts.supportingCharts += 1;
-    else if (entry.relativePath.includes("node-images")) counts.nodeImages += 1;
+    counts.totalSize += file.size;
+    if (file.relativePath.includes("main-charts")) counts.mainCharts += 1;
+    else if (file.relativePath.includes("supporting-charts")) counts.supportingCharts += 1;
+    else if (file.relativePath.includes("node-images")) counts.nodeImages += 1;
   }
   return counts;
 }
