@@ -2,7 +2,7 @@
 // side by side with cp -r, zip -r -9 and unzip of the same data, each run from the same warm
 // page cache (folder backup and cp -r: medians of three runs each). Exits non-zero on a miss.
 import { execFileSync, spawnSync } from "node:child_process";
-import { randomBytes, randomInt } from "node:crypto";
+import { createHash, randomBytes, randomInt } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -64,6 +64,21 @@ function warmPageCache(folder: string): void {
   for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
     if (entry.isFile()) readFileSync(join(entry.parentPath, entry.name));
   }
+}
+
+/** Milliseconds that SHA-256 alone takes over every file under `folder` (reads not counted). */
+function timeDigestAlone(folder: string): number {
+  const hash = createHash("sha256");
+  let milliseconds = 0;
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const content = readFileSync(join(entry.parentPath, entry.name));
+    const start = performance.now();
+    hash.update(content);
+    milliseconds += performance.now() - start;
+  }
+  hash.digest();
+  return milliseconds;
 }
 
 /** The median of `values`. */
@@ -155,6 +170,10 @@ try {
       `${name.padEnd(30)} ${Math.round(ours).toString().padStart(9)}  ${Math.round(tool).toString().padStart(9)}  ${ratio.toFixed(2).padStart(5)}  <= ${target} ${ok ? "ok" : "MISSED"}`,
     );
   }
+  const digestMs = timeDigestAlone(join(data, "trading-images"));
+  console.log(
+    `SHA-256 of the image contents alone (the folder backup's floor): ${Math.round(digestMs)} ms, ${(digestMs / copyMs).toFixed(2)} x cp -r`,
+  );
   for (const [name, run] of [
     ["export", exported],
     ["restore", restored],
