@@ -63,6 +63,7 @@ const entryDataWritten = 3;
  * yazl keeps the deflated data of a buffer entry, through the entry's pump function, for as
  * long as the archive is open. Once the entry's data has been written the function is never
  * called again: dropping it lets the data go, so memory stays flat whatever the image volume.
+ * These are yazl's internals, which is why package.json pins yazl to one exact version.
  */
 function releaseWrittenEntry(zip: ZipFile, index: number): void {
   const entry = (zip as unknown as { entries?: WriterEntry[] }).entries?.[index];
