@@ -1,15 +1,9 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import {
-  closeDatabase,
-  getDatabase,
-  initializeDatabase,
-} from "../lib/database/database-service.js";
+import { getDatabase } from "../lib/database/database-service.js";
 import type { JournalDatabase } from "../lib/database/journal-database.js";
-import { setDataFolder } from "../../host/shell/data-folder.js";
 import { listTreeFiles } from "../../host/services/file-tree.js";
-import { silenceConsole } from "./open-test-journal.js";
+import { openTemporaryJournal } from "./temporary-journal.js";
 
 export interface BackupTestJournal {
   dataFolder: string;
@@ -25,10 +19,8 @@ export interface BackupTestJournal {
 
 /** A real journal in a fresh data folder, opened the way start-up opens it. */
 export async function openBackupTestJournal(): Promise<BackupTestJournal> {
-  const dataFolder = await mkdtemp(join(tmpdir(), "tallybrook-backup-test-"));
-  setDataFolder(dataFolder);
-  silenceConsole();
-  await initializeDatabase();
+  const temporary = await openTemporaryJournal();
+  const dataFolder = temporary.folder;
   const imagesFolder = join(dataFolder, "trading-images");
   const journal = (): JournalDatabase => getDatabase().getJournalDatabase();
   return {
@@ -56,8 +48,7 @@ export async function openBackupTestJournal(): Promise<BackupTestJournal> {
       return tree;
     },
     async close() {
-      closeDatabase();
-      await rm(dataFolder, { recursive: true, force: true });
+      temporary.close();
     },
   };
 }
