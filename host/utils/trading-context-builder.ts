@@ -139,18 +139,20 @@ function priceLevelsOf(
 function checklistSummary(checklist: StrategyChecklistData): TradingContextChecklist {
   if (!Array.isArray(checklist.items)) throw new Error("The checklist has no item list");
   const items = checklist.items.map((item) => ({ text: item.text, completed: item.completed }));
-  const completedCount = items.filter((item) => item.completed === true).length;
+  let completedCount = 0;
+  for (const item of items) if (item.completed === true) completedCount += 1;
   const totalCount = items.length;
-  return {
-    ...(checklist.template?.name !== undefined && { templateName: checklist.template.name }),
-    ...(checklist.template?.category !== undefined && {
-      templateCategory: checklist.template.category,
-    }),
-    items,
-    completedCount,
-    totalCount,
-    progressPercentage: totalCount === 0 ? 0 : Math.round((completedCount / totalCount) * 100),
-  };
+  // Fields are set one by one, in the record's order, with the absent ones left out.
+  const summary = {} as TradingContextChecklist;
+  const template = checklist.template;
+  if (template?.name !== undefined) summary.templateName = template.name;
+  if (template?.category !== undefined) summary.templateCategory = template.category;
+  summary.items = items;
+  summary.completedCount = completedCount;
+  summary.totalCount = totalCount;
+  summary.progressPercentage =
+    totalCount === 0 ? 0 : Math.round((completedCount / totalCount) * 100);
+  return summary;
 }
 
 /** One set-up with its flow, confluences, checklist and colour labels as one flat record. */
@@ -165,23 +167,22 @@ export function buildTradingContext(
   const validNodes = inputs.nodes.filter((node) => Boolean(node?.type));
   const firstSetupNode = validNodes.find((node) => node.type === "setup");
   const strategy = (firstSetupNode?.data as { strategyName?: string } | undefined)?.strategyName;
-  return {
-    symbol: setup.symbol,
-    direction: setup.direction,
-    ...(strategy !== undefined && { strategy }),
-    priceLevels,
-    sessionType: determineSessionType(validNodes),
-    nodes: formatNodesForContext(validNodes, setup),
-    confluences: inputs.confluences.map((confluence) => confluence.text),
-    ...(inputs.checklist && { checklist: checklistSummary(inputs.checklist) }),
-    ...(setup.riskRewardRatio !== undefined && { riskRewardRatio: setup.riskRewardRatio }),
-    tradeType: setup.tradeType,
-    createdAt: setup.createdAt,
-    id: setup.id,
-    ...(setup.imageUrl ? { mainChartImage: imageReference(setup.imageUrl) } : {}),
-    supportingImages: setup.supportingImages.map(imageReference),
-    ...(setup.exchangeTradingFees !== undefined && {
-      exchangeTradingFees: setup.exchangeTradingFees,
-    }),
-  };
+  // Fields are set one by one, in the record's order, with the absent ones left out.
+  const context = { symbol: setup.symbol, direction: setup.direction } as TradingContext;
+  if (strategy !== undefined) context.strategy = strategy;
+  context.priceLevels = priceLevels;
+  context.sessionType = determineSessionType(validNodes);
+  context.nodes = formatNodesForContext(validNodes, setup);
+  context.confluences = inputs.confluences.map((confluence) => confluence.text);
+  if (inputs.checklist) context.checklist = checklistSummary(inputs.checklist);
+  if (setup.riskRewardRatio !== undefined) context.riskRewardRatio = setup.riskRewardRatio;
+  context.tradeType = setup.tradeType;
+  context.createdAt = setup.createdAt;
+  context.id = setup.id;
+  if (setup.imageUrl) context.mainChartImage = imageReference(setup.imageUrl);
+  context.supportingImages = setup.supportingImages.map(imageReference);
+  if (setup.exchangeTradingFees !== undefined) {
+    context.exchangeTradingFees = setup.exchangeTradingFees;
+  }
+  return context;
 }

@@ -7,8 +7,7 @@ import {
   type TradeFlowData,
 } from "../../shared/trade-flow-types.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
-import { readOrFailure } from "./read-or-failure.js";
-import { rowsByOwner } from "./rows-by-owner.js";
+import { failureOf } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 
 interface NodeValues {
@@ -76,8 +75,12 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-/** The flows of the set-ups of a bulk read. */
-const ofListedFlows = `trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})`;
+/** The rows of the flows of the set-ups of a bulk read, flow by flow, each in id order. */
+function ofListedFlows(table: string, columns: string): string {
+  return `SELECT ${columns} FROM ${table}
+    WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
+    ORDER BY trade_flow_id, id`;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -132,7 +135,11 @@ function loadedNode(row: NodeRow): FlowNode {
   };
 }
 
-function loadedEdge(row: EdgeRow, editorIdOf: Map<number, string>): FlowEdge {
+function loadedEdge(
+  row: EdgeRow,
+  flowId: number,
+  nodeRowById: ReadonlyMap<number, NodeRow>,
+): FlowEdge {
   const [
     ,
     reactflowId,
@@ -146,10 +153,13 @@ function loadedEdge(row: EdgeRow, editorIdOf: Map<number, string>): FlowEdge {
     dataJson,
     animated,
   ] = row;
+  const sourceRow = nodeRowById.get(sourceNodeId);
+  const targetRow = nodeRowById.get(targetNodeId);
   const edge: FlowEdge = {
     id: reactflowId,
-    source: editorIdOf.get(sourceNodeId) ?? "",
-    target: editorIdOf.get(targetNodeId) ?? "",
+    // Only a node of the edge's own flow names an end.
+    source: sourceRow !== undefined && sourceRow[0] === flowId ? sourceRow[2] : "",
+    target: targetRow !== undefined && targetRow[0] === flowId ? targetRow[2] : "",
     type,
   };
   if (label) edge.label = label;
@@ -163,21 +173,85 @@ function loadedEdge(row: EdgeRow, editorIdOf: Map<number, string>): FlowEdge {
 
 /** One flow's graph from its rows; a stored JSON text that does not parse fails it whole. */
 function loadedFlow(
+  flowId: number,
   viewport: string | null,
   nodeRows: readonly NodeRow[],
   edgeRows: readonly EdgeRow[],
 ): TradeFlowData {
-  const editorIdOf = new Map(nodeRows.map((row) => [row[1], row[2]]));
+  const nodeRowById = new Map<number, NodeRow>();
+  for (const row of nodeRows) nodeRowById.set(row[1], row);
   const result: TradeFlowData = {
     nodes: nodeRows.map(loadedNode),
-    edges: edgeRows.map((row) => loadedEdge(row, editorIdOf)),
+    edges: edgeRows.map((row) => loadedEdge(row, flowId, nodeRowById)),
   };
   if (viewport) result.viewport = JSON.parse(viewport);
   return result;
 }
 
-/** The flow that owns a node or edge row. */
-const ofFlow = (row: NodeRow | EdgeRow) => row[0];
+/** A flow of a bulk load while its rows are decoded: its graph so far, or its first failure. */
+interface FlowInLoad {
+  tradeSetupId: number;
+  viewport: string | null;
+  graph: TradeFlowData | Error;
+}
+
+/**
+ * Decodes the rows of many flows in one pass each over the node and edge rows, in the order
+ * one flow's load decodes them (nodes, edges, viewport), so that a flow that fails answers
+ * the failure its own load raises and the others are left intact.
+ */
+function loadedFlows(
+  flowRows: readonly FlowRow[],
+  nodeRows: readonly NodeRow[],
+  edgeRows: readonly EdgeRow[],
+): Map<number, TradeFlowData | Error> {
+  const inLoad = new Map<number, FlowInLoad>();
+  for (const [tradeSetupId, id, viewport] of flowRows) {
+    inLoad.set(id, { tradeSetupId, viewport, graph: { nodes: [], edges: [] } });
+  }
+  const nodeRowById = new Map<number, NodeRow>();
+  let flow: FlowInLoad | undefined;
+  let flowId = -1;
+  for (const row of nodeRows) {
+    nodeRowById.set(row[1], row);
+    if (row[0] !== flowId) {
+      flowId = row[0];
+      flow = inLoad.get(flowId);
+    }
+    if (flow === undefined || flow.graph instanceof Error) continue;
+    try {
+      flow.graph.nodes.push(loadedNode(row));
+    } catch (error) {
+      flow.graph = failureOf(error);
+    }
+  }
+  flowId = -1;
+  for (const row of edgeRows) {
+    if (row[0] !== flowId) {
+      flowId = row[0];
+      flow = inLoad.get(flowId);
+    }
+    if (flow === undefined || flow.graph instanceof Error) continue;
+    try {
+      flow.graph.edges.push(loadedEdge(row, flowId, nodeRowById));
+    } catch (error) {
+      flow.graph = failureOf(error);
+    }
+  }
+  const flows = new Map<number, TradeFlowData | Error>();
+  for (const { tradeSetupId, viewport, graph } of inLoad.values()) {
+    if (viewport && !(graph instanceof Error)) {
+      try {
+        graph.viewport = JSON.parse(viewport);
+      } catch (error) {
+        flows.set(tradeSetupId, failureOf(error));
+        continue;
+      }
+    }
+    flows.set(tradeSetupId, graph);
+  }
+  return flows;
+}
 
 /** The trade-flow graph of each set-up: one flow row with its node and edge rows. */
 export class TradeFlowRepository {
@@ -241,16 +315,10 @@ export class TradeFlowRepository {
       )
       .raw();
     this.selectNodesOfSetups = sqlite
-      .prepare<[string], NodeRow>(
-        `SELECT ${nodeColumns} FROM trade_flow_nodes
-        WHERE ${ofListedFlows} ORDER BY trade_flow_id, id`,
-      )
+      .prepare<[string], NodeRow>(ofListedFlows("trade_flow_nodes", nodeColumns))
       .raw();
     this.selectEdgesOfSetups = sqlite
-      .prepare<[string], EdgeRow>(
-        `SELECT ${edgeColumns} FROM trade_flow_edges
-        WHERE ${ofListedFlows} ORDER BY trade_flow_id, id`,
-      )
+      .prepare<[string], EdgeRow>(ofListedFlows("trade_flow_edges", edgeColumns))
       .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
     this.selectFlowSetupIds = sqlite
@@ -324,7 +392,12 @@ export class TradeFlowRepository {
   async loadTradeFlow(tradeSetupId: number): Promise<TradeFlowData | null> {
     const flow = this.selectFlow.get(tradeSetupId);
     if (flow === undefined) return null;
-    return loadedFlow(flow.viewport, this.selectNodes.all(flow.id), this.selectEdges.all(flow.id));
+    return loadedFlow(
+      flow.id,
+      flow.viewport,
+      this.selectNodes.all(flow.id),
+      this.selectEdges.all(flow.id),
+    );
   }
 
   /**
@@ -336,19 +409,11 @@ export class TradeFlowRepository {
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, TradeFlowData | Error>> {
     const ids = setupIdList(tradeSetupIds);
-    const flowRows = this.selectFlowsOfSetups.all(ids);
-    const nodesByFlow = rowsByOwner(this.selectNodesOfSetups.all(ids), ofFlow);
-    const edgesByFlow = rowsByOwner(this.selectEdgesOfSetups.all(ids), ofFlow);
-    const flows = new Map<number, TradeFlowData | Error>();
-    for (const [tradeSetupId, id, viewport] of flowRows) {
-      const nodeRows = nodesByFlow.get(id) ?? [];
-      const edgeRows = edgesByFlow.get(id) ?? [];
-      flows.set(
-        tradeSetupId,
-        readOrFailure(() => loadedFlow(viewport, nodeRows, edgeRows)),
-      );
-    }
-    return flows;
+    return loadedFlows(
+      this.selectFlowsOfSetups.all(ids),
+      this.selectNodesOfSetups.all(ids),
+      this.selectEdgesOfSetups.all(ids),
+    );
   }
 
   /** Deletes the set-up's flow; the file's cascades take its nodes and edges. */
