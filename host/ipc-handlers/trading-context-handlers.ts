@@ -163,11 +163,11 @@ function contextOf(
     if (filters.withConfluences && confluences.length === 0) return null;
     if (filters.withChecklists && !checklist) return null;
     const colors = valueOf(records.colors);
-    const getColorLabel = (color: string) => colors.find((entry) => entry.color === color)?.label;
     const supportingImages: unknown = JSON.parse(setup.supportingImages || "[]");
+    // A level's label is that of the first colour entry of its colour.
     return buildTradingContext(
       { ...setup, supportingImages: supportingImages as string[] },
-      { nodes, confluences, checklist, getColorLabel, colors },
+      { nodes, confluences, checklist, colors },
     );
   } catch (error) {
     logger.error(`Failed to build context for setup ${setup.id}:`, { setupId: setup.id, error });

@@ -2,7 +2,6 @@ import { asc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
-import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { storedInteger } from "./stored-integer.js";
@@ -114,8 +113,31 @@ type ItemTuple = [
 const itemColumnList = "id, checklist_id, text, completed, sort_order, created_at, updated_at";
 
 function tupleToItem(row: ItemTuple): StrategyChecklistItem {
-  const [id, checklistId, text, completed, sortOrder, createdAt, updatedAt] = row;
-  return { id, checklistId, text, completed: completed !== 0, sortOrder, createdAt, updatedAt };
+  return {
+    id: row[0],
+    checklistId: row[1],
+    text: row[2],
+    completed: row[3] !== 0,
+    sortOrder: row[4],
+    createdAt: row[5],
+    updatedAt: row[6],
+  };
+}
+
+/** The lines of each checklist, from rows ordered by checklist. */
+function itemsByChecklist(rows: readonly ItemTuple[]): Map<number, StrategyChecklistItem[]> {
+  const groups = new Map<number, StrategyChecklistItem[]>();
+  let checklistId: number | undefined;
+  let lines: StrategyChecklistItem[] = [];
+  for (const row of rows) {
+    if (row[1] !== checklistId) {
+      checklistId = row[1];
+      lines = [];
+      groups.set(checklistId, lines);
+    }
+    lines.push(tupleToItem(row));
+  }
+  return groups;
 }
 
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
@@ -125,16 +147,12 @@ function toChecklist(
   items: StrategyChecklistItem[],
 ): StrategyChecklist {
   const { id, tradeSetupId, templateId, name, createdAt, updatedAt } = row;
-  const checklist: Omit<StrategyChecklist, "items"> = {
-    id,
-    tradeSetupId,
-    name,
-    createdAt,
-    updatedAt,
-  };
+  // Fields are set one by one, in the record's order, with the absent ones left out.
+  const checklist = { id, tradeSetupId, name, createdAt, updatedAt } as StrategyChecklist;
   if (templateId) checklist.templateId = templateId;
   if (templateRow) checklist.template = toStrategyTemplate(templateRow);
-  return { ...checklist, items };
+  checklist.items = items;
+  return checklist;
 }
 
 const checklistAliases = `id, trade_setup_id AS tradeSetupId, template_id AS templateId, name,
@@ -299,12 +317,11 @@ export class StrategyChecklistRepository {
     const ids = setupIdList(tradeSetupIds);
     const rows = this.selectChecklistsOfSetups.all(ids);
     const templates = new Map(this.selectTemplatesOfSetups.all(ids).map((row) => [row.id, row]));
-    const items = this.selectItemsOfSetups.all(ids).map(tupleToItem);
-    const itemsByChecklist = rowsByOwner(items, (item) => item.checklistId);
+    const linesByChecklist = itemsByChecklist(this.selectItemsOfSetups.all(ids));
     const checklists = new Map<number, StrategyChecklist | Error>();
     for (const row of rows) {
       const templateRow = row.templateId ? templates.get(row.templateId) : undefined;
-      const lines = itemsByChecklist.get(row.id) ?? [];
+      const lines = linesByChecklist.get(row.id) ?? [];
       checklists.set(
         row.tradeSetupId,
         readOrFailure(() => toChecklist(row, templateRow, lines)),

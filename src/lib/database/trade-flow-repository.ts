@@ -118,17 +118,17 @@ function nodeValues(tradeFlowId: number, node: FlowNode): NodeValues {
 }
 
 function loadedNode(row: NodeRow): FlowNode {
-  const [, , reactflowId, type, posX, posY, dataJson, imageUrl] = row;
-  const data: unknown = JSON.parse(dataJson);
+  const data: unknown = JSON.parse(row[6]);
   if (isRecord(data)) {
     delete data.isNew;
+    const imageUrl = row[7];
     if (imageUrl) data.nodeImage = imageUrl;
     else delete data.nodeImage;
   }
   return {
-    id: reactflowId,
-    type: type as FlowNodeType,
-    position: { x: posX, y: posY },
+    id: row[2],
+    type: row[3] as FlowNodeType,
+    position: { x: row[4], y: row[5] },
     selected: false,
     dragging: false,
     data: data as NodeFormData,

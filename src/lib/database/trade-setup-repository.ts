@@ -335,7 +335,8 @@ export class TradeSetupRepository {
     const high = optionalText<TimeframeContext>(row[9]);
     const medium = optionalText<TimeframeContext>(row[10]);
     const low = optionalText<TimeframeContext>(row[11]);
-    return {
+    // Fields are set one by one, in the record's order, with the absent ones left out.
+    const setup = {
       id,
       symbol,
       direction: direction as TradeDirection,
@@ -343,15 +344,16 @@ export class TradeSetupRepository {
       imageUrl,
       priceLevels: levels.map(toPriceLevelRecord),
       supportingImages: supportingImages || "[]",
-      ...(riskRewardRatio !== undefined && { riskRewardRatio }),
-      ...(exchangeTradingFees !== undefined && { exchangeTradingFees }),
-      ...(strategyName !== undefined && { strategyName }),
-      ...(high !== undefined && { highTimeframeContext: high }),
-      ...(medium !== undefined && { mediumTimeframeContext: medium }),
-      ...(low !== undefined && { lowTimeframeContext: low }),
-      createdAt: row[12],
-      updatedAt: row[13],
-    };
+    } as TradeSetup;
+    if (riskRewardRatio !== undefined) setup.riskRewardRatio = riskRewardRatio;
+    if (exchangeTradingFees !== undefined) setup.exchangeTradingFees = exchangeTradingFees;
+    if (strategyName !== undefined) setup.strategyName = strategyName;
+    if (high !== undefined) setup.highTimeframeContext = high;
+    if (medium !== undefined) setup.mediumTimeframeContext = medium;
+    if (low !== undefined) setup.lowTimeframeContext = low;
+    setup.createdAt = row[12];
+    setup.updatedAt = row[13];
+    return setup;
   }
 
   private readTradeSetup(id: number): TradeSetup | null {
