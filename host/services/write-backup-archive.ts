@@ -181,15 +181,15 @@ export async function writeBackupArchive(
   const out = createWriteStream(partial);
   const zipFailed = new Promise<never>((_, reject) => zip.on("error", reject));
   const written = pipeline(zip.outputStream, watch, out);
-  // Both are awaited below; a failure before then must not count as unhandled.
-  zipFailed.catch(() => undefined);
-  written.catch(() => undefined);
+  const stopped = Promise.race([zipFailed, written]);
+  // All three are awaited below; a failure before then must not count as unhandled.
+  for (const outcome of [zipFailed, written, stopped]) outcome.catch(() => undefined);
   try {
     await Promise.race([
       zipFailed,
       written,
       (async () => {
-        await feed.addAll(Promise.race([zipFailed, written]));
+        await feed.addAll(stopped);
         zip.end();
         await written;
       })(),
