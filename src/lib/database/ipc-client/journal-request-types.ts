@@ -18,8 +18,13 @@ import type {
   StrategyCategory,
   StrategyTemplate,
 } from "../strategy-template-repository.js";
-import type { Study } from "../studies-repository.js";
-import type { Subevent, SubeventType } from "../subevents-repository.js";
+import type { NewStudy, Study, StudyUpdate } from "../studies-repository.js";
+import type {
+  NewSubevent,
+  Subevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../subevents-repository.js";
 import type {
   PriceLevelRecord,
   TradeSetup as StoredTradeSetup,
@@ -126,15 +131,9 @@ export interface StrategyChecklistPayload {
   items: StrategyChecklistItemInput[];
 }
 
-export interface NewStudyPayload {
-  name: string;
-  content?: string | null;
-}
+export type NewStudyPayload = NewStudy;
 
-export interface StudyChanges {
-  name?: string;
-  content?: string | null;
-}
+export type StudyChanges = StudyUpdate;
 
 export interface UserPreferencesUpdate {
   theme?: "light" | "dark" | "system";
@@ -146,18 +145,6 @@ export interface SuccessAnswer {
   success: true;
 }
 
-export interface NewSubeventPayload {
-  tradeSetupId: number;
-  reactflowNodeId: string;
-  title: string;
-  eventType?: SubeventType | null;
-  url?: string | null;
-  date?: string | null;
-}
+export type NewSubeventPayload = NewSubevent;
 
-export interface SubeventChanges {
-  title?: string;
-  eventType?: SubeventType | null;
-  url?: string | null;
-  date?: string | null;
-}
+export type SubeventChanges = SubeventUpdate;
