@@ -1,9 +1,6 @@
 import { backupTypes, type BackupType } from "../../src/shared/backup-records.js";
 import type { UserPreferencesChanges } from "../../src/lib/database/user-preferences-repository.js";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../src/shared/is-record.js";
 
 /** {type, reason} of the create-backup request. */
 export function parseCreateBackupArguments(args: unknown): { type: BackupType; reason?: string } {

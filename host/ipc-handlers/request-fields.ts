@@ -1,4 +1,4 @@
-import { isRecord } from "./is-record.js";
+import { isRecord } from "../../src/shared/is-record.js";
 import { parseRequestId } from "./parse-request-id.js";
 
 /** The fields of a request's argument record; no fields when the argument is not a record. */

@@ -11,7 +11,7 @@ import type {
 import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
-import { isRecord } from "./is-record.js";
+import { isRecord } from "../../src/shared/is-record.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { requestFields, requiredId } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";

@@ -6,7 +6,7 @@ import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
-import { isRecord } from "./is-record.js";
+import { isRecord } from "../../src/shared/is-record.js";
 import { parseRequestId } from "./parse-request-id.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { runJournalRequest } from "./run-journal-request.js";

@@ -5,7 +5,7 @@ import type {
   TradeType,
 } from "../../src/lib/database/trade-setup-repository.js";
 import type { TimeframeContext, TradeDirection } from "../../src/shared/trade-flow-types.js";
-import { isRecord } from "./is-record.js";
+import { isRecord } from "../../src/shared/is-record.js";
 
 export const tradeTypes: readonly TradeType[] = [
   "day-trade",

@@ -16,7 +16,7 @@ import type {
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { buildTradingContext, determineSessionType } from "../utils/trading-context-builder.js";
-import { isRecord } from "./is-record.js";
+import { isRecord } from "../../src/shared/is-record.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { runJournalRequest } from "./run-journal-request.js";
 

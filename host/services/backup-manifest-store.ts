@@ -5,15 +5,12 @@ import { backupFormatVersion, manifestFileName, metadataFileName } from "./backu
 import { readSortedEntries } from "./file-tree.js";
 import { logger } from "./logger.js";
 import { writeFileAtomic } from "./write-file-atomic.js";
+import { isRecord } from "../../src/shared/is-record.js";
 
 export type ManifestState =
   | { kind: "missing" }
   | { kind: "unreadable"; error: unknown }
   | { kind: "readable"; manifest: BackupManifest };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function manifestText(manifest: BackupManifest): string {
   return JSON.stringify(

@@ -5,10 +5,7 @@ import { metadataFileName } from "./backup-format.js";
 import { calculateFileHash } from "./directory-digest.js";
 import { removeDatabaseSideFiles } from "./journal-file-swap.js";
 import { isFile, isFolder } from "./path-kind.js";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../src/shared/is-record.js";
 
 /** Opens the file without changing it and checks that it is a whole journal database. */
 function checkJournalFile(path: string): void {

@@ -4,6 +4,7 @@ import DailyRotateFile from "winston-daily-rotate-file";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
 import { getNormalDataFolder } from "../shell/data-folder.js";
 import { isProductionEnvironment } from "../shell/is-production-environment.js";
+import { isRecord } from "../../src/shared/is-record.js";
 
 export enum LogLevel {
   ERROR = "error",
@@ -53,10 +54,6 @@ function redactText(text: string): string {
     (result, [pattern, replacement]) => result.replace(pattern, replacement),
     text,
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The own fields of an error beyond message and stack, such as `code` of system errors. */

@@ -1,4 +1,4 @@
-/** Whether a request argument is a record (not null, not a list). */
+/** Whether a value is a record (an object, not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import semver from "semver";
 import { parse } from "yaml";
 import { UpdateClientError } from "./update-client-error.js";
+import { isRecord } from "../../../src/shared/is-record.js";
 
 export interface ReleaseFile {
   url: string;
@@ -29,10 +30,6 @@ function invalid(reason: string): UpdateClientError {
     `Invalid release feed: ${reason}`,
     "ERR_UPDATER_INVALID_RELEASE_FEED",
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isSha512Base64(value: unknown): value is string {

@@ -9,6 +9,7 @@ import {
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { failureOf } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { isRecord } from "../../shared/is-record.js";
 
 interface NodeValues {
   tradeFlowId: number;
@@ -80,10 +81,6 @@ function ofListedFlows(table: string, columns: string): string {
   return `SELECT ${columns} FROM ${table}
     WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
     ORDER BY trade_flow_id, id`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | null {
