@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** What a running host writes into its lock file so a second start can reach it. */
@@ -49,7 +49,15 @@ export class InstanceLock {
   publish(port: number, secret: string): void {
     if (this.released) return;
     const holder: LockHolder = { pid: process.pid, port, secret };
-    writeFileSync(this.path, JSON.stringify(holder), { mode: 0o600 });
+    // Written beside and renamed in, so another instance never reads a half-written holder.
+    const temporary = `${this.path}.${process.pid}.tmp`;
+    try {
+      writeFileSync(temporary, JSON.stringify(holder), { mode: 0o600 });
+      renameSync(temporary, this.path);
+    } catch (error) {
+      rmSync(temporary, { force: true });
+      throw error;
+    }
   }
 
   release(): void {

@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 import { logger } from "../services/logger.js";
+import { writeFileAtomic } from "../services/write-file-atomic.js";
 
 /** The file in the data folder that keeps the port: the page's origin keys its local storage. */
 export const portFileName = "host-port";
@@ -61,6 +62,6 @@ export async function listenOnKeptPort(
   }
   const port = await listen(server, 0);
   mkdirSync(dataFolder, { recursive: true });
-  writeFileSync(portFile, `${port}\n`);
+  await writeFileAtomic(portFile, `${port}\n`);
   return port;
 }
