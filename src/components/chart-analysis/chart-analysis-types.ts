@@ -72,5 +72,3 @@ export interface ChartAnalysisResult {
   textRegions: TextRegion[];
   filteredLines: number;
 }
-
-export type TradeDirection = "long" | "short";

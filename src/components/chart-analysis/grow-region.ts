@@ -1,15 +1,9 @@
-import type { RgbColor } from "./chart-analysis-types.js";
+import type { PriceBox } from "./chart-analysis-types.js";
 
 export type PixelMembershipTest = (r: number, g: number, b: number) => boolean;
 
-export interface GrownRegion {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  pixelCount: number;
-  /** The most frequent colour among the region's pixels. */
-  color: RgbColor;
+/** A grown region; its `color` is the most frequent colour among its pixels. */
+export interface GrownRegion extends PriceBox {
   /** How many of the region's pixels have exactly that colour. */
   colorPixelCount: number;
 }

@@ -1,4 +1,5 @@
-import type { ChartPriceLevel, TradeDirection } from "./chart-analysis-types.js";
+import type { TradeDirection } from "../../shared/trade-flow-types.js";
+import type { ChartPriceLevel } from "./chart-analysis-types.js";
 import { isColorMatch } from "./is-color-match.js";
 import { normalizeColor } from "./normalize-color.js";
 
