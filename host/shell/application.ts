@@ -28,6 +28,8 @@ function startAgain(): void {
     detached: true,
     stdio: "inherit",
   });
+  // A failed start is an "error" event; unheard, it would end this process before its logs close.
+  child.on("error", (error) => logger.error("Could not start the application again", { error }));
   child.unref();
 }
 
