@@ -1,6 +1,7 @@
 import type { OcrResult, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
 import { cleanOcrText } from "./clean-ocr-text.js";
 import { cropImage } from "./crop-image.js";
+import { errorMessage } from "./error-message.js";
 import { ocrStrategies } from "./ocr-strategies.js";
 import { isPriceInRange, isValidPriceText, isVolumeText } from "./price-text-classifiers.js";
 import {
@@ -33,10 +34,6 @@ export function cropWithMargin(
   const width = Math.min(image.width - left, box.width + 2 * cropMargin);
   const height = Math.min(image.height - top, box.height + 2 * cropMargin);
   return cropImage(image, left, top, width, height);
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function readWithStrategy(

@@ -6,6 +6,7 @@ import type {
   RgbColor,
 } from "./chart-analysis-types.js";
 import { analyzeMultiLineBox } from "./analyze-multi-line-box.js";
+import { errorMessage } from "./error-message.js";
 import { estimateLineHeight } from "./estimate-line-height.js";
 import { extractTextWithTesseract, type OcrReadingFailure } from "./extract-text-with-tesseract.js";
 import { validatePriceFormat, validatePriceRange } from "./price-text-classifiers.js";
@@ -18,10 +19,6 @@ export interface ProcessedBoxes {
 const tallLineConfidence = 85;
 
 class OcrEngineUnavailableError extends Error {}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const compactRgb = ({ r, g, b }: RgbColor) => `rgb(${r},${g},${b})`;
 const spacedRgb = ({ r, g, b }: RgbColor) => `rgb(${r}, ${g}, ${b})`;
@@ -113,7 +110,7 @@ export async function processDetectedBoxes(
       console.error(`Processing the box at y=${box.y} failed:`, error);
       filteredBoxes.push({ box, reason: "Processing error", text: "Error" });
       failed = true;
-      lastFailure = errorText(error);
+      lastFailure = errorMessage(error);
     }
     if (failed) failedBoxes++;
   }
