@@ -5,7 +5,7 @@ import type { HostPage } from "./shell/host-window.js";
 import type { MainWindow } from "./shell/main-window.js";
 import { showStartupErrorBox } from "./shell/startup-error-box.js";
 
-export const startupErrorBoxDelayMs = 2000;
+const startupErrorBoxDelayMs = 2000;
 
 /**
  * Shows the start-up error box in the main window 2000 ms after a failed start-up; when no page

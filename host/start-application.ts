@@ -16,7 +16,7 @@ import { getDataFolder } from "./shell/data-folder.js";
 import type { MainWindow } from "./shell/main-window.js";
 import { startShell, type RunningShell, type ShellOptions } from "./shell/start-shell.js";
 
-export const applicationUserModelId = "com.tallybrook.app";
+const applicationUserModelId = "com.tallybrook.app";
 
 export interface StartedApplication {
   shell: RunningShell;

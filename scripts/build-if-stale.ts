@@ -18,7 +18,7 @@ export interface BuildTarget {
 
 const sharedInputs = ["package.json", "package-lock.json", "tsconfig.base.json"];
 
-export const buildTargets: readonly BuildTarget[] = [
+const buildTargets: readonly BuildTarget[] = [
   {
     name: "interface",
     script: "build:web",
@@ -44,7 +44,7 @@ export const buildTargets: readonly BuildTarget[] = [
 const isTestFile = (name: string) => /\.test\.tsx?$/.test(name);
 
 /** The latest modification time under `path`; folders count too, so removed files show. */
-export function newestModification(path: string): number {
+function newestModification(path: string): number {
   let stats;
   try {
     stats = statSync(path);

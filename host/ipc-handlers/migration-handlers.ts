@@ -20,7 +20,7 @@ export interface ImageUrlMigrationResult {
 const oldReferenceMarks = OLD_IMAGE_HOSTS.map((host) => `${host}${IMAGE_API_PATH}`);
 
 /** Whether a reference is an image address of the older local image service. */
-export function isOldImageReference(reference: string): boolean {
+function isOldImageReference(reference: string): boolean {
   return oldReferenceMarks.some((mark) => reference.includes(mark));
 }
 

@@ -39,7 +39,7 @@ export interface RequestGroup {
  * confluences, trade flows, strategy checklists, trading contexts, migration, sub-events,
  * backups, system information, studies.
  */
-export const requestGroups: readonly RequestGroup[] = [
+const requestGroups: readonly RequestGroup[] = [
   { name: "setupUserPreferencesHandlers", register: () => setupUserPreferencesHandlers() },
   { name: "setupColorsHandlers", register: () => setupColorsHandlers() },
   { name: "setupTradeSetupHandlers", register: () => setupTradeSetupHandlers() },

@@ -14,10 +14,10 @@ export const tradeTypes: readonly TradeType[] = [
   "position-trade",
 ];
 
-export const requiredFieldsMessage = "Symbol, direction, and trade type are required";
-export const directionMessage = 'Direction must be either "long" or "short"';
-export const tradeTypeMessage = "Invalid trade type";
-export const supportingImagesMessage = "Supporting images must be a list of texts";
+const requiredFieldsMessage = "Symbol, direction, and trade type are required";
+const directionMessage = 'Direction must be either "long" or "short"';
+const tradeTypeMessage = "Invalid trade type";
+const supportingImagesMessage = "Supporting images must be a list of texts";
 
 /** A create request, checked in full before anything is stored. */
 export interface NewTradeSetupRequest {
@@ -71,7 +71,7 @@ function finiteNumber(value: unknown): number | null {
  * price (a number or a number text), a colour text and an optional numeric confidence.
  * `ignoredFlag` names the request's flag for a level set aside.
  */
-export function readPriceLevels(
+function readPriceLevels(
   levels: readonly unknown[],
   ignoredFlag: "isFiltered" | "isIgnored",
 ): NewPriceLevel[] {

@@ -28,7 +28,7 @@ import { getAutomaticBackupScheduler } from "./automatic-backup-scheduler.js";
 import { logger } from "./logger.js";
 
 /** The release folder used when `R2_UPDATE_URL` is not set; empty until a release server exists. */
-export const builtInFeedBaseUrl = "";
+const builtInFeedBaseUrl = "";
 
 const periodicCheckMs = 4 * 60 * 60 * 1000;
 const retryNoticeDelayMs = 2000;

@@ -9,14 +9,14 @@ import type { RequestRegistry } from "./request-registry.js";
 export const bridgePath = "/bridge";
 
 /** Frames carry image data URLs, so they may be large. */
-export const maxFrameBytes = 128 * 1024 * 1024;
+const maxFrameBytes = 128 * 1024 * 1024;
 
 type IncomingFrame =
   | { kind: "request"; id: number; name: string; args: unknown[] }
   | { kind: "message"; name: string; args: unknown[] };
 
 /** Reads one frame from the page, or answers undefined when it is malformed. */
-export function parseFrame(data: RawData, isBinary: boolean): IncomingFrame | undefined {
+function parseFrame(data: RawData, isBinary: boolean): IncomingFrame | undefined {
   if (isBinary) return undefined;
   let value: unknown;
   try {

@@ -9,11 +9,11 @@ import { listenOnKeptPort } from "./listen-port.js";
 import type { RequestRegistry } from "./request-registry.js";
 import { answerStaticRequest } from "./static-files.js";
 
-export const launchPath = "/launch";
+const launchPath = "/launch";
 /** A second start of the application asks the running host for a window here. */
 export const windowRequestPath = "/instance/open-window";
 export const instanceSecretHeader = "x-tallybrook-instance";
-export const bridgeScriptPath = "/bridge.js";
+const bridgeScriptPath = "/bridge.js";
 
 export interface ContentServerOptions {
   registry: RequestRegistry;

@@ -5,7 +5,7 @@ import { isPackaged } from "../is-packaged.js";
 import { UpdateClientError } from "./update-client-error.js";
 
 /** Where a release is unpacked before the swap. */
-export function incomingFolder(applicationFolder: string): string {
+function incomingFolder(applicationFolder: string): string {
   return `${applicationFolder}.incoming`;
 }
 
