@@ -8,6 +8,7 @@ import type {
   CreateTradeSetupPayload,
   NewColor,
   NewStudyPayload,
+  RecordId,
   StrategyChecklist,
   StrategyChecklistPayload,
   StrategyTemplate,
@@ -23,8 +24,6 @@ import type {
   UserPreferences,
   UserPreferencesUpdate,
 } from "./journal-request-types";
-
-type Id = number | string;
 
 /** One method per journal request; each answers the host's result or fails with its error. */
 export class IPCDatabaseClient {
@@ -44,11 +43,11 @@ export class IPCDatabaseClient {
     return invokeIPC(journalRequests.createColor, color);
   }
 
-  updateColorIPC(id: Id, changes: ColorUpdatePayload): Promise<ColorEntry> {
+  updateColorIPC(id: RecordId, changes: ColorUpdatePayload): Promise<ColorEntry> {
     return invokeIPC(journalRequests.updateColor, { id, ...changes });
   }
 
-  deleteColorIPC(id: Id): Promise<SuccessAnswer> {
+  deleteColorIPC(id: RecordId): Promise<SuccessAnswer> {
     return invokeIPC(journalRequests.deleteColor, { id });
   }
 
@@ -56,7 +55,7 @@ export class IPCDatabaseClient {
     return invokeIPC(journalRequests.getAllTradeSetups);
   }
 
-  getTradeSetupIPC(id: Id): Promise<TradeSetup> {
+  getTradeSetupIPC(id: RecordId): Promise<TradeSetup> {
     return invokeIPC(journalRequests.getTradeSetup, { id });
   }
 
@@ -64,19 +63,19 @@ export class IPCDatabaseClient {
     return invokeIPC(journalRequests.createTradeSetup, payload);
   }
 
-  updateTradeSetupIPC(id: Id, payload: TradeSetupUpdatePayload): Promise<TradeSetup> {
+  updateTradeSetupIPC(id: RecordId, payload: TradeSetupUpdatePayload): Promise<TradeSetup> {
     return invokeIPC(journalRequests.updateTradeSetup, { id, ...payload });
   }
 
-  deleteTradeSetupIPC(id: Id): Promise<SuccessAnswer> {
+  deleteTradeSetupIPC(id: RecordId): Promise<SuccessAnswer> {
     return invokeIPC(journalRequests.deleteTradeSetup, { id });
   }
 
-  getConfluencesByTradeSetupIdIPC(tradeSetupId: Id): Promise<ConfluenceData[]> {
+  getConfluencesByTradeSetupIdIPC(tradeSetupId: RecordId): Promise<ConfluenceData[]> {
     return invokeIPC(journalRequests.getConfluencesByTradeSetupId, { tradeSetupId });
   }
 
-  updateConfluencesIPC(tradeSetupId: Id, confluences: string[]): Promise<ConfluenceData[]> {
+  updateConfluencesIPC(tradeSetupId: RecordId, confluences: string[]): Promise<ConfluenceData[]> {
     return invokeIPC(journalRequests.updateConfluences, { tradeSetupId, confluences });
   }
 
@@ -92,26 +91,29 @@ export class IPCDatabaseClient {
     return invokeIPC(journalRequests.createStrategyTemplate, template);
   }
 
-  updateStrategyTemplateIPC(id: Id, template: StrategyTemplatePayload): Promise<StrategyTemplate> {
+  updateStrategyTemplateIPC(
+    id: RecordId,
+    template: StrategyTemplatePayload,
+  ): Promise<StrategyTemplate> {
     return invokeIPC(journalRequests.updateStrategyTemplate, { id, ...template });
   }
 
-  deleteStrategyTemplateIPC(id: Id): Promise<SuccessAnswer> {
+  deleteStrategyTemplateIPC(id: RecordId): Promise<SuccessAnswer> {
     return invokeIPC(journalRequests.deleteStrategyTemplate, { id });
   }
 
-  getStrategyChecklistByTradeSetupIdIPC(tradeSetupId: Id): Promise<StrategyChecklist | null> {
+  getStrategyChecklistByTradeSetupIdIPC(tradeSetupId: RecordId): Promise<StrategyChecklist | null> {
     return invokeIPC(journalRequests.getStrategyChecklistByTradeSetupId, { tradeSetupId });
   }
 
   updateStrategyChecklistIPC(
-    tradeSetupId: Id,
+    tradeSetupId: RecordId,
     checklist: StrategyChecklistPayload,
   ): Promise<StrategyChecklist> {
     return invokeIPC(journalRequests.updateStrategyChecklist, { tradeSetupId, ...checklist });
   }
 
-  deleteStrategyChecklistIPC(tradeSetupId: Id): Promise<SuccessAnswer> {
+  deleteStrategyChecklistIPC(tradeSetupId: RecordId): Promise<SuccessAnswer> {
     return invokeIPC(journalRequests.deleteStrategyChecklist, { tradeSetupId });
   }
 

@@ -51,6 +51,9 @@ export type {
   UserPreferences,
 };
 
+/** A record id as the page holds it: a number or its decimal text. */
+export type RecordId = number | string;
+
 /** A set-up as the host answers it: its images as "trading-image://<file name>". */
 export type TradeSetup = Omit<StoredTradeSetup, "supportingImages"> & {
   supportingImages: string[];
