@@ -1,9 +1,10 @@
 import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { mkdir, readdir, stat, writeFile } from "node:fs/promises";
+import { mkdir, readdir, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { create } from "tar";
 import { stringify } from "yaml";
+import { writeFileAtomic } from "../host/services/write-file-atomic.js";
 import { feedFileName } from "../host/shell/update-client/release-feed.js";
 
 export interface ReleaseToWrite {
@@ -50,6 +51,7 @@ export async function writeRelease(release: ReleaseToWrite): Promise<WrittenRele
     releaseDate: (release.releaseDate ?? new Date()).toISOString(),
   };
   const feedPath = join(release.releaseFolder, feedFileName(release.platform));
-  await writeFile(feedPath, stringify(feed));
+  // Renamed into place: a failed write never leaves a torn feed beside an older archive.
+  await writeFileAtomic(feedPath, stringify(feed));
   return { archivePath, feedPath, sha512, size };
 }
