@@ -7,7 +7,7 @@ import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { isRecord } from "../../src/shared/is-record.js";
-import { parseRequestId } from "./parse-request-id.js";
+import { requestFields, requiredId } from "./request-fields.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
@@ -17,9 +17,7 @@ function failureTexts(action: string) {
 }
 
 function requireTradeSetupId(argument: unknown): number {
-  const id = parseRequestId(isRecord(argument) ? argument.tradeSetupId : undefined);
-  if (id === null) throw new Error("Invalid trade setup ID");
-  return id;
+  return requiredId(requestFields(argument).tradeSetupId, "Invalid trade setup ID");
 }
 
 function isPosition(value: unknown): boolean {

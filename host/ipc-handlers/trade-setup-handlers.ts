@@ -7,7 +7,7 @@ import { requestRegistry, type RequestRegistry } from "../shell/request-registry
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { createAutomaticChecklist } from "./automatic-checklist.js";
 import { isRecord } from "../../src/shared/is-record.js";
-import { parseRequestId } from "./parse-request-id.js";
+import { requestFields, requiredId } from "./request-fields.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
@@ -54,9 +54,7 @@ function toAnsweredTradeSetup(setup: TradeSetup): AnsweredTradeSetup {
 
 /** The set-up id of a request's argument record, by the id rule. */
 function requireId(argument: unknown): number {
-  const id = parseRequestId(isRecord(argument) ? argument.id : undefined);
-  if (id === null) throw new Error(invalidIdMessage);
-  return id;
+  return requiredId(requestFields(argument).id, invalidIdMessage);
 }
 
 async function requireTradeSetup(database: DatabaseWrapper, id: number): Promise<TradeSetup> {
