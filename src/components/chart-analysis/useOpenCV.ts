@@ -11,6 +11,7 @@ interface OpenCvModule {
 const openCvLoad = createEngineLoadStore("Initializing...");
 const firstCheckDelay = 500;
 const checkInterval = 100;
+let readinessCheck: ReturnType<typeof setTimeout> | undefined;
 
 function pageOpenCv(): unknown {
   return (globalThis as { cv?: unknown }).cv;
@@ -28,6 +29,7 @@ function markReadyWhenUsable(): boolean {
 
 function startOpenCvLoad(scriptUrl: string): void {
   if (!openCvLoad.claimLoad()) return;
+  clearTimeout(readinessCheck);
   openCvLoad.update({ loadingStatus: "Loading OpenCV..." });
   loadScript(scriptUrl).then(
     () => {
@@ -41,11 +43,13 @@ function startOpenCvLoad(scriptUrl: string): void {
             loadingStatus: "Initialization failed",
           });
       }
-      // The runtime callback may have fired already: check until the engine is usable.
+      // The runtime callback may have fired already: check until the engine is usable
+      // or its initialization has failed.
       const check = () => {
-        if (!markReadyWhenUsable()) setTimeout(check, checkInterval);
+        if (markReadyWhenUsable() || openCvLoad.getState().error) return;
+        readinessCheck = setTimeout(check, checkInterval);
       };
-      setTimeout(check, firstCheckDelay);
+      readinessCheck = setTimeout(check, firstCheckDelay);
     },
     () =>
       openCvLoad.update({
