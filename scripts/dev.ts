@@ -1,27 +1,18 @@
 // `npm run dev`: Vite's development server behind the host in development mode, one origin.
 import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createServer } from "vite";
 import { developmentDataFolder } from "../host/configure-app-data-path.js";
 import { defaultDataFolder } from "../host/shell/data-folder.js";
-import { lockFileName } from "../host/shell/instance-lock.js";
+import { isAlive, lockFileName, readHolder } from "../host/shell/instance-lock.js";
 import { copyEngineAssets } from "./copy-engine-assets.js";
 
 const root = resolve(import.meta.dirname, "..");
 
 /** The host that holds the development data folder now (a restart hands it to a new one). */
 function runningHostPid(): number | undefined {
-  try {
-    const { pid } = JSON.parse(
-      readFileSync(join(developmentDataFolder(defaultDataFolder()), lockFileName), "utf8"),
-    ) as { pid?: unknown };
-    if (typeof pid !== "number") return undefined;
-    process.kill(pid, 0);
-    return pid;
-  } catch {
-    return undefined;
-  }
+  const pid = readHolder(join(developmentDataFolder(defaultDataFolder()), lockFileName))?.pid;
+  return pid !== undefined && isAlive(pid) ? pid : undefined;
 }
 
 const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));

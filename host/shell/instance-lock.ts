@@ -14,7 +14,8 @@ export type LockAttempt =
 
 export const lockFileName = "tallybrook.lock";
 
-function isAlive(pid: number): boolean {
+/** Whether a process of that id runs (one of another user counts too). */
+export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
@@ -23,7 +24,8 @@ function isAlive(pid: number): boolean {
   }
 }
 
-function readHolder(path: string): LockHolder | undefined {
+/** The holder recorded in the lock file at `path`, or undefined when it is missing or unreadable. */
+export function readHolder(path: string): LockHolder | undefined {
   try {
     const value: unknown = JSON.parse(readFileSync(path, "utf8"));
     if (typeof value !== "object" || value === null) return undefined;
