@@ -121,7 +121,12 @@ export class BridgeServer {
         return;
       }
       if (frame.kind === "message") {
-        this.messageListeners.get(frame.name)?.(page, ...frame.args);
+        try {
+          this.messageListeners.get(frame.name)?.(page, ...frame.args);
+        } catch (error) {
+          // Thrown here it would reach the socket's event and end the host.
+          logger.error(`Window message ${frame.name} failed`, { error: failureMessage(error) });
+        }
         return;
       }
       this.registry.handle(frame.name, { sender: page }, frame.args).then(
