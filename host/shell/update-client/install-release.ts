@@ -1,6 +1,7 @@
 import { mkdir, readFile, rename, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { extract } from "tar";
+import { isRecord } from "../../../src/shared/is-record.js";
 import { isPackaged } from "../is-packaged.js";
 import { UpdateClientError } from "./update-client-error.js";
 
@@ -17,9 +18,7 @@ export function replacedFolder(applicationFolder: string): string {
 async function packageVersion(folder: string): Promise<unknown> {
   try {
     const manifest: unknown = JSON.parse(await readFile(join(folder, "package.json"), "utf8"));
-    return typeof manifest === "object" && manifest !== null && "version" in manifest
-      ? manifest.version
-      : undefined;
+    return isRecord(manifest) ? manifest.version : undefined;
   } catch {
     return undefined;
   }
