@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 
-export const themeNames = ["light", "dark", "system"] as const;
+const themeNames = ["light", "dark", "system"] as const;
 export type ThemeName = (typeof themeNames)[number];
 export type ResolvedTheme = "light" | "dark";
 

@@ -9,10 +9,7 @@ import type {
 } from "../../../shared/trading-context-types.js";
 import type { ColorEntry } from "../color-repository.js";
 import type { ConfluenceData } from "../confluence-repository.js";
-import type {
-  StrategyChecklist,
-  StrategyChecklistItemInput,
-} from "../strategy-checklist-repository.js";
+import type { StrategyChecklist, StrategyChecklistSave } from "../strategy-checklist-repository.js";
 import type {
   NewStrategyTemplate,
   StrategyCategory,
@@ -128,11 +125,7 @@ export interface ConfluenceSuggestion {
 
 export type StrategyTemplatePayload = NewStrategyTemplate;
 
-export interface StrategyChecklistPayload {
-  templateId?: number;
-  name: string;
-  items: StrategyChecklistItemInput[];
-}
+export type StrategyChecklistPayload = StrategyChecklistSave;
 
 export type NewStudyPayload = NewStudy;
 
