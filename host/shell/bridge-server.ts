@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import { isRecord } from "../../src/shared/is-record.js";
 import { logger } from "../services/logger.js";
 import type { HostPage } from "./host-window.js";
 import type { RequestRegistry } from "./request-registry.js";
@@ -18,14 +19,13 @@ type IncomingFrame =
 /** Reads one frame from the page, or answers undefined when it is malformed. */
 function parseFrame(data: RawData, isBinary: boolean): IncomingFrame | undefined {
   if (isBinary) return undefined;
-  let value: unknown;
+  let frame: unknown;
   try {
-    value = JSON.parse(data.toString());
+    frame = JSON.parse(data.toString());
   } catch {
     return undefined;
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const frame = value as Record<string, unknown>;
+  if (!isRecord(frame)) return undefined;
   if (typeof frame.name !== "string" || !Array.isArray(frame.args)) return undefined;
   if (frame.id === undefined) return { kind: "message", name: frame.name, args: frame.args };
   if (typeof frame.id !== "number" || !Number.isSafeInteger(frame.id)) return undefined;

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { isRecord } from "../../src/shared/is-record.js";
 
 /** What a running host writes into its lock file so a second start can reach it. */
 export interface LockHolder {
@@ -27,9 +28,8 @@ export function isAlive(pid: number): boolean {
 /** The holder recorded in the lock file at `path`, or undefined when it is missing or unreadable. */
 export function readHolder(path: string): LockHolder | undefined {
   try {
-    const value: unknown = JSON.parse(readFileSync(path, "utf8"));
-    if (typeof value !== "object" || value === null) return undefined;
-    const record = value as Record<string, unknown>;
+    const record: unknown = JSON.parse(readFileSync(path, "utf8"));
+    if (!isRecord(record)) return undefined;
     if (typeof record.pid !== "number") return undefined;
     return {
       pid: record.pid,
