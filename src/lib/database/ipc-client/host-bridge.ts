@@ -1,6 +1,6 @@
 import type { HostBridgeApi } from "./host-bridge-types";
 
-export const hostBridgeMissingText = "Host bridge is not available";
+const hostBridgeMissingText = "Host bridge is not available";
 
 /** The host bridge of the page, or a failure saying it is missing (naming the request, if given). */
 export function requireHostBridge(requestName?: string): HostBridgeApi {
