@@ -3,7 +3,7 @@ import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
-import { requestFields, requiredId } from "./request-fields.js";
+import { requestFields, requiredTradeSetupId } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
 
@@ -11,10 +11,6 @@ import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
 export interface ConfluenceSuggestion {
   id: string;
   text: string;
-}
-
-function tradeSetupIdOf(fields: Record<string, unknown>): number {
-  return requiredId(fields.tradeSetupId, "Invalid trade setup ID");
 }
 
 function confluenceTexts(fields: Record<string, unknown>): string[] {
@@ -44,7 +40,7 @@ function registerConfluenceRequests(registry: RequestRegistry): void {
       { log: "❌ Failed to get confluences:", fallback: "Failed to get confluences" },
       async () => {
         logArrival(names.getConfluencesByTradeSetupId, args);
-        const tradeSetupId = tradeSetupIdOf(requestFields(args));
+        const tradeSetupId = requiredTradeSetupId(args);
         await requireTradeSetup(tradeSetupId);
         return getDatabase().confluences.getConfluencesByTradeSetupId(tradeSetupId);
       },
@@ -57,7 +53,7 @@ function registerConfluenceRequests(registry: RequestRegistry): void {
       () => {
         logArrival(names.updateConfluences, args);
         const fields = requestFields(args);
-        const tradeSetupId = tradeSetupIdOf(fields);
+        const tradeSetupId = requiredTradeSetupId(fields);
         const texts = confluenceTexts(fields);
         const { confluences } = getDatabase();
         return tradeSetupRequestQueue.run(tradeSetupId, async () => {

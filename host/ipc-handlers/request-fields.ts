@@ -12,3 +12,8 @@ export function requiredId(value: unknown, message: string): number {
   if (id === null) throw new Error(message);
   return id;
 }
+
+/** The set-up id of a request's argument record (field "tradeSetupId"), by the request id rule. */
+export function requiredTradeSetupId(args: unknown): number {
+  return requiredId(requestFields(args).tradeSetupId, "Invalid trade setup ID");
+}

@@ -8,6 +8,11 @@ export interface JournalFailureTexts {
   readonly fallback: string;
 }
 
+/** The failure texts of a request that does `action`, e.g. "get trade setup". */
+export function failureTexts(action: string): JournalFailureTexts {
+  return { log: `❌ Failed to ${action}:`, fallback: `Failed to ${action}` };
+}
+
 function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === "string") return failure;

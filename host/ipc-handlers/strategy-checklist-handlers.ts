@@ -13,13 +13,9 @@ import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
-import { requestFields, requiredId } from "./request-fields.js";
+import { requestFields, requiredId, requiredTradeSetupId } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
-
-function tradeSetupIdOf(args: unknown): number {
-  return requiredId(requestFields(args).tradeSetupId, "Invalid trade setup ID");
-}
 
 function templateIdOf(args: unknown): number {
   return requiredId(requestFields(args).id, "Invalid template ID");
@@ -42,7 +38,7 @@ function checklistItem(item: unknown): StrategyChecklistItemInput {
 
 /** The checklist save's argument, checked in order; the template id goes to the store as sent. */
 function checklistSave(args: unknown): { tradeSetupId: number; save: StrategyChecklistSave } {
-  const tradeSetupId = tradeSetupIdOf(args);
+  const tradeSetupId = requiredTradeSetupId(args);
   const { name, items, templateId } = requestFields(args);
   if (!isFilledText(name)) throw new Error("Checklist name is required and must be a string");
   if (!Array.isArray(items)) throw new Error("Items must be an array");
@@ -83,7 +79,7 @@ function registerChecklistRequests(registry: RequestRegistry): void {
       { log: "❌ Failed to get strategy checklist:", fallback: "Failed to get strategy checklist" },
       () => {
         logArrival(names.getStrategyChecklistByTradeSetupId, args);
-        const tradeSetupId = tradeSetupIdOf(args);
+        const tradeSetupId = requiredTradeSetupId(args);
         return getDatabase().strategyChecklists.getChecklistByTradeSetupId(tradeSetupId);
       },
     ),
@@ -117,7 +113,7 @@ function registerChecklistRequests(registry: RequestRegistry): void {
       },
       () => {
         logArrival(names.deleteStrategyChecklist, args);
-        const tradeSetupId = tradeSetupIdOf(args);
+        const tradeSetupId = requiredTradeSetupId(args);
         const { strategyChecklists } = getDatabase();
         return tradeSetupRequestQueue.run(tradeSetupId, async () => {
           const checklist = await strategyChecklists.getChecklistByTradeSetupId(tradeSetupId);

@@ -5,12 +5,8 @@ import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
-import { requestFields, requiredId } from "./request-fields.js";
+import { requestFields, requiredId, requiredTradeSetupId } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";
-
-function tradeSetupIdOf(fields: Record<string, unknown>): number {
-  return requiredId(fields.tradeSetupId, "Invalid trade setup ID");
-}
 
 function nodeIdOf(fields: Record<string, unknown>): string {
   const { reactflowNodeId } = fields;
@@ -50,7 +46,7 @@ function optionalText(value: unknown): string | null {
 }
 
 function newSubevent(fields: Record<string, unknown>): NewSubevent {
-  const tradeSetupId = tradeSetupIdOf(fields);
+  const tradeSetupId = requiredTradeSetupId(fields);
   const reactflowNodeId = nodeIdOf(fields);
   const { title } = fields;
   if (typeof title !== "string" || title.trim() === "") throw new Error("Invalid title");
@@ -85,7 +81,7 @@ function registerReads(registry: RequestRegistry): void {
         `📊 IPC: ${names.getSubeventsByTradeSetupId} called with tradeSetupId:`,
         fields.tradeSetupId,
       );
-      const tradeSetupId = tradeSetupIdOf(fields);
+      const tradeSetupId = requiredTradeSetupId(fields);
       return succeeded(await getDatabase().subevents.getSubeventsByTradeSetupId(tradeSetupId));
     }),
   );
@@ -96,7 +92,7 @@ function registerReads(registry: RequestRegistry): void {
       logger.info(
         `IPC: ${names.getSubeventsByNodeId} called with tradeSetupId: ${inLogText(fields.tradeSetupId)}, reactflowNodeId: ${inLogText(fields.reactflowNodeId)}`,
       );
-      const tradeSetupId = tradeSetupIdOf(fields);
+      const tradeSetupId = requiredTradeSetupId(fields);
       const nodeId = nodeIdOf(fields);
       return succeeded(await getDatabase().subevents.getSubeventsByNodeId(tradeSetupId, nodeId));
     }),
@@ -108,7 +104,7 @@ function registerReads(registry: RequestRegistry): void {
       logger.info(
         `IPC: ${names.getSubeventsByNodeIds} called with tradeSetupId: ${inLogText(fields.tradeSetupId)}, nodeIds: ${inLogText(fields.reactflowNodeIds)}`,
       );
-      const tradeSetupId = tradeSetupIdOf(fields);
+      const tradeSetupId = requiredTradeSetupId(fields);
       const nodeIds = nodeIdsOf(fields);
       return succeeded(await getDatabase().subevents.getSubeventsByNodeIds(tradeSetupId, nodeIds));
     }),
@@ -165,7 +161,7 @@ function registerWrites(registry: RequestRegistry): void {
         logger.info(
           `IPC: ${names.deleteSubeventsByNodeId} called with tradeSetupId: ${inLogText(fields.tradeSetupId)}, reactflowNodeId: ${inLogText(fields.reactflowNodeId)}`,
         );
-        const tradeSetupId = tradeSetupIdOf(fields);
+        const tradeSetupId = requiredTradeSetupId(fields);
         const nodeId = nodeIdOf(fields);
         return succeeded(
           await getDatabase().subevents.deleteSubeventsByNodeId(tradeSetupId, nodeId),
@@ -185,7 +181,7 @@ function registerWrites(registry: RequestRegistry): void {
         logger.info(
           `IPC: ${names.deleteSubeventsByNodeIds} called with tradeSetupId: ${inLogText(fields.tradeSetupId)}, nodeIds: ${inLogText(fields.reactflowNodeIds)}`,
         );
-        const tradeSetupId = tradeSetupIdOf(fields);
+        const tradeSetupId = requiredTradeSetupId(fields);
         const nodeIds = nodeIdsOf(fields);
         return succeeded(
           await getDatabase().subevents.deleteSubeventsByNodeIds(tradeSetupId, nodeIds),

@@ -7,18 +7,10 @@ import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { isRecord } from "../../src/shared/is-record.js";
-import { requestFields, requiredId } from "./request-fields.js";
+import { requiredTradeSetupId } from "./request-fields.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
-import { runJournalRequest } from "./run-journal-request.js";
+import { failureTexts, runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
-
-function failureTexts(action: string) {
-  return { log: `❌ Failed to ${action}:`, fallback: `Failed to ${action}` };
-}
-
-function requireTradeSetupId(argument: unknown): number {
-  return requiredId(requestFields(argument).tradeSetupId, "Invalid trade setup ID");
-}
 
 function isPosition(value: unknown): boolean {
   return isRecord(value) && typeof value.x === "number" && typeof value.y === "number";
@@ -84,7 +76,7 @@ async function processNodeImages(
 }
 
 async function saveTradeFlow(argument: unknown): Promise<IpcResult> {
-  const tradeSetupId = requireTradeSetupId(argument);
+  const tradeSetupId = requiredTradeSetupId(argument);
   const flowData = readFlowData(isRecord(argument) ? argument.flowData : undefined);
   return tradeSetupRequestQueue.run(tradeSetupId, async () => {
     const processed = await processNodeImages(flowData, tradeSetupId);
@@ -94,13 +86,13 @@ async function saveTradeFlow(argument: unknown): Promise<IpcResult> {
 }
 
 async function loadTradeFlow(argument: unknown): Promise<IpcResult<TradeFlowData | null>> {
-  const tradeSetupId = requireTradeSetupId(argument);
+  const tradeSetupId = requiredTradeSetupId(argument);
   const data = await getDatabase().tradeFlows.loadTradeFlow(tradeSetupId);
   return { success: true, data };
 }
 
 async function deleteTradeFlow(argument: unknown): Promise<IpcResult> {
-  const tradeSetupId = requireTradeSetupId(argument);
+  const tradeSetupId = requiredTradeSetupId(argument);
   return tradeSetupRequestQueue.run(tradeSetupId, async () => {
     await getDatabase().tradeFlows.deleteTradeFlow(tradeSetupId);
     return { success: true };
@@ -108,7 +100,7 @@ async function deleteTradeFlow(argument: unknown): Promise<IpcResult> {
 }
 
 async function hasTradeFlow(argument: unknown): Promise<IpcResult<boolean>> {
-  const tradeSetupId = requireTradeSetupId(argument);
+  const tradeSetupId = requiredTradeSetupId(argument);
   return { success: true, data: await getDatabase().tradeFlows.hasTradeFlow(tradeSetupId) };
 }
 

@@ -9,7 +9,7 @@ import { createAutomaticChecklist } from "./automatic-checklist.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { requestFields, requiredId } from "./request-fields.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
-import { runJournalRequest } from "./run-journal-request.js";
+import { failureTexts, runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
 import { readNewTradeSetup, readTradeSetupChanges } from "./trade-setup-fields.js";
 
@@ -20,10 +20,6 @@ export interface AnsweredTradeSetup extends Omit<TradeSetup, "supportingImages">
 
 const invalidIdMessage = "Valid trade setup ID is required";
 const notFoundMessage = "Trade setup not found";
-
-function failureTexts(action: string) {
-  return { log: `❌ Failed to ${action}:`, fallback: `Failed to ${action}` };
-}
 
 /**
  * The stored supporting-images text as a list; one unreadable text answers an empty list
