@@ -1,3 +1,4 @@
+import type { ConfluenceSuggestion } from "../../src/lib/database/confluence-repository.js";
 import { getDatabase } from "../../src/lib/database/database-service.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
@@ -6,12 +7,6 @@ import { registerGuardedGroup } from "./register-guarded-group.js";
 import { requestFields, requiredTradeSetupId } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
-
-/** A confluence text offered for any set-up; `id` is the decimal text of the row's id. */
-export interface ConfluenceSuggestion {
-  id: string;
-  text: string;
-}
 
 function confluenceTexts(fields: Record<string, unknown>): string[] {
   const { confluences } = fields;

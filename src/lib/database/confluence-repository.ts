@@ -41,6 +41,12 @@ function comparisonForm(text: string): string {
 }
 
 /** The confluence texts of each set-up, and the distinct texts of all of them. */
+/** A confluence text offered for any set-up; `id` is the decimal text of the row's id. */
+export interface ConfluenceSuggestion {
+  id: string;
+  text: string;
+}
+
 export class ConfluenceRepository {
   private readonly database: JournalDatabase;
   private readonly selectBySetup;

@@ -8,7 +8,7 @@ import type {
   TradingContextStatsResult,
 } from "../../../shared/trading-context-types.js";
 import type { ColorEntry } from "../color-repository.js";
-import type { ConfluenceData } from "../confluence-repository.js";
+import type { ConfluenceData, ConfluenceSuggestion } from "../confluence-repository.js";
 import type { StrategyChecklist, StrategyChecklistSave } from "../strategy-checklist-repository.js";
 import type {
   NewStrategyTemplate,
@@ -37,6 +37,7 @@ export type {
   TradingContextFilters,
   TradingContextStatsResult,
   ConfluenceData,
+  ConfluenceSuggestion,
   PriceLevelRecord,
   StrategyCategory,
   StrategyChecklist,
@@ -115,12 +116,6 @@ export interface NewColor {
 export interface ColorUpdatePayload {
   label?: string;
   color?: string;
-}
-
-/** One distinct confluence text of all set-ups. */
-export interface ConfluenceSuggestion {
-  id: string;
-  text: string;
 }
 
 export type StrategyTemplatePayload = NewStrategyTemplate;
