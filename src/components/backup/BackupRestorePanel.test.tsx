@@ -14,7 +14,7 @@ import {
   type FakeHostBridge,
 } from "../../test/fake-host-bridge";
 import { openBackupTestJournal } from "../../test/backup-test-journal";
-import { BackupService } from "../../../host/services/backup-service";
+import { BackupService } from "../../../host/services/backup/backup-service";
 import { BackupRestorePanel } from "./BackupRestorePanel";
 
 const settings = {

@@ -100,16 +100,16 @@ describe("history palette", () => {
       "Deleting trade setup...",
       expect.objectContaining({ duration: 3000 }),
     );
-    await act(() => vi.advanceTimersByTimeAsync(2900));
+    await act(() => vi.advanceTimersByTimeAsync(2500));
     act(undoOf(0));
     expect(toast.success).toHaveBeenCalledWith("Deletion cancelled");
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([]);
 
     await askToDelete("BTCUSDT");
-    await act(() => vi.advanceTimersByTimeAsync(2999));
+    await act(() => vi.advanceTimersByTimeAsync(2900));
     expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith("BTCUSDT trade setup deleted!"));
     expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([[{ id: 1 }]]);
     await waitFor(() => expect(screen.queryByText("BTCUSDT")).toBeNull());

@@ -17,10 +17,13 @@ type Listeners = Record<string, (payload?: unknown) => void>;
 
 function fakeUpdater(status: Partial<UpdaterStatus> = {}) {
   const listeners: Listeners = {};
-  const on = (name: string) => (listener: (payload?: unknown) => void) => {
-    if (listeners[name]) throw new Error(`${name} subscribed twice`);
-    listeners[name] = listener;
-  };
+  // Every subscription takes a listener of its own payload; the test emits untyped payloads.
+  const on =
+    (name: string) =>
+    (listener: (payload: never) => void): void => {
+      if (listeners[name]) throw new Error(`${name} subscribed twice`);
+      listeners[name] = listener as (payload?: unknown) => void;
+    };
   const downloads: (() => Promise<UpdaterActionResult>)[] = [];
   const updater: UpdaterBridge = {
     getStatus: vi.fn(async () => ({
@@ -155,12 +158,14 @@ describe("update badge", () => {
       "the latest version running",
       { updateAvailable: true, latestVersion: "1.0.0", currentVersion: "1.0.0" },
     ],
-  ])("stays hidden for %s, whatever the events say", async (_case, status) => {
+  ])("stays hidden for %s", async (_case, status: Partial<UpdaterStatus>) => {
     const { emit } = fakeUpdater(status);
     await renderBadge();
-    if (status.isDev || status.updaterAvailable === false) {
-      emit("available", { version: "2.0.0" });
-    }
+    expect(badge()).toBeNull();
+    // A development build or a missing updater ignores what the events say.
+    if (status.latestVersion) return;
+    emit("available", { version: "2.0.0" });
+    emit("downloaded", { version: "2.0.0" });
     expect(badge()).toBeNull();
   });
 
