@@ -44,7 +44,9 @@ export function TradeSetupHistoryRow({
         </TooltipTrigger>
         <TooltipContent>{`${label} trade`}</TooltipContent>
       </Tooltip>
-      <span className="font-medium">{setUp.symbol}</span>
+      <span data-slot="history-symbol" className="font-medium">
+        {setUp.symbol}
+      </span>
       <Badge variant="outline" className="border-dashed">
         <DirectionIcon />
         {setUp.direction.toUpperCase()}

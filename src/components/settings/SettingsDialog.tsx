@@ -9,7 +9,7 @@ import {
   BreadcrumbPage,
   BreadcrumbSeparator,
 } from "../ui/breadcrumb";
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../ui/dialog";
+import { Dialog, DialogContent, DialogDescription, DialogPortal, DialogTitle } from "../ui/dialog";
 import {
   Sidebar,
   SidebarContent,
@@ -34,6 +34,11 @@ export const settingsNav: {
   { name: "Report Bug", id: "bug-report", icon: Bug, panel: BugReportPanel },
 ];
 
+/** Whether an event comes from a dialog the host's bridge draws (not from the interface). */
+function isHostDialogEvent(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("#root, [data-slot]") === null;
+}
+
 export interface SettingsDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
@@ -46,9 +51,21 @@ export function SettingsDialog({ open, onOpenChange }: SettingsDialogProps) {
   const Panel = section.panel;
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
+    // Not modal: a modal dialog would hold the focus and the pointer away from the host's own
+    // path prompt, which the backup section opens above it. The veil below stands in for it.
+    <Dialog open={open} onOpenChange={onOpenChange} modal={false}>
+      <DialogPortal>
+        <div
+          data-slot="dialog-overlay"
+          data-overlay-fade=""
+          className="fixed inset-0 z-50 bg-black/50"
+        />
+      </DialogPortal>
       <DialogContent
         showCloseButton={false}
+        onInteractOutside={(event) => {
+          if (isHostDialogEvent(event.target)) event.preventDefault();
+        }}
         className="overflow-hidden rounded-2xl p-0 md:max-h-[600px] md:max-w-[700px] lg:max-w-[940px]"
       >
         <DialogTitle className="sr-only">Settings</DialogTitle>
