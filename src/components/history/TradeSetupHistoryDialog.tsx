@@ -10,7 +10,7 @@ import {
 } from "../ui/command";
 import { TooltipProvider } from "../ui/tooltip";
 import { DeleteTradeSetupDialog } from "./DeleteTradeSetupDialog";
-import { groupTradeSetups, type HistoryEntry } from "./group-trade-setups";
+import { dateTradeSetups, groupDatedSetups, type HistoryEntry } from "./group-trade-setups";
 import { buildTradeSetupStatusMap, statusOf } from "./trade-setup-status";
 import { TradeSetupHistoryRow } from "./TradeSetupHistoryRow";
 import { useDelayedDeletion } from "./use-delayed-deletion";
@@ -40,7 +40,12 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
   const [rowLimit, setRowLimit] = useState(rowsPerPage);
 
   const statuses = useMemo(() => buildTradeSetupStatusMap(contexts.data ?? []), [contexts.data]);
-  const groups = useMemo(() => groupTradeSetups(setUps.data ?? [], search), [setUps.data, search]);
+  // Dated afresh whenever the palette opens, so a palette kept overnight moves "Today" along.
+  const dated = useMemo(
+    () => (isOpen ? dateTradeSetups(setUps.data ?? []) : []),
+    [setUps.data, isOpen],
+  );
+  const groups = useMemo(() => groupDatedSetups(dated, search), [dated, search]);
 
   // Only the first rows are drawn; the rest follow as the list scrolls.
   let budget = rowLimit;

@@ -43,16 +43,27 @@ export function historyGroupOf(createdAt: string, now: Date): HistoryGroupLabel 
   return "Older";
 }
 
-/** The passing set-ups in their groups, in the fixed group order; empty groups dropped. */
-export function groupTradeSetups<Entry extends HistoryEntry>(
+export interface DatedEntry<Entry extends HistoryEntry> {
+  entry: Entry;
+  label: HistoryGroupLabel;
+}
+
+/** Each set-up with its date group, worked out once per list (not per keystroke). */
+export function dateTradeSetups<Entry extends HistoryEntry>(
   entries: readonly Entry[],
-  search: string,
   now: Date = new Date(),
+): DatedEntry<Entry>[] {
+  return entries.map((entry) => ({ entry, label: historyGroupOf(entry.createdAt, now) }));
+}
+
+/** The passing set-ups in their groups, in the fixed group order; empty groups dropped. */
+export function groupDatedSetups<Entry extends HistoryEntry>(
+  dated: readonly DatedEntry<Entry>[],
+  search: string,
 ): HistoryGroup<Entry>[] {
   const byLabel = new Map<HistoryGroupLabel, Entry[]>();
-  for (const entry of entries) {
+  for (const { entry, label } of dated) {
     if (!matchesSearch(entry, search)) continue;
-    const label = historyGroupOf(entry.createdAt, now);
     const group = byLabel.get(label) ?? [];
     group.push(entry);
     byLabel.set(label, group);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatCurrency } from "../../lib/format-currency";
-import { groupTradeSetups, historyGroupOf } from "./group-trade-setups";
+import { dateTradeSetups, groupDatedSetups, historyGroupOf } from "./group-trade-setups";
 import { buildTradeSetupStatusMap, statusBadge, statusOf } from "./trade-setup-status";
 
 const node = (type: string, data: Record<string, unknown> = {}) => ({ id: type, type, data });
@@ -64,7 +64,7 @@ describe("date groups", () => {
     { id: 4, symbol: "SOLUSDT", direction: "long", tradeType: "swing-trade", createdAt: at(13) },
   ];
   const shown = (search: string) =>
-    groupTradeSetups(setUps, search, now).map((group) => [
+    groupDatedSetups(dateTradeSetups(setUps, now), search).map((group) => [
       group.label,
       group.entries.map((entry) => entry.id),
     ]);
