@@ -58,7 +58,7 @@ export function SettingsDialog({ open, onOpenChange }: SettingsDialogProps) {
         <div
           data-slot="dialog-overlay"
           data-overlay-fade=""
-          className="fixed inset-0 z-50 bg-black/50"
+          className="fixed inset-0 z-45 bg-black/50"
         />
       </DialogPortal>
       <DialogContent
@@ -107,7 +107,7 @@ export function SettingsDialog({ open, onOpenChange }: SettingsDialogProps) {
                 </BreadcrumbList>
               </Breadcrumb>
             </header>
-            <div className="flex-1 overflow-y-auto p-4 pt-0">
+            <div className="flex-1 overflow-y-auto px-4 pb-6">
               <Panel />
             </div>
           </main>
