@@ -74,7 +74,7 @@ export function AppHeader() {
       className="fixed inset-x-0 top-0 z-40 h-12 bg-linear-to-b from-background from-80% to-transparent"
     >
       <HeaderVeil shown={newSetup.popoverOpen || calculatorOpen} />
-      <nav className="absolute top-1 left-18 flex items-center gap-1" aria-label="Pages">
+      <nav className="absolute top-1 left-18 flex h-10 items-center gap-1" aria-label="Pages">
         <Button asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
           <Link to="/">
             <ChartNoAxesCombinedIcon />
