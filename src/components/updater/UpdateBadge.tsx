@@ -3,7 +3,7 @@ import { ArrowDownToLine, RefreshCw } from "lucide-react";
 import { toast } from "sonner";
 import { cn } from "../../lib/cn";
 import { Button } from "../ui/button";
-import { Tooltip, TooltipContent, TooltipTrigger } from "../ui/tooltip";
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "../ui/tooltip";
 import { DownloadProgressRing } from "./DownloadProgressRing";
 import { badgeTone, badgeTooltip, isBadgeShown, type BadgeTone } from "./update-badge-rules";
 import { useAppUpdater } from "./use-app-updater";
@@ -51,33 +51,35 @@ export function UpdateBadge() {
       : "offered";
 
   return (
-    <Tooltip>
-      <TooltipTrigger asChild>
-        <Button
-          data-slot="update-badge"
-          data-tone={badgeTone(updater)}
-          aria-label={badgeTooltip(updater)}
-          size="fit"
-          // Kept hoverable while downloading, so the tooltip can show the progress.
-          aria-disabled={updater.isDownloading}
-          onClick={() => void onClick()}
-          className={cn(
-            "h-5 rounded-full border-0 px-2 text-xs shadow-none aria-disabled:cursor-default aria-disabled:opacity-80",
-            toneClasses[badgeTone(updater)],
-          )}
-        >
-          <AnimatePresence mode="wait" initial={false}>
-            <motion.span key={content} className="flex items-center" {...swap}>
-              {content === "downloading" && (
-                <DownloadProgressRing progress={updater.downloadProgress?.percent ?? 0} />
-              )}
-              {content === "downloaded" && <RefreshCw className="size-3.5" />}
-              {content === "offered" && <ArrowDownToLine className="size-3.5" />}
-            </motion.span>
-          </AnimatePresence>
-        </Button>
-      </TooltipTrigger>
-      <TooltipContent side="bottom">{badgeTooltip(updater)}</TooltipContent>
-    </Tooltip>
+    <TooltipProvider delayDuration={700}>
+      <Tooltip>
+        <TooltipTrigger asChild>
+          <Button
+            data-slot="update-badge"
+            data-tone={badgeTone(updater)}
+            aria-label={badgeTooltip(updater)}
+            size="fit"
+            // Kept hoverable while downloading, so the tooltip can show the progress.
+            aria-disabled={updater.isDownloading}
+            onClick={() => void onClick()}
+            className={cn(
+              "h-5 rounded-full border-0 px-2 text-xs shadow-none aria-disabled:cursor-default aria-disabled:opacity-80",
+              toneClasses[badgeTone(updater)],
+            )}
+          >
+            <AnimatePresence mode="wait" initial={false}>
+              <motion.span key={content} className="flex items-center" {...swap}>
+                {content === "downloading" && (
+                  <DownloadProgressRing progress={updater.downloadProgress?.percent ?? 0} />
+                )}
+                {content === "downloaded" && <RefreshCw className="size-3.5" />}
+                {content === "offered" && <ArrowDownToLine className="size-3.5" />}
+              </motion.span>
+            </AnimatePresence>
+          </Button>
+        </TooltipTrigger>
+        <TooltipContent side="bottom">{badgeTooltip(updater)}</TooltipContent>
+      </Tooltip>
+    </TooltipProvider>
   );
 }
