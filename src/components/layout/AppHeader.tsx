@@ -3,6 +3,8 @@ import { Link } from "@tanstack/react-router";
 import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
 import { motion } from "motion/react";
 import { TradeSetupHistoryDialog } from "../history/TradeSetupHistoryDialog";
+import { OnboardingStep } from "../onboarding/OnboardingStep";
+import { dashboardTourSteps } from "../onboarding/tour-steps";
 import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
 import { SettingsDialog } from "../settings/SettingsDialog";
 import { AppLogo } from "../theme/AppLogo";
@@ -116,9 +118,22 @@ export function AppHeader() {
       </div>
       <TooltipProvider delayDuration={700}>
         <div className="absolute top-1 right-2 z-50 flex h-10 items-center gap-2">
-          {entries.map((entry) => (
-            <HeaderEntryControl key={entry.id} entry={entry} />
-          ))}
+          {entries.map((entry) =>
+            entry.id === "new-trade-setup" ? (
+              // The dashboard tour ends on this entry.
+              <OnboardingStep
+                key={entry.id}
+                {...dashboardTourSteps.newSetup}
+                placement="bottom"
+                showSkip={false}
+                isLastStep
+              >
+                <HeaderEntryControl entry={entry} />
+              </OnboardingStep>
+            ) : (
+              <HeaderEntryControl key={entry.id} entry={entry} />
+            ),
+          )}
         </div>
       </TooltipProvider>
       {/*

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { renderAppAt } from "../../test/render-app-at";
 import { useEffect, type ReactNode } from "react";
 import { ThemeProvider } from "../theme/ThemeProvider";
 import { stubLayoutApis } from "../../test/stub-layout-apis";
@@ -196,5 +197,22 @@ describe("closing the window mid-tour", () => {
     window.dispatchEvent(new Event("beforeunload"));
     expect(localStorage.getItem(main)).toBeNull();
     expect(localStorage.getItem(chatSetup)).toBeNull();
+  });
+});
+
+describe("the header's tour step", () => {
+  it("resumes on the header's New setup entry, whose Finish ends the tour", async () => {
+    localStorage.setItem(onboardingStepKey, "6");
+    localStorage.setItem(main, "true");
+    await renderAppAt("/");
+    const card = await screen.findByRole("dialog", { name: "Let's get started" });
+    expect(card).toHaveTextContent(
+      "Upload a TradingView chart of your setup with levels marked out to begin.",
+    );
+    expect(screen.queryByRole("button", { name: "Skip" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(localStorage.getItem(onboardingStepKey)).toBeNull();
+    vi.unstubAllGlobals();
   });
 });
