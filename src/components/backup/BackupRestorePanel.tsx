@@ -60,18 +60,17 @@ export function BackupRestorePanel() {
   const progress = useRestoreProgress();
   const restart = useMutation({ mutationFn: applicationClient.restart });
 
-  if (preferences.isPending || backupSettings.isPending) {
+  // A failure of the backup settings alone leaves the panel usable, without the last-backup line.
+  const loading = preferences.isPending || backupSettings.isPending;
+  if (loading || preferences.isError) {
     return (
       <PanelHeading>
-        <p className="text-sm text-muted-foreground">Loading settings...</p>
-      </PanelHeading>
-    );
-  }
-  if (preferences.isError) {
-    return (
-      <PanelHeading>
-        <p className="text-sm text-red-600 dark:text-red-400">
-          Failed to load settings. Please try again.
+        <p
+          className={
+            loading ? "text-sm text-muted-foreground" : "text-sm text-red-600 dark:text-red-400"
+          }
+        >
+          {loading ? "Loading settings..." : "Failed to load settings. Please try again."}
         </p>
       </PanelHeading>
     );
