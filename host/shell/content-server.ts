@@ -21,7 +21,7 @@ export interface ContentServerOptions {
   staticFolder: string;
   /** In development: the interface's development server, which then serves the pages. */
   devServer?: DevServerProxy;
-  bridgeScript: () => string;
+  bridgeScript: () => string | Promise<string>;
   /** A second start wants a window: answers the launch URL when the host opened none itself. */
   onWindowRequest: () => string | undefined;
 }
@@ -170,7 +170,7 @@ export class ContentServer {
       return {
         status: 200,
         headers: { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" },
-        body: this.options.bridgeScript(),
+        body: await this.options.bridgeScript(),
       };
     }
     if (path === imageRoutePrefix || path.startsWith(`${imageRoutePrefix}/`)) {

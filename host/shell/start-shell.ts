@@ -4,7 +4,7 @@ import { applicationRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { application } from "./application.js";
 import { getApplicationMenu, menuKeyBindings } from "./application-menu.js";
-import { bridgePageConfig, bridgeScript } from "./bridge-page-script.js";
+import { bridgePageConfig, bridgeScript, readBridgeBundle } from "./bridge-page-script.js";
 import { ContentServer, instanceSecretHeader, windowRequestPath } from "./content-server.js";
 import {
   closeWindows,
@@ -116,13 +116,14 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     registry,
     staticFolder: join(application.getApplicationFolder(), "dist"),
     devServer: devServerAddress ? new DevServerProxy(devServerAddress) : undefined,
-    bridgeScript: () =>
+    bridgeScript: async () =>
       bridgeScript(
         bridgePageConfig({
           platform: process.platform,
           nodeEnv: env.NODE_ENV,
           menuKeys: menuKeyBindings(getApplicationMenu()),
         }),
+        await readBridgeBundle(application.getApplicationFolder()),
       ),
     onWindowRequest: () => openAnotherWindow(),
   });
