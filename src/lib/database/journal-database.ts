@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3";
+import { logger } from "../../../host/services/logger.js";
 import { getDataFolder } from "../../../host/shell/data-folder.js";
 import { columnMigrations } from "./column-migrations.js";
 import { schema } from "./schema.js";
@@ -61,9 +62,9 @@ export class JournalDatabase {
       this.ensureSchema();
       this.applyManualMigrations();
       this.ensureLookupIndexes();
-      console.log("✅ Database migrations completed successfully");
+      logger.info("✅ Database migrations completed successfully");
     } catch (error) {
-      console.error("❌ Database migration failed:", error);
+      logger.error("❌ Database migration failed:", error);
       throw error;
     }
   }
@@ -73,14 +74,14 @@ export class JournalDatabase {
       this.sqlite.pragma("foreign_keys = ON");
       const enabled = this.sqlite.pragma("foreign_keys", { simple: true });
       if (enabled === 1) {
-        console.log("✅ Foreign keys enabled successfully");
+        logger.info("✅ Foreign keys enabled successfully");
       } else {
-        console.warn(
+        logger.warn(
           "⚠️  Foreign keys could not be enabled. Foreign key constraints may not work properly.",
         );
       }
     } catch (error) {
-      console.warn("⚠️  Failed to enable foreign keys:", error);
+      logger.warn("⚠️  Failed to enable foreign keys:", error);
     }
   }
 
@@ -110,13 +111,13 @@ export class JournalDatabase {
         );
         for (const { column, definition, addedMessage } of columns) {
           if (existing.has(column)) continue;
-          console.log(`🔄 Adding missing ${column} column to ${table} table...`);
+          logger.info(`🔄 Adding missing ${column} column to ${table} table...`);
           this.sqlite.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-          console.log(addedMessage);
+          logger.info(addedMessage);
         }
       }
     } catch (error) {
-      console.error("❌ Manual migration failed:", error);
+      logger.error("❌ Manual migration failed:", error);
       throw error;
     }
   }
