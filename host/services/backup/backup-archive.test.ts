@@ -112,6 +112,39 @@ describe("archive export", () => {
     expect(existsSync(`${archive}.partial`)).toBe(false);
     expect(await readdir(staging)).toEqual([]);
   });
+
+  it.each<[string, () => string, RegExp]>([
+    ["the live journal itself", () => fixture.databasePath, /outside Tallybrook's data folder/],
+    [
+      "a file in the image store",
+      () => join(fixture.dataFolder, "trading-images", "main-charts", "x.zip"),
+      /outside Tallybrook's data folder/,
+    ],
+    [
+      "the application folder",
+      () => join(application.getApplicationFolder(), "export.zip"),
+      /application folder/,
+    ],
+    ["a relative path", () => "export.zip", /must be a full path/],
+  ])("refuses an export onto %s and changes nothing", async (_case, target, error) => {
+    await seedJournal();
+    const databaseBefore = await readFile(fixture.databasePath);
+    const imagesBefore = await fixture.imageTree();
+    const result = await service.createBackupToPath(target());
+    expect(result).toEqual({ success: false, error: expect.stringMatching(error) });
+    expect((await readFile(fixture.databasePath)).equals(databaseBefore)).toBe(true);
+    expect(countRows(fixture.journal(), "trade_setups")).toBe(5);
+    expect(await fixture.imageTree()).toEqual(imagesBefore);
+    expect(existsSync(join(application.getApplicationFolder(), "export.zip"))).toBe(false);
+    expect(existsSync(`${target()}.partial`)).toBe(false);
+  });
+
+  it('adds ".zip" to a destination without it', async () => {
+    const result = await service.createBackupToPath(join(work, "journal-copy"));
+    expect(result.success).toBe(true);
+    expect(existsSync(join(work, "journal-copy.zip"))).toBe(true);
+    expect(existsSync(join(work, "journal-copy"))).toBe(false);
+  });
 });
 
 const successReports: RestoreProgress[] = [

@@ -262,17 +262,13 @@ describe("validation", () => {
     expect(existsSync(backupFolder(id))).toBe(false);
   });
 
-  it.each(["", ".", "..", "../../trading-images", "a/b", "..\\x"])(
-    "treats the id %j as no backup and touches no file",
+  it.each(["", ".", "..", "../../trading-images", "a/b", "..\\x", "manifest.json", "x"])(
+    "refuses the id %j and touches no file",
     async (badId) => {
       const manifestBefore = await readFile(service.manifestPath, "utf8");
-      expect(await service.validateBackup(badId)).toEqual({
-        isValid: false,
-        errors: ["Backup directory does not exist"],
-        details: { databaseValid: false, imagesValid: false, manifestValid: false },
-      });
-      expect(await service.getBackupSize(badId)).toBe(0);
-      await service.deleteBackup(badId);
+      await expect(service.validateBackup(badId)).rejects.toThrow("Invalid backup ID");
+      await expect(service.getBackupSize(badId)).rejects.toThrow("Invalid backup ID");
+      await expect(service.deleteBackup(badId)).rejects.toThrow("Invalid backup ID");
       expect(await fixture.imageTree()).toEqual({ "main-charts/a.png": "AAA" });
       expect(existsSync(backupFolder(id))).toBe(true);
       expect(JSON.parse(await readFile(service.manifestPath, "utf8"))).toEqual(

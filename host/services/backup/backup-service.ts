@@ -14,7 +14,7 @@ import { application } from "../../shell/application.js";
 import { getDataFolder } from "../../shell/data-folder.js";
 import { exportBackupArchive } from "./backup-archive-export.js";
 import { restoreBackupArchive } from "./backup-archive-restore.js";
-import { generateBackupId, namesBackupEntry } from "./backup-id.js";
+import { generateBackupId, isBackupId } from "./backup-id.js";
 import {
   databaseSchemaVersion,
   failureMessage,
@@ -93,14 +93,13 @@ export class BackupService {
   deleteBackup(backupId: string): Promise<void> {
     return this.exclusive(async () => {
       try {
+        const folder = this.folderOf(backupId);
         const manifest = await this.manifests.read();
         await this.manifests.write({
           ...manifest,
           backups: manifest.backups.filter((entry) => entry.id !== backupId),
         });
-        if (namesBackupEntry(backupId)) {
-          await rm(join(this.backupBasePath, backupId), { recursive: true, force: true });
-        }
+        await rm(folder, { recursive: true, force: true });
         logger.info("Deleted backup", { backupId });
       } catch (error) {
         logger.error("Failed to delete backup", { backupId, error: failureMessage(error) });
@@ -115,8 +114,8 @@ export class BackupService {
       errors: [],
       details: { databaseValid: false, imagesValid: false, manifestValid: false },
     };
-    const folder = namesBackupEntry(backupId) ? join(this.backupBasePath, backupId) : null;
-    if (!folder || !(await isFolder(folder))) {
+    const folder = this.folderOf(backupId);
+    if (!(await isFolder(folder))) {
       return { ...result, isValid: false, errors: ["Backup directory does not exist"] };
     }
     try {
@@ -154,8 +153,13 @@ export class BackupService {
   }
 
   async getBackupSize(backupId: string): Promise<number> {
-    if (!namesBackupEntry(backupId)) return 0;
-    return calculateDirectorySize(join(this.backupBasePath, backupId));
+    return calculateDirectorySize(this.folderOf(backupId));
+  }
+
+  /** The folder of backup `backupId`; an id not of the service's own form is refused. */
+  private folderOf(backupId: string): string {
+    if (!isBackupId(backupId)) throw new Error("Invalid backup ID");
+    return join(this.backupBasePath, backupId);
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {

@@ -1,10 +1,11 @@
 import { createWriteStream } from "node:fs";
 import { mkdir } from "node:fs/promises";
-import { dirname, isAbsolute, relative, resolve, sep } from "node:path";
+import { dirname, resolve } from "node:path";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { crc32 } from "node:zlib";
 import yauzl, { type Entry, type ZipFile } from "yauzl";
+import { liesInside } from "./path-kind.js";
 
 function openArchive(zipPath: string): Promise<ZipFile> {
   return new Promise((resolveOpen, reject) => {
@@ -22,16 +23,10 @@ function openEntry(zip: ZipFile, entry: Entry): Promise<NodeJS.ReadableStream> {
   });
 }
 
-/** Whether `path` lies inside `folder` (or is it). */
-function staysInside(folder: string, path: string): boolean {
-  const rest = relative(folder, path);
-  return rest === "" || (!isAbsolute(rest) && rest.split(sep)[0] !== "..");
-}
-
 async function extractEntry(zip: ZipFile, entry: Entry, targetFolder: string): Promise<void> {
   const name = entry.fileName;
   const destination = resolve(targetFolder, name);
-  if (!staysInside(targetFolder, destination)) {
+  if (!liesInside(targetFolder, destination)) {
     throw new Error(`Archive entry "${name}" lies outside the extraction folder`);
   }
   if (name.endsWith("/")) {
