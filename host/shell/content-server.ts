@@ -26,6 +26,19 @@ export interface ContentServerOptions {
   onWindowRequest: () => string | undefined;
 }
 
+/** Sent with every answer: no page of another origin may frame, embed or sniff ours. */
+const securityHeaders: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "Cross-Origin-Resource-Policy": "same-origin",
+  "X-Content-Type-Options": "nosniff",
+};
+
+/** The window's own navigations ("none") and fetches ("same-origin"); other ports count as other sites. */
+function isOwnFetch(site: string | string[] | undefined): boolean {
+  return site === undefined || site === "same-origin" || site === "none";
+}
+
 interface Answer {
   status: number;
   headers: Record<string, string>;
@@ -109,6 +122,7 @@ export class ContentServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     const answer = await this.answer(request, response);
     if (!answer) return;
     response.writeHead(answer.status, answer.headers);
@@ -124,6 +138,10 @@ export class ContentServer {
     const path = pathOf(request.url);
     if (!access.isAllowedHost(request.headers.host)) {
       this.refuse(request.method, path, "unexpected Host");
+      return text(403, "Forbidden");
+    }
+    if (!isOwnFetch(request.headers["sec-fetch-site"])) {
+      this.refuse(request.method, path, "request from another site");
       return text(403, "Forbidden");
     }
     if (request.method !== "GET" && request.method !== "HEAD") {
