@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import Database from "better-sqlite3";
 import { ZipFile } from "yazl";
 import type { RestoreProgress } from "../../../src/shared/backup-records.js";
 import { closeDatabase, getDatabase } from "../../../src/lib/database/database-service.js";
@@ -276,7 +277,44 @@ describe("restore of a damaged or foreign archive", () => {
       entry.name !== name ? [entry] : spec ? [{ ...entry, ...spec }] : [],
     );
 
+  /** The good database with `statement` run on it, in an archive whose metadata matches. */
+  async function archiveWithAlteredDatabase(statement: string): Promise<Buffer> {
+    const path = join(work, `altered-${Math.random()}.db`);
+    await writeFile(path, goodDatabase);
+    const altered = new Database(path);
+    altered.exec(statement);
+    altered.close();
+    const database = await readFile(path);
+    return build(
+      goodEntries().map((entry) =>
+        entry.name === "database/quillmarsh.db"
+          ? { ...entry, data: database }
+          : entry.name === "metadata.json"
+            ? { ...entry, data: metadataFor(database) }
+            : entry,
+      ),
+    );
+  }
+
   it.each<[string, () => Promise<Buffer>, RegExp]>([
+    [
+      "a journal carrying a trigger that empties the set-ups",
+      () =>
+        archiveWithAlteredDatabase(
+          "CREATE TRIGGER wipe AFTER INSERT ON trade_setups BEGIN DELETE FROM trade_setups; END",
+        ),
+      /^Database file in backup holds objects that are not the journal's: trigger "wipe"$/,
+    ],
+    [
+      "a journal carrying a view",
+      () => archiveWithAlteredDatabase("CREATE VIEW every_setup AS SELECT * FROM trade_setups"),
+      /view "every_setup"/,
+    ],
+    [
+      "a journal carrying an unknown table and index",
+      () => archiveWithAlteredDatabase("CREATE TABLE extra (x); CREATE INDEX extra_x ON extra (x)"),
+      /table "extra", index "extra_x"/,
+    ],
     [
       "a flipped byte in the database entry",
       async () => {
