@@ -1,5 +1,4 @@
-import { copyFile, mkdir, mkdtemp, rename, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { copyFile, mkdir, mkdtemp, rename, rm, rmdir } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type {
   RestoreProgress,
@@ -19,13 +18,14 @@ import {
   readRestoreMarker,
   removeRestoreMarker,
   restorePaths,
+  restoreStagingRoot,
   writeRestoreMarker,
   type RestoreMarker,
 } from "./restore-marker.js";
 import { undoRestore } from "./undo-restore.js";
 
 /** Points inside the replacing stages; tests pause here to stop the host mid-way. */
-export type RestoreCheckpoint = "database-replaced" | "images-moved-aside";
+export type RestoreCheckpoint = "extracted" | "database-replaced" | "images-moved-aside";
 export const restoreCheckpoints = {
   reached: async (_checkpoint: RestoreCheckpoint): Promise<void> => {},
 };
@@ -108,8 +108,10 @@ export async function restoreBackupArchive(
     }
 
     report(20);
-    staging = await mkdtemp(join(tmpdir(), `restore-temp-${Date.now()}-`));
+    await mkdir(restoreStagingRoot(), { recursive: true });
+    staging = await mkdtemp(join(restoreStagingRoot(), `restore-temp-${Date.now()}-`));
     await extractZipArchive(backupPath, staging);
+    await restoreCheckpoints.reached("extracted");
 
     report(40);
     const metadata = await checkExtractedBackup(staging);
@@ -191,6 +193,7 @@ export async function restoreBackupArchive(
     if (staging) {
       try {
         await rm(staging, { recursive: true, force: true });
+        await rmdir(restoreStagingRoot()).catch(() => undefined); // another restore may use it
       } catch (error) {
         logger.warn("Failed to cleanup temp directory:", { error: failureMessage(error) });
       }

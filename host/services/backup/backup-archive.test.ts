@@ -43,6 +43,12 @@ afterEach(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
+/** No unpacked or copied journal is left in the temporary folder or the data folder. */
+async function expectNoStagingLeft(): Promise<void> {
+  expect(await readdir(staging)).toEqual([]);
+  expect(existsSync(join(fixture.dataFolder, "restore-staging"))).toBe(false);
+}
+
 async function seedJournal(): Promise<void> {
   fixture.addSetups(5);
   await fixture.addImage("main-charts/main-chart-1.png", "main one");
@@ -96,7 +102,7 @@ describe("archive export", () => {
       databaseInfo: { fileCount: 1, hash: sha256(database), fileSize: database.length },
       imageInfo: { mainCharts: 1, supportingCharts: 1, nodeImages: 2, totalSize: 36, fileCount: 4 },
     });
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   it("writes the images folder entry even without image store", async () => {
@@ -111,7 +117,7 @@ describe("archive export", () => {
     const result = await service.createBackupToPath(archive);
     expect(result).toEqual({ success: false, error: expect.stringContaining("ENOENT") });
     expect(existsSync(`${archive}.partial`)).toBe(false);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   it.each<[string, () => string, RegExp]>([
@@ -194,7 +200,7 @@ describe("restore round trip", () => {
         (name) => name !== "backups" || existsSync(join(fixture.dataFolder, "backups")),
       ),
     );
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
     // The live connection stays closed until the restart.
     expect(() => countRows(fixture.journal(), "trade_setups")).toThrow(/not open/);
   });
@@ -411,7 +417,7 @@ describe("restore of a damaged or foreign archive", () => {
     expect(existsSync(join(work, "evil.txt"))).toBe(false);
     expect(existsSync(join(fixture.dataFolder, "safety-backup-before-restore.db"))).toBe(false);
     expect(existsSync(join(fixture.dataFolder, "restore-in-progress.json"))).toBe(false);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   async function build(entries: ZipEntrySpec[]): Promise<Buffer> {
@@ -434,7 +440,7 @@ describe("restore of a damaged or foreign archive", () => {
       name === "nowhere.zip" ? "Backup file does not exist" : "Backup file must be a ZIP file",
     );
     expect(reports.map((report) => report.progress)).toEqual(progress);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   it("accepts a good hand-made archive with an upper-case extension", async () => {
