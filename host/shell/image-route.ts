@@ -13,7 +13,7 @@ export interface ImageAnswer {
   body: Buffer | string;
 }
 
-const contentTypes: Record<string, string> = {
+export const imageContentTypes: Readonly<Record<string, string>> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".jpeg": "image/jpeg",
@@ -102,7 +102,8 @@ export async function answerImageRequest(
     } finally {
       await file.close();
     }
-    const contentType = contentTypes[extname(fullPath).toLowerCase()] ?? "application/octet-stream";
+    const contentType =
+      imageContentTypes[extname(fullPath).toLowerCase()] ?? "application/octet-stream";
     logger.info(`Successfully serving image: ${name} (${contentType})`);
     return {
       status: 200,

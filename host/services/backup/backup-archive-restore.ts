@@ -1,5 +1,5 @@
-import { copyFile, mkdir, mkdtemp, rename, rm, rmdir } from "node:fs/promises";
-import { basename, join } from "node:path";
+import { copyFile, mkdir, mkdtemp, rename, rm, rmdir, statfs } from "node:fs/promises";
+import { basename, dirname, join } from "node:path";
 import type {
   RestoreProgress,
   RestoreResult,
@@ -8,6 +8,7 @@ import type {
 import { getDatabase } from "../../../src/lib/database/database-service.js";
 import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { failureMessage } from "./backup-format.js";
+import { archiveLimits } from "./archive-limits.js";
 import { checkExtractedBackup } from "./check-extracted-backup.js";
 import { copyDirectoryRecursive } from "./copy-directory.js";
 import { extractZipArchive } from "./extract-zip-archive.js";
@@ -39,6 +40,12 @@ const stages: Record<number, [RestoreStage, string]> = {
   90: ["images", "Restoring images..."],
   100: ["complete", "Restore completed successfully!"],
 };
+
+/** Bytes free for this user on the disk that holds `path`. */
+async function freeSpace(path: string): Promise<number> {
+  const disk = await statfs(dirname(path));
+  return disk.bavail * disk.bsize;
+}
 
 function isNotInitialized(error: unknown): boolean {
   return failureMessage(error) === "Database not initialized";
@@ -110,7 +117,7 @@ export async function restoreBackupArchive(
     report(20);
     await mkdir(restoreStagingRoot(), { recursive: true });
     staging = await mkdtemp(join(restoreStagingRoot(), `restore-temp-${Date.now()}-`));
-    await extractZipArchive(backupPath, staging);
+    await extractZipArchive(backupPath, staging, archiveLimits(await freeSpace(paths.database)));
     await restoreCheckpoints.reached("extracted");
 
     report(40);

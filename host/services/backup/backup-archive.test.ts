@@ -322,6 +322,39 @@ describe("restore of a damaged or foreign archive", () => {
       /table "extra", index "extra_x"/,
     ],
     [
+      "a small archive whose image declares 3 GiB",
+      async () => {
+        const archive = await build(goodEntries());
+        const central = headerOf(archive, "images/main-charts/x.png", "central");
+        const local = headerOf(archive, "images/main-charts/x.png", "local");
+        archive.writeUInt32LE(3 * 1024 ** 3, central + 24);
+        archive.writeUInt32LE(3 * 1024 ** 3, local + 22);
+        return archive;
+      },
+      /^The archive's image "images\/main-charts\/x.png" is larger than 256 MB$/,
+    ],
+    [
+      "an image compressed beyond any real file",
+      () =>
+        build([
+          ...goodEntries(),
+          { name: "images/main-charts/zeros.png", data: Buffer.alloc(20 * 1024 ** 2) },
+        ]),
+      /^The archive's entry "images\/main-charts\/zeros.png" is compressed beyond any real file$/,
+    ],
+    ...[
+      "run.sh",
+      "images/main-charts/run.exe",
+      "database/other.db",
+      "images/elsewhere/x.png",
+      "images/x.png",
+      "trading-images/main-charts/x.png",
+    ].map((name): [string, () => Promise<Buffer>, RegExp] => [
+      `an unexpected entry "${name}"`,
+      () => build([...goodEntries(), { name, data: "unexpected" }]),
+      /^The archive holds an unexpected entry ".+": it is no Tallybrook backup$/,
+    ]),
+    [
       "a flipped byte in the database entry",
       async () => {
         const archive = await build(goodEntries());
