@@ -8,6 +8,7 @@ import type { HostWindow } from "../shell/host-window.js";
 import { isProductionEnvironment } from "../shell/is-production-environment.js";
 import { showMessageBox } from "../shell/message-box.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
+import { whenShellRuns } from "../shell/start-shell.js";
 import type * as updateClientModule from "../shell/update-client/update-client.js";
 import type { UpdateClient } from "../shell/update-client/update-client.js";
 import { getAutomaticBackupScheduler } from "./backup/automatic-backup-scheduler.js";
@@ -43,6 +44,11 @@ export interface AppUpdaterDependencies {
   getBackupScheduler(): PreUpdateBackup | null;
   homeFolder(): string;
   temporaryFolder(): string;
+  /**
+   * Resolves once this process serves the data folder; a start that only hands over to a
+   * running host never gets there, and checks nothing. Absent: at once.
+   */
+  whenHostRuns?(): Promise<void>;
 }
 
 /** Finds, downloads and installs releases, and tells the main window what happens. */
@@ -91,21 +97,24 @@ export class AppUpdater {
       deps.getVersion(),
     );
 
-    if (deps.isProductionEnvironment()) {
-      if (feedConfigured) {
-        logger.info("🚀 Production mode - will check for updates");
-        startUpdateChecks(
-          client,
-          () => forwardClientEvents(client, this),
-          () => this.updateAvailable,
-        );
+    const start = (): void => {
+      if (deps.isProductionEnvironment()) {
+        if (feedConfigured) {
+          logger.info("🚀 Production mode - will check for updates");
+          startUpdateChecks(
+            client,
+            () => forwardClientEvents(client, this),
+            () => this.updateAvailable,
+          );
+        }
+      } else {
+        logger.info("🔧 Development mode - updates disabled");
       }
-    } else {
-      logger.info("🔧 Development mode - updates disabled");
-    }
-
-    this.removeReplacedApplication(client);
-    this.checkForDownloadedUpdate();
+      this.removeReplacedApplication(client);
+      this.checkForDownloadedUpdate();
+    };
+    if (deps.whenHostRuns) void deps.whenHostRuns().then(start);
+    else start();
     this.setupIpcHandlers();
   }
 
@@ -157,10 +166,18 @@ export class AppUpdater {
     return this.deps.getVersion();
   }
 
-  /** Installs the downloaded release; the client runs the pre-update backup first. */
-  install(): Promise<void> {
-    if (!this.client) return Promise.resolve();
-    return this.client.quitAndInstall();
+  /**
+   * Installs the downloaded release (the client runs the pre-update backup first) and restarts
+   * once the request has been answered. A failed install leaves nothing downloaded.
+   */
+  async install(): Promise<void> {
+    if (!this.client) return;
+    try {
+      await this.client.quitAndInstall();
+    } catch (error) {
+      this.updateDownloaded = false;
+      throw error;
+    }
   }
 
   /** Asks whether to install the downloaded release now; Escape or closing means later. */
@@ -247,4 +264,5 @@ export const appUpdater = new AppUpdater({
   getBackupScheduler: () => getAutomaticBackupScheduler(),
   homeFolder: homedir,
   temporaryFolder: tmpdir,
+  whenHostRuns: () => whenShellRuns(),
 });

@@ -95,6 +95,13 @@ async function takeLockOrHandOver(dataFolder: string): Promise<InstanceLock | un
 }
 
 let running: RunningShell | undefined;
+let markRunning: () => void = () => {};
+const shellRuns = new Promise<void>((resolve) => (markRunning = resolve));
+
+/** Resolves once this process holds its data folder and serves it (never after a hand-over). */
+export function whenShellRuns(): Promise<void> {
+  return shellRuns;
+}
 
 /**
  * Starts the shell: one host per data folder, the loopback server with the bridge, and the
@@ -134,6 +141,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     throw error;
   }
   lock.publish(server.port, server.accessControl.instanceSecret);
+  markRunning();
   server.bridge.onConnection((page) => getMainWindow()?.attachPage(page));
   if (!registry.has(applicationRequests.openExternal)) registerShellRequests(registry);
   configureWindows({ launchUrl: () => server.launchUrl(), openWindow, dataFolder });

@@ -22,7 +22,7 @@ export interface UpdateRequestContext {
   isProductionEnvironment(): boolean;
   isPackaged(): boolean;
   getVersion(): string;
-  /** Installs the downloaded release and restarts; answers once the install is under way. */
+  /** Installs the downloaded release; the restart follows the answer. Fails when it failed. */
   install(): Promise<void>;
 }
 
@@ -88,8 +88,13 @@ async function install(context: UpdateRequestContext): Promise<UpdaterActionResu
   }
   if (!context.client) return { success: false, message: updaterNotAvailable };
   if (!context.updateDownloaded) return { success: false, message: "No update downloaded" };
-  await context.install();
-  return { success: true };
+  try {
+    await context.install();
+    return { success: true };
+  } catch (error) {
+    logger.error("❌ Failed to install update:", error);
+    return { success: false, error: errorMessage(error) };
+  }
 }
 
 function status(context: UpdateRequestContext): UpdaterStatus {
