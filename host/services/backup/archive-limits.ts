@@ -47,12 +47,12 @@ const fixedEntries = new Set([
   metadataFileName,
 ]);
 
-/** Whether `name` is an entry of the layout the export writes. */
-export function isImageEntry(name: string): boolean {
+function isImageEntry(name: string): boolean {
   return imageFile.test(name);
 }
 
-function isExpectedEntry(name: string): boolean {
+/** Whether `name` is an entry of the archive layout: the export writes no other, a restore takes no other. */
+export function isArchiveLayoutEntry(name: string): boolean {
   return fixedEntries.has(name) || imageFolder.test(name) || imageFile.test(name);
 }
 
@@ -67,7 +67,7 @@ export function checkArchiveEntries(
 ): void {
   let total = 0;
   for (const { fileName, uncompressedSize, compressedSize } of entries) {
-    if (!isExpectedEntry(fileName)) {
+    if (!isArchiveLayoutEntry(fileName)) {
       throw new Error(
         `The archive holds an unexpected entry "${fileName}": it is no Tallybrook backup`,
       );

@@ -146,6 +146,18 @@ describe("archive export", () => {
     expect(existsSync(`${target()}.partial`)).toBe(false);
   });
 
+  it("leaves out files that are no stored images, so the archive restores", async () => {
+    await seedJournal();
+    await fixture.addImage(".DS_Store", "finder");
+    await fixture.addImage("main-charts/notes.txt", "text");
+    await fixture.addImage("elsewhere/x.png", "outside the kinds");
+    const archive = join(work, "export.zip");
+    expect((await service.createBackupToPath(archive)).success).toBe(true);
+    const listing = execFileSync("unzip", ["-Z1", archive], { encoding: "utf8" }).split("\n");
+    expect(listing.filter((name) => /DS_Store|notes|elsewhere/.test(name))).toEqual([]);
+    expect(await service.restoreFromBackup(archive)).toMatchObject({ success: true });
+  });
+
   it('adds ".zip" to a destination without it', async () => {
     const result = await service.createBackupToPath(join(work, "journal-copy"));
     expect(result.success).toBe(true);
