@@ -1,4 +1,4 @@
-import { mkdir, rm } from "node:fs/promises";
+import { lstat, mkdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 import type {
   BackupInfo,
@@ -93,7 +93,7 @@ export class BackupService {
   deleteBackup(backupId: string): Promise<void> {
     return this.exclusive(async () => {
       try {
-        const folder = this.folderOf(backupId);
+        const folder = await this.folderOf(backupId);
         const manifest = await this.manifests.read();
         await this.manifests.write({
           ...manifest,
@@ -114,7 +114,7 @@ export class BackupService {
       errors: [],
       details: { databaseValid: false, imagesValid: false, manifestValid: false },
     };
-    const folder = this.folderOf(backupId);
+    const folder = await this.folderOf(backupId);
     if (!(await isFolder(folder))) {
       return { ...result, isValid: false, errors: ["Backup directory does not exist"] };
     }
@@ -153,13 +153,19 @@ export class BackupService {
   }
 
   async getBackupSize(backupId: string): Promise<number> {
-    return calculateDirectorySize(this.folderOf(backupId));
+    return calculateDirectorySize(await this.folderOf(backupId));
   }
 
-  /** The folder of backup `backupId`; an id not of the service's own form is refused. */
-  private folderOf(backupId: string): string {
+  /**
+   * The folder of backup `backupId`. An id not of the service's own form, or naming anything
+   * but a folder (a link, a file), is refused; a backup without folder may be listed still.
+   */
+  private async folderOf(backupId: string): Promise<string> {
     if (!isBackupId(backupId)) throw new Error("Invalid backup ID");
-    return join(this.backupBasePath, backupId);
+    const folder = join(this.backupBasePath, backupId);
+    const kind = await lstat(folder).catch(() => null);
+    if (kind && !kind.isDirectory()) throw new Error("Invalid backup ID");
+    return folder;
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
