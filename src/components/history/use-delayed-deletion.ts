@@ -1,4 +1,3 @@
-import { useRef } from "react";
 import { useNavigate, useRouter } from "@tanstack/react-router";
 import { toast } from "sonner";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
@@ -21,7 +20,6 @@ export function useDelayedDeletion() {
   const logger = useLogger();
   const router = useRouter();
   const navigate = useNavigate();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const send = async (setUp: DeletableSetUp) => {
     try {
@@ -39,11 +37,8 @@ export function useDelayedDeletion() {
   };
 
   const scheduleDeletion = (setUp: DeletableSetUp) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void send(setUp);
-    }, deletionGraceMs);
-    timers.current.add(timer);
+    // Runs on after the palette and the confirmation are closed.
+    const timer = setTimeout(() => void send(setUp), deletionGraceMs);
     const toastId = toast("Deleting trade setup...", {
       duration: deletionGraceMs,
       action: {
@@ -51,7 +46,6 @@ export function useDelayedDeletion() {
         onClick: (event) => {
           event.stopPropagation();
           clearTimeout(timer);
-          timers.current.delete(timer);
           toast.dismiss(toastId);
           toast.success("Deletion cancelled");
         },
