@@ -42,7 +42,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-const build = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
+// The benchmark drives the built interface and host; stale parts are built first.
+const build = spawnSync("npm", ["run", "build"], { stdio: ["ignore", "ignore", "inherit"] });
 if (build.status !== 0) throw new Error("The build failed");
 
 const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-palette-bench-"));
