@@ -1,4 +1,5 @@
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -10,6 +11,7 @@ import { settingsDialog } from "./support/settings-dialog";
 import { startHost, type RunningHost } from "./support/start-host";
 
 let host: RunningHost;
+const archiveFolder = mkdtempSync(join(tmpdir(), "tallybrook-archives-"));
 let browser: Browser;
 let page: Page;
 
@@ -58,6 +60,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await host?.stop();
+  rmSync(archiveFolder, { recursive: true, force: true });
 });
 
 describeWithBrowser("history palette, settings and backup against the real host", () => {
@@ -83,7 +86,8 @@ describeWithBrowser("history palette, settings and backup against the real host"
   it("exports, deletes, restores with the stages shown, restarts and finds everything back", async () => {
     const chartsBefore = imageFilesIn(host.dataFolder);
     expect(chartsBefore).toHaveLength(4);
-    const archive = join(host.dataFolder, "journal-export.zip");
+    // Archives go outside the data folder: the host refuses a place inside it.
+    const archive = join(archiveFolder, "journal-export.zip");
     await page.evaluate(() => localStorage.setItem("kept-across-restart", "yes"));
 
     const settings = settingsDialog(page);
