@@ -151,6 +151,22 @@ describe("history palette", () => {
     expect(screen.getByText("BTCUSDT")).toBeInTheDocument();
   });
 
+  it("groups by the clock's day: a set-up of last night is under Yesterday after midnight", async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 0, 30));
+    const fake = startHost();
+    fake.handle(journalRequests.getAllTradeSetups, () => [
+      { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
+      { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
+      { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
+    ]);
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await screen.findByText("BTCUSDT");
+    const headings = [...document.querySelectorAll("[cmdk-group-heading]")].map(
+      (heading) => heading.textContent,
+    );
+    expect(headings).toEqual(["Today", "Yesterday", "Older"]);
+  });
+
   it("shows the empty text and no headings when nothing matches", async () => {
     startHost();
     renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);

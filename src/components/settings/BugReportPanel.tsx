@@ -1,6 +1,4 @@
-import { useEffect, useState } from "react";
 import { Bug } from "lucide-react";
-import type { SystemInfo } from "../../shared/system-info";
 import { applicationClient } from "../../lib/database/ipc-client/application-client";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
 import { Button } from "../ui/button";
@@ -12,29 +10,7 @@ import {
 } from "./bug-report-mail";
 import { supportAddress } from "./support-address";
 import { useAppVersion } from "./use-app-version";
-
-/** The machine facts, asked once at mount; null once the request has failed or cannot be sent. */
-function useSystemInfo() {
-  const [state, setState] = useState<{ info: SystemInfo | null; isLoading: boolean }>({
-    info: null,
-    isLoading: true,
-  });
-  useEffect(() => {
-    let current = true;
-    if (!applicationClient.offers("getSystemInfo")) {
-      setState({ info: null, isLoading: false });
-      return;
-    }
-    applicationClient.getSystemInfo().then(
-      (info) => current && setState({ info, isLoading: false }),
-      () => current && setState({ info: null, isLoading: false }),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return state;
-}
+import { useSystemInfo } from "./use-system-info";
 
 /** The settings dialog's bug-report section: a pre-filled mail to the support address. */
 export function BugReportPanel() {
