@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ChartAnalysisResult } from "../chart-analysis/chart-analysis-types";
 import { LibrariesContext, type LibrariesContextValue } from "../chart-analysis/libraries-context";
+import { librariesValue } from "../../test/libraries-value";
 import { ChartImageUpload } from "./ChartImageUpload";
 
 // The animated figure is a custom element that jsdom cannot run.
@@ -24,21 +25,8 @@ const analysis: ChartAnalysisResult = {
   filteredLines: 0,
 };
 
-function libraries(overrides: Partial<LibrariesContextValue> = {}): LibrariesContextValue {
-  return {
-    isOpenCVReady: true,
-    openCVError: undefined,
-    isTesseractReady: true,
-    tesseractError: undefined,
-    isProcessing: false,
-    processingError: undefined,
-    processImage: vi.fn(async () => analysis),
-    areLibrariesReady: true,
-    hasError: false,
-    errorMessage: undefined,
-    ...overrides,
-  };
-}
+const libraries = (overrides: Partial<LibrariesContextValue> = {}) =>
+  librariesValue({ processImage: vi.fn(async () => analysis), ...overrides });
 
 function renderZone(value: LibrariesContextValue) {
   const onImageUploaded = vi.fn();
