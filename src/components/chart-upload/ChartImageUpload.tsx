@@ -143,6 +143,7 @@ export function ChartImageUpload({
           tabIndex={accepting ? 0 : -1}
           aria-disabled={!accepting}
           aria-label={heading}
+          data-testid="chart-drop-zone"
           data-dragging={upload.isDragging || undefined}
           onClick={accepting ? actions.openFileDialog : undefined}
           onKeyDown={(event) => {
