@@ -1,0 +1,56 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { ArchiveMetadata, BackupResult } from "../../../src/shared/backup-records.js";
+import { application } from "../../shell/application.js";
+import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
+import { copyJournal } from "./copy-journal.js";
+import { logger } from "../logger.js";
+import { writeBackupArchive } from "./write-backup-archive.js";
+
+async function removeStaging(folder: string): Promise<void> {
+  try {
+    await rm(folder, { recursive: true, force: true });
+  } catch (error) {
+    logger.warn("Failed to cleanup temp directory:", { folder, error: failureMessage(error) });
+  }
+}
+
+/** Writes the whole journal as one ZIP archive at `customPath` (an existing file is replaced). */
+export async function exportBackupArchive(customPath: string): Promise<BackupResult> {
+  const startTime = Date.now();
+  const destination = resolve(customPath);
+  logger.info("Starting backup to archive", { destination });
+  let staging: string | undefined;
+  try {
+    staging = await mkdtemp(join(tmpdir(), `backup-temp-${startTime}-`));
+    await mkdir(join(staging, "database"));
+    await mkdir(join(staging, "images"));
+    const { databaseInfo, imageInfo } = await copyJournal(staging);
+    const metadata: ArchiveMetadata = {
+      createdAt: new Date().toISOString(),
+      appVersion: application.getVersion(),
+      databaseSchemaVersion,
+      totalFiles: databaseInfo.fileCount + imageInfo.fileCount,
+      totalSize: databaseInfo.fileSize + imageInfo.totalSize,
+      compression: "zip",
+      databaseInfo,
+      imageInfo,
+    };
+    let size: number;
+    try {
+      size = await writeBackupArchive(staging, destination, JSON.stringify(metadata, null, 2));
+    } catch (error) {
+      logger.error("Archive error:", { destination, error: failureMessage(error) });
+      return { success: false, error: failureMessage(error) || "Unknown backup error" };
+    }
+    const duration = Date.now() - startTime;
+    logger.info("Backup to archive completed successfully", { destination, size, duration });
+    return { success: true, size, duration };
+  } catch (error) {
+    logger.error("Backup to archive failed", { destination, error: failureMessage(error) });
+    return { success: false, error: failureMessage(error) || "Unknown backup error" };
+  } finally {
+    if (staging) await removeStaging(staging);
+  }
+}

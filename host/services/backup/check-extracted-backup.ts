@@ -1,0 +1,65 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { databaseFileName, JournalDatabase } from "../../../src/lib/database/journal-database.js";
+import { metadataFileName } from "./backup-format.js";
+import { calculateFileHash } from "./directory-digest.js";
+import { removeDatabaseSideFiles } from "./journal-file-swap.js";
+import { isFile, isFolder } from "./path-kind.js";
+import { isRecord } from "../../../src/shared/is-record.js";
+
+/** Opens the file without changing it and checks that it is a whole journal database. */
+function checkJournalFile(path: string): void {
+  let journal: JournalDatabase;
+  try {
+    journal = new JournalDatabase(path);
+  } catch (error) {
+    throw new Error(`Database file in backup cannot be opened: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  try {
+    journal.sqlite.pragma("query_only = ON");
+    const result = journal.sqlite.pragma("integrity_check", { simple: true });
+    if (result !== "ok") throw new Error(`Database file in backup is damaged: ${String(result)}`);
+    const table = journal.sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'trade_setups'")
+      .get();
+    if (!table) throw new Error("Database file in backup holds no journal (no trade_setups table)");
+  } catch (error) {
+    if ((error as Error).message.startsWith("Database file in backup")) throw error;
+    throw new Error(`Database file in backup is damaged: ${(error as Error).message}`, {
+      cause: error,
+    });
+  } finally {
+    journal.close();
+  }
+}
+
+/**
+ * Checks an extracted archive before anything live is replaced: the metadata is a JSON
+ * object, the database and the images folder are present, the database matches its recorded
+ * digest and is a sound journal. Answers the metadata.
+ */
+export async function checkExtractedBackup(
+  stagingFolder: string,
+): Promise<Record<string, unknown>> {
+  const metadataPath = join(stagingFolder, metadataFileName);
+  if (!(await isFile(metadataPath))) throw new Error("Backup metadata not found");
+  const metadata: unknown = JSON.parse(await readFile(metadataPath, "utf8"));
+  if (!isRecord(metadata)) throw new Error("Backup metadata is not a JSON object");
+  const databasePath = join(stagingFolder, "database", databaseFileName);
+  if (!(await isFile(databasePath))) throw new Error("Database file not found in backup");
+  if (!(await isFolder(join(stagingFolder, "images")))) {
+    throw new Error("Images directory not found in backup");
+  }
+  const recordedHash = isRecord(metadata.databaseInfo) ? metadata.databaseInfo.hash : undefined;
+  if (recordedHash !== undefined) {
+    if ((await calculateFileHash(databasePath)) !== recordedHash) {
+      throw new Error("Database file in backup does not match its recorded digest");
+    }
+  }
+  // Journal files from the archive must never be applied to the database.
+  await removeDatabaseSideFiles(databasePath);
+  checkJournalFile(databasePath);
+  return metadata;
+}

@@ -1,0 +1,99 @@
+import { readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { databaseFileName } from "../../../src/lib/database/journal-database.js";
+import { getDataFolder } from "../../shell/data-folder.js";
+import { fileStorageService } from "../../utils/file-storage-service.js";
+import { writeFileAtomic } from "../write-file-atomic.js";
+
+/**
+ * How far a restore got: "prepared" (nothing replaced yet), "replacing-database" (the safety
+ * copy exists, the live database may be replaced), "replacing-images" (the image store may be
+ * swapped), "complete" (only clean-up is left).
+ */
+export type RestorePhase = "prepared" | "replacing-database" | "replacing-images" | "complete";
+
+/** The file a restore keeps beside the journal from before it replaces anything. */
+export interface RestoreMarker {
+  phase: RestorePhase;
+  /** Name of the staging folder in the system's temporary folder. */
+  stagingFolderName: string;
+  hadDatabase: boolean;
+  safetyCopyMade: boolean;
+  hadImages: boolean;
+}
+
+const markerFileName = "restore-in-progress.json";
+const phases: readonly string[] = [
+  "prepared",
+  "replacing-database",
+  "replacing-images",
+  "complete",
+];
+
+/** Every path a restore touches, in the data folder in use. */
+export function restorePaths(): {
+  marker: string;
+  database: string;
+  incomingDatabase: string;
+  safetyCopy: string;
+  safetyCopyPartial: string;
+  images: string;
+  incomingImages: string;
+  previousImages: string;
+} {
+  const folder = getDataFolder();
+  const database = join(folder, databaseFileName);
+  const safetyCopy = join(folder, "safety-backup-before-restore.db");
+  const images = fileStorageService.getBaseStoragePath();
+  return {
+    marker: join(folder, markerFileName),
+    database,
+    incomingDatabase: `${database}.restoring`,
+    safetyCopy,
+    safetyCopyPartial: `${safetyCopy}.partial`,
+    images,
+    incomingImages: `${images}.restore-incoming`,
+    previousImages: `${images}.restore-previous`,
+  };
+}
+
+/** The staging folder a marker names; only a "restore-temp-" folder in the temporary folder. */
+export function stagingFolderOf(marker: RestoreMarker): string | null {
+  const name = basename(marker.stagingFolderName);
+  return name === marker.stagingFolderName && name.startsWith("restore-temp-")
+    ? join(tmpdir(), name)
+    : null;
+}
+
+export async function writeRestoreMarker(marker: RestoreMarker): Promise<void> {
+  await writeFileAtomic(restorePaths().marker, JSON.stringify(marker, null, 2));
+}
+
+/** The marker of an interrupted restore, or null when there is none; fails when unreadable. */
+export async function readRestoreMarker(): Promise<RestoreMarker | null> {
+  let text: string;
+  try {
+    text = await readFile(restorePaths().marker, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+    throw error;
+  }
+  const marker = JSON.parse(text) as Partial<RestoreMarker> | null;
+  if (
+    typeof marker !== "object" ||
+    marker === null ||
+    !phases.includes(String(marker.phase)) ||
+    typeof marker.stagingFolderName !== "string" ||
+    typeof marker.hadDatabase !== "boolean" ||
+    typeof marker.safetyCopyMade !== "boolean" ||
+    typeof marker.hadImages !== "boolean"
+  ) {
+    throw new Error("The restore marker is not of the expected form");
+  }
+  return marker as RestoreMarker;
+}
+
+export async function removeRestoreMarker(): Promise<void> {
+  await rm(restorePaths().marker, { force: true });
+}
