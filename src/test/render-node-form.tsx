@@ -1,0 +1,83 @@
+import { useEffect, type ReactNode } from "react";
+import { useForm, type UseFormReturn } from "react-hook-form";
+import type { TradeSetup } from "../lib/database/ipc-client/journal-request-types";
+import { useTradeFlowStore } from "../lib/trade-flow/use-trade-flow-store";
+import type { FlowEdge, FlowNode } from "../shared/trade-flow-types";
+import type { NodeFormValues } from "../components/trade-flow/node-forms/node-form-schema";
+import { Form } from "../components/ui/form";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react";
+import { createQueryClient } from "../app/create-query-client";
+import {
+  createFakeHostBridge,
+  installHostBridge,
+  type FakeHandler,
+  type FakeHostBridge,
+} from "./fake-host-bridge";
+import type { RequestName } from "../shared/request-names";
+
+// Radix menus, selects and tooltips ask for pointer capture, scrolling and size
+// observation, which jsdom lacks.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+Element.prototype.hasPointerCapture ??= () => false;
+Element.prototype.releasePointerCapture ??= () => {};
+Element.prototype.scrollIntoView ??= () => {};
+
+interface HarnessProps {
+  values: NodeFormValues;
+  onForm: (form: UseFormReturn<NodeFormValues>) => void;
+  children: (form: UseFormReturn<NodeFormValues>) => ReactNode;
+}
+
+/** Holds a node form the way the edit dialog does: empty first, then reset to the node's values. */
+function NodeFormHarness({ values, onForm, children }: HarnessProps) {
+  const form = useForm<NodeFormValues>({ defaultValues: {} });
+  onForm(form);
+  useEffect(() => {
+    form.reset(values);
+  }, [form, values]);
+  return (
+    <Form {...form}>
+      <form>{children(form)}</form>
+    </Form>
+  );
+}
+
+export interface NodeFormFixture {
+  values?: NodeFormValues;
+  nodes?: FlowNode[];
+  edges?: FlowEdge[];
+  tradeSetup?: TradeSetup | null;
+  handlers?: Partial<Record<RequestName, FakeHandler>>;
+}
+
+/** Renders one node form over a fake host and an editor state holding the given flow. */
+export function renderNodeForm(
+  body: (form: UseFormReturn<NodeFormValues>) => ReactNode,
+  { values = {}, nodes = [], edges = [], tradeSetup = null, handlers = {} }: NodeFormFixture = {},
+) {
+  useTradeFlowStore.setState({ nodes, edges, tradeSetup, tradeSetupId: tradeSetup?.id ?? null });
+  const host: FakeHostBridge = createFakeHostBridge({
+    getAllColorsIPC: () => [],
+    ...handlers,
+  });
+  const current: { form?: UseFormReturn<NodeFormValues> } = {};
+  installHostBridge(host);
+  const queryClient = createQueryClient();
+  const rendered = render(
+    <QueryClientProvider client={queryClient}>
+      <NodeFormHarness values={values} onForm={(form) => (current.form = form)}>
+        {body}
+      </NodeFormHarness>
+    </QueryClientProvider>,
+  );
+  const form = () => {
+    if (!current.form) throw new Error("The form has not been drawn");
+    return current.form;
+  };
+  return { ...rendered, host, form };
+}
