@@ -47,8 +47,11 @@ function NodeFormHarness({ values, onForm, children }: HarnessProps) {
   );
 }
 
+/** A node's data as the dialog lays it over the form: its kind's fields and any others. */
+export type NodeFormFixtureValues = NodeFormValues & Record<string, unknown>;
+
 export interface NodeFormFixture {
-  values?: NodeFormValues;
+  values?: NodeFormFixtureValues;
   nodes?: FlowNode[];
   edges?: FlowEdge[];
   tradeSetup?: TradeSetup | null;
