@@ -11,6 +11,7 @@ import {
   priceLevelFormDefaults,
   priceLevelFormSchema,
 } from "./price-level-form";
+import { slotsFromSetup, supportingImagesPayload } from "./setup-supporting-images";
 import { levelsAfterFilter, levelsWithAdded } from "./stored-price-levels";
 import { strategySuggestions } from "./strategy-suggestions";
 
@@ -163,5 +164,26 @@ describe("strategy suggestions", () => {
   it("says there are none only when there is no template and no text", () => {
     expect(strategySuggestions([], "").isEmpty).toBe(true);
     expect(strategySuggestions([], "x").isEmpty).toBe(false);
+  });
+});
+
+describe("the supporting-chart payload", () => {
+  const read = async (file: File) => `data:${file.type};base64,${file.name}`;
+
+  it("keeps stored references unchanged and sends picked files as data URLs, in slot order", async () => {
+    const stored = slotsFromSetup(["trading-image://a.png", "trading-image://b.png"]);
+    expect(stored.map((slot) => slot.id)).toEqual(["existing-0", "existing-1"]);
+    const picked = new File(["x"], "c.png", { type: "image/png" });
+    const slots = [stored[1], undefined, { id: "new", url: "blob:1", file: picked, isNew: false }];
+    expect(await supportingImagesPayload(slots, read)).toEqual([
+      "trading-image://b.png",
+      "data:image/png;base64,c.png",
+    ]);
+  });
+
+  it("sends the untouched stored charts as they are, and nothing for no slots", async () => {
+    const references = ["trading-image://a.png", "trading-image://b.png"];
+    expect(await supportingImagesPayload(slotsFromSetup(references), read)).toEqual(references);
+    expect(await supportingImagesPayload([undefined, undefined], read)).toEqual([]);
   });
 });

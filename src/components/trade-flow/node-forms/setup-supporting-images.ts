@@ -1,0 +1,33 @@
+/** One filled slot of the set-up form's supporting charts. */
+export interface SetupSupportingSlot {
+  id: string;
+  /** A stored image reference, or the object address of a picked file. */
+  url: string;
+  /** The picked file; none for a chart already stored. */
+  file?: File;
+  isNew: boolean;
+}
+
+export type SetupSupportingSlots = readonly (SetupSupportingSlot | undefined)[];
+
+/** The slots of a set-up's stored supporting charts, in their stored order. */
+export function slotsFromSetup(references: readonly string[]): SetupSupportingSlot[] {
+  return references.map((url, index) => ({ id: `existing-${index}`, url, isNew: false }));
+}
+
+/**
+ * The supporting charts to store, in slot order: a picked file as a data URL, a stored
+ * chart by its unchanged reference; empty slots are skipped.
+ */
+export async function supportingImagesPayload(
+  slots: SetupSupportingSlots,
+  readAsDataUrl: (file: File) => Promise<string>,
+): Promise<string[]> {
+  const images: string[] = [];
+  for (const slot of slots) {
+    if (!slot) continue;
+    if (slot.file) images.push(await readAsDataUrl(slot.file));
+    else if (!slot.isNew) images.push(slot.url);
+  }
+  return images;
+}
