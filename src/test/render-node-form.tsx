@@ -29,12 +29,13 @@ Element.prototype.scrollIntoView ??= () => {};
 
 interface HarnessProps {
   values: NodeFormValues;
+  onSubmit: () => void;
   onForm: (form: UseFormReturn<NodeFormValues>) => void;
   children: (form: UseFormReturn<NodeFormValues>) => ReactNode;
 }
 
 /** Holds a node form the way the edit dialog does: empty first, then reset to the node's values. */
-function NodeFormHarness({ values, onForm, children }: HarnessProps) {
+function NodeFormHarness({ values, onSubmit, onForm, children }: HarnessProps) {
   const form = useForm<NodeFormValues>({ defaultValues: {} });
   onForm(form);
   useEffect(() => {
@@ -42,7 +43,14 @@ function NodeFormHarness({ values, onForm, children }: HarnessProps) {
   }, [form, values]);
   return (
     <Form {...form}>
-      <form>{children(form)}</form>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children(form)}
+      </form>
     </Form>
   );
 }
@@ -69,11 +77,17 @@ export function renderNodeForm(
     ...handlers,
   });
   const current: { form?: UseFormReturn<NodeFormValues> } = {};
+  // Submits of the form around the node form, as the edit dialog would save them.
+  const submits: number[] = [];
   installHostBridge(host);
   const queryClient = createQueryClient();
   const rendered = render(
     <QueryClientProvider client={queryClient}>
-      <NodeFormHarness values={values} onForm={(form) => (current.form = form)}>
+      <NodeFormHarness
+        values={values}
+        onSubmit={() => submits.push(Date.now())}
+        onForm={(form) => (current.form = form)}
+      >
         {body}
       </NodeFormHarness>
     </QueryClientProvider>,
@@ -82,5 +96,5 @@ export function renderNodeForm(
     if (!current.form) throw new Error("The form has not been drawn");
     return current.form;
   };
-  return { ...rendered, host, form };
+  return { ...rendered, host, form, submits };
 }
