@@ -1,3 +1,5 @@
+import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
+
 /** A level of the set-up as the node forms read it: its price and its colour. */
 export interface ColoredLevel {
   price: number | string;
@@ -38,9 +40,8 @@ export function firstLevelLabelled<Level extends ColoredLevel>(
 }
 
 function priceNumber(price: number | string): number | undefined {
-  const text = String(price).replace(/,/g, "").trim();
-  if (text === "") return undefined;
-  const value = Number(text);
+  if (String(price).trim() === "") return undefined;
+  const value = readNumberText(price);
   return Number.isFinite(value) ? value : undefined;
 }
 

@@ -2,11 +2,11 @@ import type {
   PriceLevelRecord,
   PriceLevelUpdate,
 } from "../../../lib/database/ipc-client/journal-request-types";
+import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
 import type { ColoredLevel } from "./level-labels";
 
 function samePrice(left: number | string, right: number | string): boolean {
-  const read = (price: number | string) => Number(String(price).replace(/,/g, ""));
-  return String(left) === String(right) || read(left) === read(right);
+  return String(left) === String(right) || readNumberText(left) === readNumberText(right);
 }
 
 function storedForm(level: PriceLevelRecord, isIgnored: boolean): PriceLevelUpdate {
