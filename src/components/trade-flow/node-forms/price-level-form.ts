@@ -1,14 +1,10 @@
 import { z } from "zod";
+import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
 
 /** The colour a new level starts with: the target teal. */
 export const defaultNewLevelColor = "rgb(0,150,136)";
 
-function positiveNumber(text: string): boolean {
-  const withoutCommas = text.replace(/,/g, "").trim();
-  if (withoutCommas === "") return false;
-  const value = Number(withoutCommas);
-  return Number.isFinite(value) && value > 0;
-}
+const positiveNumber = (text: string) => readNumberText(text) > 0;
 
 /** A "," after the decimal point ("1.2,3") is no way of writing a number. */
 function commaAfterPoint(text: string): boolean {
@@ -59,5 +55,5 @@ export function cleanLevelPriceInput(text: string): string {
 
 /** The stored price text of a typed price: commas gone, read and written back ("1,234.50" is "1234.5"). */
 export function levelPriceFromInput(text: string): string {
-  return String(Number(text.replace(/,/g, "")));
+  return String(readNumberText(text));
 }
