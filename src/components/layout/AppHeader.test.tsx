@@ -5,6 +5,8 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
 import { createAppRouter } from "../../app/create-app-router";
 import { createQueryClient } from "../../app/create-query-client";
+import { librariesValue } from "../../test/libraries-value";
+import { LibrariesContext } from "../chart-analysis/libraries-context";
 import { ThemeProvider } from "../theme/ThemeProvider";
 import { headerLabels } from "./header-labels";
 
@@ -28,7 +30,9 @@ async function renderHeader() {
   render(
     <QueryClientProvider client={createQueryClient()}>
       <ThemeProvider>
-        <RouterProvider router={router} />
+        <LibrariesContext.Provider value={librariesValue()}>
+          <RouterProvider router={router} />
+        </LibrariesContext.Provider>
       </ThemeProvider>
     </QueryClientProvider>,
   );
