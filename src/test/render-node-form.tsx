@@ -5,27 +5,9 @@ import { useTradeFlowStore } from "../lib/trade-flow/use-trade-flow-store";
 import type { FlowEdge, FlowNode } from "../shared/trade-flow-types";
 import type { NodeFormValues } from "../components/trade-flow/node-forms/node-form-schema";
 import { Form } from "../components/ui/form";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { render } from "@testing-library/react";
-import { createQueryClient } from "../app/create-query-client";
-import {
-  createFakeHostBridge,
-  installHostBridge,
-  type FakeHandler,
-  type FakeHostBridge,
-} from "./fake-host-bridge";
+import { createFakeHostBridge, type FakeHandler, type FakeHostBridge } from "./fake-host-bridge";
+import { renderWithHost } from "./render-with-host";
 import type { RequestName } from "../shared/request-names";
-
-// Radix menus, selects and tooltips ask for pointer capture, scrolling and size
-// observation, which jsdom lacks.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-Element.prototype.hasPointerCapture ??= () => false;
-Element.prototype.releasePointerCapture ??= () => {};
-Element.prototype.scrollIntoView ??= () => {};
 
 interface HarnessProps {
   values: NodeFormValues;
@@ -79,18 +61,15 @@ export function renderNodeForm(
   const current: { form?: UseFormReturn<NodeFormValues> } = {};
   // Submits of the form around the node form, as the edit dialog would save them.
   const submits: number[] = [];
-  installHostBridge(host);
-  const queryClient = createQueryClient();
-  const rendered = render(
-    <QueryClientProvider client={queryClient}>
-      <NodeFormHarness
-        values={values}
-        onSubmit={() => submits.push(Date.now())}
-        onForm={(form) => (current.form = form)}
-      >
-        {body}
-      </NodeFormHarness>
-    </QueryClientProvider>,
+  const rendered = renderWithHost(
+    <NodeFormHarness
+      values={values}
+      onSubmit={() => submits.push(Date.now())}
+      onForm={(form) => (current.form = form)}
+    >
+      {body}
+    </NodeFormHarness>,
+    host,
   );
   const form = () => {
     if (!current.form) throw new Error("The form has not been drawn");

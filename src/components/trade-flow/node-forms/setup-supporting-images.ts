@@ -1,17 +1,10 @@
-/** One filled slot of the set-up form's supporting charts. */
-export interface SetupSupportingSlot {
-  id: string;
-  /** A stored image reference, or the object address of a picked file. */
-  url: string;
-  /** The picked file; none for a chart already stored. */
-  file?: File;
-  isNew: boolean;
-}
-
-export type SetupSupportingSlots = readonly (SetupSupportingSlot | undefined)[];
+import type {
+  SupportingImageSlot,
+  SupportingImageSlots,
+} from "../../chart-upload/supporting-image-slots";
 
 /** The slots of a set-up's stored supporting charts, in their stored order. */
-export function slotsFromSetup(references: readonly string[]): SetupSupportingSlot[] {
+export function slotsFromSetup(references: readonly string[]): SupportingImageSlot[] {
   return references.map((url, index) => ({ id: `existing-${index}`, url, isNew: false }));
 }
 
@@ -20,7 +13,7 @@ export function slotsFromSetup(references: readonly string[]): SetupSupportingSl
  * chart by its unchanged reference; empty slots are skipped.
  */
 export async function supportingImagesPayload(
-  slots: SetupSupportingSlots,
+  slots: SupportingImageSlots,
   readAsDataUrl: (file: File) => Promise<string>,
 ): Promise<string[]> {
   const images: string[] = [];
