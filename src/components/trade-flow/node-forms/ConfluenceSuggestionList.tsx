@@ -10,7 +10,7 @@ export interface ConfluenceSuggestionListProps {
   showAddCustom?: boolean;
 }
 
-/** Confluences used before and level colour names, narrowed to the typed text. */
+/** Confluences used before and level colour names, narrowed to the typed text; in the dialog's flow, so its buttons stay free. */
 export function ConfluenceSuggestionList({
   suggestions,
   inputValue,
@@ -26,6 +26,7 @@ export function ConfluenceSuggestionList({
       addText={showAddCustom ? listed.addText : undefined}
       emptyText="No suggestions found"
       onSelect={onSelect}
+      className="static"
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { UseFormReturn } from "react-hook-form";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../../ui/select";
 import type { NodeFormValues } from "./node-form-schema";
 
@@ -56,10 +57,7 @@ export function NodeSelectField({
       name={name}
       render={({ field }) => (
         <FormItem className={className}>
-          <div className="flex min-h-4 items-center gap-1.5">
-            <FormLabel>{label}</FormLabel>
-            {hint}
-          </div>
+          <NodeFieldLabel hint={hint}>{label}</NodeFieldLabel>
           <Select
             value={field.value ?? ""}
             onValueChange={(value) => {

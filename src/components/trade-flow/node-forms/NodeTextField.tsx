@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import type { UseFormReturn } from "react-hook-form";
 import { cn } from "../../../lib/cn";
 import { sanitizePriceInput } from "../../../lib/trade-flow/number-input";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { Input } from "../../ui/input";
 import type { NodeTextFieldName } from "./node-form-field-names";
 import type { NodeFormValues } from "./node-form-schema";
@@ -41,10 +42,7 @@ export function NodeTextField({
       name={name}
       render={({ field }) => (
         <FormItem className={className}>
-          <div className="flex min-h-4 items-center gap-1.5">
-            <FormLabel>{label}</FormLabel>
-            {hint}
-          </div>
+          <NodeFieldLabel hint={hint}>{label}</NodeFieldLabel>
           <div className="relative">
             {money && (
               <span

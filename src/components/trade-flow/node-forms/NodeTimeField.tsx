@@ -3,7 +3,8 @@ import type { UseFormReturn } from "react-hook-form";
 import { getNodeMinDate } from "../../../lib/trade-flow/node-min-date";
 import { useTradeFlowStore } from "../../../lib/trade-flow/use-trade-flow-store";
 import { DateTimePicker } from "../../ui/date-time-picker";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import type { NodeFormValues } from "./node-form-schema";
 
 export interface NodeTimeFieldProps {
@@ -37,7 +38,7 @@ export function NodeTimeField({
       name={name}
       render={({ field }) => (
         <FormItem>
-          <FormLabel>{label}</FormLabel>
+          <NodeFieldLabel>{label}</NodeFieldLabel>
           <FormControl>
             <DateTimePicker
               value={field.value ?? ""}

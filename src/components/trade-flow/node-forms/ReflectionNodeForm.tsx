@@ -1,5 +1,6 @@
 import { useWatch, type UseFormReturn } from "react-hook-form";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { StarRatingInput } from "../../ui/star-rating";
 import { getPlanAdherenceEmoji } from "./node-form-emoji";
 import { deviationScenarioOptions, planAdherenceOptions } from "./node-form-options";
@@ -29,7 +30,7 @@ export function ReflectionNodeForm({ form }: ReflectionNodeFormProps) {
           name="rating"
           render={({ field }) => (
             <FormItem>
-              <FormLabel>Trade Rating</FormLabel>
+              <NodeFieldLabel>Trade Rating</NodeFieldLabel>
               <FormControl>
                 <StarRatingInput
                   value={field.value ?? 0}

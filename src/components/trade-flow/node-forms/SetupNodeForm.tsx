@@ -14,7 +14,8 @@ import type { SupportingImageSlot } from "../../chart-upload/supporting-image-sl
 import type { PriceLevelView } from "../../price-levels/level-color-item";
 import { Badge } from "../../ui/badge";
 import { Button } from "../../ui/button";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { Input } from "../../ui/input";
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "../../ui/tooltip";
 import { ConfluencesDialog } from "./ConfluencesDialog";
@@ -169,7 +170,7 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
             name="exchangeTradingFees"
             render={({ field }) => (
               <FormItem>
-                <FormLabel>Exchange Fees (%)</FormLabel>
+                <NodeFieldLabel>Exchange Fees (%)</NodeFieldLabel>
                 <FormControl>
                   <Input
                     type="number"

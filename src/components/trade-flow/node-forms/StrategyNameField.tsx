@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import type { UseFormReturn } from "react-hook-form";
-import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../../ui/form";
+import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { Input } from "../../ui/input";
 import { isEnterKey } from "./keep-events-inside";
 import type { NodeFormValues } from "./node-form-schema";
@@ -66,7 +67,7 @@ export function StrategyNameField({ form, templateNames, className }: StrategyNa
         };
         return (
           <FormItem className={className}>
-            <FormLabel>Strategy</FormLabel>
+            <NodeFieldLabel>Strategy</NodeFieldLabel>
             <div className="relative">
               <FormControl>
                 <Input
