@@ -2,7 +2,7 @@ import type { Control } from "react-hook-form";
 import { FormControl, FormField, FormItem, FormLabel } from "../ui/form";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../ui/select";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
-import { timeframeContextOptions } from "./trade-setup-options";
+import { timeframeContextOptions } from "../trade-flow/node-forms/node-form-options";
 
 export interface TimeframeContextFieldsProps {
   control: Control<TradeSetupFormValues>;

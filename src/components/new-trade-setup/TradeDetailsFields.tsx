@@ -4,7 +4,8 @@ import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/
 import { Input } from "../ui/input";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../ui/select";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
-import { directionOptions, tradeTypeOptions, type Option } from "./trade-setup-options";
+import { tradeTypeOptions } from "../trade-flow/node-forms/node-form-options";
+import { directionOptions, type Option } from "./trade-setup-options";
 
 export interface TradeDetailsFieldsProps {
   control: Control<TradeSetupFormValues>;

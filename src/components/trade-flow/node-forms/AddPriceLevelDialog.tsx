@@ -5,6 +5,7 @@ import { Plus } from "lucide-react";
 import type { PriceLevelUpdate } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
 import { useColors, useCreateColor } from "../../../lib/queries";
+import { errorMessage } from "../../chart-analysis/error-message";
 import { ColorPicker } from "../../price-levels/ColorPicker";
 import { Button } from "../../ui/button";
 import {
@@ -93,9 +94,7 @@ export function AddPriceLevelDialog({
         color = created.color;
       } catch (failure) {
         logger.error("Error adding price level:", failure);
-        form.setError("root", {
-          message: failure instanceof Error ? failure.message : String(failure),
-        });
+        form.setError("root", { message: errorMessage(failure) });
         return;
       }
     }

@@ -1,32 +1,16 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { TradeSetup } from "../../../lib/database/ipc-client/journal-request-types";
-import type { FlowNode } from "../../../shared/trade-flow-types";
+import { flowNode, tradeSetupRecord } from "../../../test/flow-nodes";
 import { renderNodeForm } from "../../../test/render-node-form";
 import { ExitNodeForm } from "./ExitNodeForm";
 import { getDefaultNodeData } from "./node-default-data";
 
-const tradeSetup = {
-  id: 1,
-  symbol: "BTCUSDT",
-  direction: "long",
-  tradeType: "day-trade",
-  imageUrl: "",
-  supportingImages: [],
-  priceLevels: [],
-  createdAt: "",
-  updatedAt: "",
-} satisfies TradeSetup;
+const tradeSetup = tradeSetupRecord({});
 
-const nodes: FlowNode[] = [
-  {
-    id: "entry-1",
-    type: "entry",
-    position: { x: 0, y: 0 },
-    data: { entryPrice: "100", quantity: "4" },
-  },
-  { id: "exit-1", type: "exit", position: { x: 250, y: 0 }, data: {} },
+const nodes = [
+  flowNode("entry", "entry-1", { entryPrice: "100", quantity: "4" }),
+  flowNode("exit", "exit-1"),
 ];
 
 function renderExit(values: Record<string, unknown>) {

@@ -2,6 +2,7 @@ import { useWatch, type UseFormReturn } from "react-hook-form";
 import type { PriceLevelRecord } from "../../../lib/database/ipc-client/journal-request-types";
 import { useTradeFlowStore } from "../../../lib/trade-flow/use-trade-flow-store";
 import { CalculatorButton } from "./CalculatorButton";
+import { currentCalculationInput, writeCalculated } from "./calculator-fill";
 import { EmotionalStateField } from "./EmotionalStateField";
 import { calculateExitPnl } from "./exit-pnl";
 import { ExitLevelsHint } from "./ExitLevelsHint";
@@ -44,19 +45,14 @@ export function ExitNodeForm({ form, priceLevels, nodeId }: ExitNodeFormProps) {
     if (corrected !== undefined) form.setValue("pnl", corrected, { shouldDirty: true });
   };
 
-  const fillPnl = () => {
-    const result = calculateExitPnl({
-      nodes: useTradeFlowStore.getState().nodes,
-      nodeId,
-      direction: tradeSetup?.direction,
-      exchangeTradingFees: tradeSetup?.exchangeTradingFees,
-      exitPrice: form.getValues("exitPrice"),
-    });
-    if (!result) return false;
-    form.setValue("pnl", result.pnl, { shouldDirty: true });
-    form.setValue("fees", result.fees, { shouldDirty: true });
-    return true;
-  };
+  const fillPnl = () =>
+    writeCalculated(
+      form,
+      calculateExitPnl({
+        ...currentCalculationInput(nodeId),
+        exitPrice: form.getValues("exitPrice"),
+      }),
+    );
 
   return (
     <div className="grid gap-4">

@@ -1,6 +1,7 @@
 import { useWatch, type UseFormReturn } from "react-hook-form";
 import { useTradeFlowStore } from "../../../lib/trade-flow/use-trade-flow-store";
 import { CalculatorButton } from "./CalculatorButton";
+import { currentCalculationInput, writeCalculated } from "./calculator-fill";
 import { EmotionalStateField } from "./EmotionalStateField";
 import { FeeHint } from "./FeeHint";
 import { managementActionSelectOptions } from "./management-options";
@@ -23,20 +24,15 @@ export function ManagementNodeForm({ form, nodeId }: ManagementNodeFormProps) {
   const actionType = useWatch({ control: form.control, name: "actionType" });
   const showsQuantity = actionType === "take-profit" || actionType === "increase-position";
 
-  const fillProfit = () => {
-    const result = calculateTakeProfitPnl({
-      nodes: useTradeFlowStore.getState().nodes,
-      nodeId,
-      direction: tradeSetup?.direction,
-      exchangeTradingFees: tradeSetup?.exchangeTradingFees,
-      priceLevel: form.getValues("priceLevel"),
-      quantity: form.getValues("managementQuantity"),
-    });
-    if (!result) return false;
-    form.setValue("profit", result.profit, { shouldDirty: true });
-    form.setValue("fees", result.fees, { shouldDirty: true });
-    return true;
-  };
+  const fillProfit = () =>
+    writeCalculated(
+      form,
+      calculateTakeProfitPnl({
+        ...currentCalculationInput(nodeId),
+        priceLevel: form.getValues("priceLevel"),
+        quantity: form.getValues("managementQuantity"),
+      }),
+    );
 
   return (
     <div className="grid gap-4">

@@ -3,32 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { describe, expect, it } from "vitest";
 import type { TradeSetup } from "../../../lib/database/ipc-client/journal-request-types";
+import { tradeSetupRecord } from "../../../test/flow-nodes";
 import { renderNodeForm } from "../../../test/render-node-form";
 import { SetupNodeForm, type SetupNodeFormHandle } from "./SetupNodeForm";
 
 const teal = "rgb(0,150,136)";
-const tradeSetup: TradeSetup = {
-  id: 7,
+const tradeSetup = tradeSetupRecord({
   symbol: "ETHUSDT",
   direction: "short",
-  tradeType: "day-trade",
-  imageUrl: "",
   supportingImages: ["trading-image://one.png", "trading-image://two.png"],
-  priceLevels: [
-    {
-      id: 1,
-      tradeSetupId: 7,
-      price: 100,
-      color: teal,
-      confidence: 0.9,
-      isIgnored: false,
-      createdAt: "",
-      updatedAt: "",
-    },
-  ],
-  createdAt: "",
-  updatedAt: "",
-};
+  priceLevels: [tradeSetupRecord().priceLevels[0]!],
+});
 
 const templates = [
   { id: 2, name: "Breakout", category: "day-trading", tasks: "[]", createdAt: "", updatedAt: "" },
@@ -142,7 +127,7 @@ describe("set-up form", () => {
     expect(updates[0]).toEqual({
       id: 7,
       priceLevels: [
-        { price: 100, color: teal, confidence: 0.9, isIgnored: false },
+        { price: 100, color: "rgb(120,123,134)", confidence: 90, isIgnored: false },
         { price: "1234.5", color: teal, confidence: 1 },
       ],
     });

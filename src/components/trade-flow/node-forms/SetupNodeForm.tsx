@@ -7,7 +7,7 @@ import type {
   TradeSetup,
 } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
-import { useConfluences, useStrategyTemplates, useUpdateTradeSetup } from "../../../lib/queries";
+import { useConfluences, useUpdateTradeSetup } from "../../../lib/queries";
 import { imageReferenceUrl } from "../../../lib/image-reference-url";
 import { SupportingImagesGrid } from "../../chart-upload/SupportingImagesGrid";
 import type { SupportingImageSlot } from "../../chart-upload/supporting-image-slots";
@@ -75,7 +75,6 @@ function CountButton({ label, count, tooltip, icon: Icon, onClick }: CountButton
 export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
   const logger = useLogger();
   const updateTradeSetup = useUpdateTradeSetup();
-  const templates = useStrategyTemplates();
   const setupId = tradeSetup?.id;
   const confluences = useConfluences(setupId);
   const [levelsOpen, setLevelsOpen] = useState(false);
@@ -95,10 +94,6 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
   const visibleLevels = useMemo(
     () => priceLevels.filter((level) => !level.isIgnored),
     [priceLevels],
-  );
-  const templateNames = useMemo(
-    () => (templates.data ?? []).map((template) => template.name),
-    [templates.data],
   );
 
   const storeLevels = async (
@@ -157,7 +152,7 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
     <TooltipProvider delayDuration={0}>
       <div className="grid gap-4">
         <div className="grid gap-4 sm:grid-cols-4">
-          <StrategyNameField form={form} templateNames={templateNames} className="sm:col-span-2" />
+          <StrategyNameField form={form} className="sm:col-span-2" />
           <NodeSelectField
             form={form}
             name="tradeType"

@@ -8,8 +8,6 @@ export interface SuggestionListProps {
   addText: string | undefined;
   emptyText: string;
   onSelect: (text: string) => void;
-  /** The keyboard's place in the list: items first, then the add entry. */
-  activeIndex?: number;
   className?: string;
 }
 
@@ -20,18 +18,14 @@ export function SuggestionList({
   addText,
   emptyText,
   onSelect,
-  activeIndex = -1,
   className,
 }: SuggestionListProps) {
   const pick = (text: string) => (event: { preventDefault: () => void }) => {
     event.preventDefault();
     onSelect(text);
   };
-  const rowClass = (active: boolean) =>
-    cn(
-      "flex w-full cursor-pointer items-center gap-2 rounded-sm px-2 py-1.5 text-left text-sm hover:bg-accent",
-      active && "bg-accent",
-    );
+  const rowClass =
+    "flex w-full cursor-pointer items-center gap-2 rounded-sm px-2 py-1.5 text-left text-sm hover:bg-accent";
   return (
     <ul
       id={id}
@@ -41,24 +35,19 @@ export function SuggestionList({
         className,
       )}
     >
-      {items.map((item, index) => (
+      {items.map((item) => (
         <li
           key={item.id}
           role="option"
-          aria-selected={index === activeIndex}
-          className={rowClass(index === activeIndex)}
+          aria-selected={false}
+          className={rowClass}
           onMouseDown={pick(item.text)}
         >
           {item.text}
         </li>
       ))}
       {addText !== undefined && (
-        <li
-          role="option"
-          aria-selected={activeIndex === items.length}
-          className={rowClass(activeIndex === items.length)}
-          onMouseDown={pick(addText)}
-        >
+        <li role="option" aria-selected={false} className={rowClass} onMouseDown={pick(addText)}>
           <Plus className="size-4" aria-hidden="true" />
           Add &quot;{addText}&quot;
         </li>

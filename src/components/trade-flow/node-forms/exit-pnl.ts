@@ -1,14 +1,10 @@
 import { calculatePositionPnl } from "../../../lib/trade-calculations/calculate-position-pnl";
 import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
 import { formatRounded2 } from "../../../lib/trade-calculations/round2";
-import type { TradeNode } from "../../../lib/trade-calculations/trade-nodes";
+import type { FlowCalculationInput } from "./flow-calculation-input";
 
-export interface ExitPnlInput {
-  nodes: readonly TradeNode[];
-  /** The exit being calculated. */
-  nodeId: string;
-  direction: string | undefined;
-  exchangeTradingFees: number | undefined;
+/** `nodeId` is the exit being calculated. */
+export interface ExitPnlInput extends FlowCalculationInput {
   exitPrice: string | undefined;
 }
 

@@ -13,7 +13,6 @@ import {
 } from "./price-level-form";
 import { slotsFromSetup, supportingImagesPayload } from "./setup-supporting-images";
 import { levelsAfterFilter, levelsWithAdded } from "./stored-price-levels";
-import { strategySuggestions } from "./strategy-suggestions";
 
 function level(id: number, price: number, color: string, isIgnored = false): PriceLevelRecord {
   return {
@@ -146,24 +145,6 @@ describe("confluence chips", () => {
     });
     expect(listConfluenceSuggestions(entries, "", chips).entries).toHaveLength(2);
     expect(listConfluenceSuggestions(entries, " DAILY vwap ", chips).addText).toBeUndefined();
-  });
-});
-
-describe("strategy suggestions", () => {
-  const names = ["Breakout", "Default Checklist", "Default Checklist", "Range fade"];
-
-  it.each([
-    ["", ["Breakout", "Default Checklist", "Range fade"], undefined],
-    ["de", ["Default Checklist", "Range fade"], "de"],
-    ["BREAKOUT", ["Breakout"], undefined],
-    [" Scalp  ", [], "Scalp"],
-  ])("for %j lists %j and offers %j", (text, listed, addName) => {
-    expect(strategySuggestions(names, text)).toEqual({ names: listed, addName, isEmpty: false });
-  });
-
-  it("says there are none only when there is no template and no text", () => {
-    expect(strategySuggestions([], "").isEmpty).toBe(true);
-    expect(strategySuggestions([], "x").isEmpty).toBe(false);
   });
 });
 

@@ -1,15 +1,10 @@
 import { calculatePositionPnl } from "../../../lib/trade-calculations/calculate-position-pnl";
 import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
 import { formatRounded2 } from "../../../lib/trade-calculations/round2";
-import type { TradeNode } from "../../../lib/trade-calculations/trade-nodes";
+import type { FlowCalculationInput } from "./flow-calculation-input";
 
-export interface TakeProfitInput {
-  /** The flow's nodes as the editor holds them. */
-  nodes: readonly TradeNode[];
-  /** The edited node: its stored data is left out, the form's values stand for it. */
-  nodeId: string;
-  direction: string | undefined;
-  exchangeTradingFees: number | undefined;
+/** `nodeId` is the edited node: its stored data is left out, the form's values stand for it. */
+export interface TakeProfitInput extends FlowCalculationInput {
   priceLevel: string | undefined;
   quantity: string | undefined;
 }
