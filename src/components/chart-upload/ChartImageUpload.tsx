@@ -5,6 +5,7 @@ import { useLibraries } from "../chart-analysis/useLibraries";
 import { useFileUpload, type FileUploadEntry } from "../ui/use-file-upload";
 import { AnalysisProgressRing } from "./AnalysisProgressRing";
 import { UploadIcon } from "./UploadIcon";
+import { chartAnalysisMeasure } from "./chart-analysis-measure";
 import type { ChartUploadResult } from "./chart-upload-result";
 import { chartUploadLimits, chartUploadTexts } from "./chart-upload-texts";
 import { AnalysisTimeoutError, runChartAnalysis } from "./run-chart-analysis";
@@ -65,14 +66,20 @@ export function ChartImageUpload({
         fileName: file.name,
         imageUrl,
         librariesReady: areLibrariesReady,
-        analyse: () =>
-          processImage(
-            imageUrl,
-            canvasRef.current,
-            maskCanvasRef.current,
-            isOpenCVReady,
-            isTesseractReady,
-          ),
+        analyse: async () => {
+          const start = performance.now();
+          try {
+            return await processImage(
+              imageUrl,
+              canvasRef.current,
+              maskCanvasRef.current,
+              isOpenCVReady,
+              isTesseractReady,
+            );
+          } finally {
+            performance.measure(chartAnalysisMeasure, { start });
+          }
+        },
         progress: { lastShown: () => lastShown.current, show: showProgress },
         setStatus,
       });
@@ -143,6 +150,7 @@ export function ChartImageUpload({
           tabIndex={accepting ? 0 : -1}
           aria-disabled={!accepting}
           aria-label={heading}
+          data-testid="chart-drop-zone"
           data-dragging={upload.isDragging || undefined}
           onClick={accepting ? actions.openFileDialog : undefined}
           onKeyDown={(event) => {

@@ -27,6 +27,7 @@ import {
 } from "../ui/dialog";
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
 import { Input } from "../ui/input";
+import { TooltipProvider } from "../ui/tooltip";
 import { MainChartPreview } from "./MainChartPreview";
 import { NewSetupStrategyField } from "./NewSetupStrategyField";
 import { RiskRewardField } from "./RiskRewardField";
@@ -161,6 +162,8 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
       <DialogContent
         showCloseButton={false}
         onEscapeKeyDown={(event) => event.preventDefault()}
+        // Focusing the strategy field would open its suggestions over the form.
+        onOpenAutoFocus={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
         className="max-h-[calc(100vh-2rem)] overflow-y-auto sm:max-w-2xl"
       >
@@ -168,123 +171,125 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
           <DialogTitle>{newTradeSetupTexts.title}</DialogTitle>
           <DialogDescription>{newTradeSetupTexts.description}</DialogDescription>
         </DialogHeader>
-        <Form {...form}>
-          <form onSubmit={(event) => void submit(event)} className="grid gap-4" noValidate>
-            <div className="grid grid-cols-[3fr_1fr_1fr] gap-3">
-              <FormField
-                control={form.control}
-                name="strategyName"
-                render={({ field }) => (
-                  <FormItem>
-                    <FormLabel>{newTradeSetupTexts.strategyLabel}</FormLabel>
-                    <FormControl>
-                      <NewSetupStrategyField
-                        value={field.value}
-                        onBlur={field.onBlur}
-                        onChange={(value, changedByChoice) =>
-                          changedByChoice
-                            ? form.setValue("strategyName", value, {
-                                shouldDirty: true,
-                                shouldTouch: true,
-                              })
-                            : field.onChange(value)
-                        }
-                      />
-                    </FormControl>
-                    <FormMessage />
-                  </FormItem>
-                )}
-              />
-              <FormField
-                control={form.control}
-                name="symbol"
-                render={({ field, fieldState }) => (
-                  <FormItem>
-                    <FormLabel>Symbol</FormLabel>
-                    <FormControl>
-                      <Input
-                        placeholder="BTCUSD"
-                        className={cn("uppercase", fieldState.error && "border-destructive")}
-                        {...field}
-                      />
-                    </FormControl>
-                    <FormMessage />
-                  </FormItem>
-                )}
-              />
-              <FormField
-                control={form.control}
-                name="riskRewardRatio"
-                render={({ field, fieldState }) => (
-                  <FormItem>
-                    <FormLabel>R:R</FormLabel>
-                    <FormControl>
-                      <RiskRewardField
-                        placeholder="2:1"
-                        name={field.name}
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                        className={cn(fieldState.error && "border-destructive")}
-                      />
-                    </FormControl>
-                    <FormMessage />
-                  </FormItem>
-                )}
-              />
-            </div>
-            <TradeDetailsFields control={form.control} />
-            <div className="grid gap-2">
-              <Section
-                title={newTradeSetupTexts.sections.context}
-                open={sections.context}
-                onOpenChange={toggle("context")}
-              >
-                <TimeframeContextFields control={form.control} />
-              </Section>
-              <Section
-                title={newTradeSetupTexts.sections.mainChart}
-                open={sections.mainChart}
-                onOpenChange={toggle("mainChart")}
-              >
-                <MainChartPreview imageUrl={analysisResult?.imageUrl} />
-              </Section>
-              <Section
-                title={newTradeSetupTexts.sections.supportingCharts}
-                open={sections.supportingCharts}
-                onOpenChange={toggle("supportingCharts")}
-              >
-                <SupportingImagesGrid maxImages={3} images={slots} onImagesChange={setSlots} />
-              </Section>
-              <Section
-                title={newTradeSetupTexts.sections.analysis}
-                open={sections.analysis}
-                onOpenChange={toggle("analysis")}
-              >
-                <PriceLevelFilterSection
-                  analysisResult={analysisResult}
-                  onFilteredPriceLevelsChange={(visible: ChartPriceLevel[]) =>
-                    setLevels(normalizeLevelPrices(visible))
-                  }
+        <TooltipProvider>
+          <Form {...form}>
+            <form onSubmit={(event) => void submit(event)} className="grid gap-4" noValidate>
+              <div className="grid grid-cols-[3fr_1fr_1fr] gap-3">
+                <FormField
+                  control={form.control}
+                  name="strategyName"
+                  render={({ field }) => (
+                    <FormItem>
+                      <FormLabel>{newTradeSetupTexts.strategyLabel}</FormLabel>
+                      <FormControl>
+                        <NewSetupStrategyField
+                          value={field.value}
+                          onBlur={field.onBlur}
+                          onChange={(value, changedByChoice) =>
+                            changedByChoice
+                              ? form.setValue("strategyName", value, {
+                                  shouldDirty: true,
+                                  shouldTouch: true,
+                                })
+                              : field.onChange(value)
+                          }
+                        />
+                      </FormControl>
+                      <FormMessage />
+                    </FormItem>
+                  )}
                 />
-              </Section>
-            </div>
-            {submitError && (
-              <p role="alert" className="text-sm text-destructive">
-                {newTradeSetupTexts.errorPrefix}
-                {submitError}
-              </p>
-            )}
-            <DialogFooter>
-              <Button type="button" variant="outline" disabled={busy} onClick={cancel}>
-                {newTradeSetupTexts.cancel}
-              </Button>
-              <Button type="submit" disabled={busy}>
-                {busy ? newTradeSetupTexts.creating : newTradeSetupTexts.create}
-              </Button>
-            </DialogFooter>
-          </form>
-        </Form>
+                <FormField
+                  control={form.control}
+                  name="symbol"
+                  render={({ field, fieldState }) => (
+                    <FormItem>
+                      <FormLabel>Symbol</FormLabel>
+                      <FormControl>
+                        <Input
+                          placeholder="BTCUSD"
+                          className={cn("uppercase", fieldState.error && "border-destructive")}
+                          {...field}
+                        />
+                      </FormControl>
+                      <FormMessage />
+                    </FormItem>
+                  )}
+                />
+                <FormField
+                  control={form.control}
+                  name="riskRewardRatio"
+                  render={({ field, fieldState }) => (
+                    <FormItem>
+                      <FormLabel>R:R</FormLabel>
+                      <FormControl>
+                        <RiskRewardField
+                          placeholder="2:1"
+                          name={field.name}
+                          value={field.value}
+                          onChange={field.onChange}
+                          onBlur={field.onBlur}
+                          className={cn(fieldState.error && "border-destructive")}
+                        />
+                      </FormControl>
+                      <FormMessage />
+                    </FormItem>
+                  )}
+                />
+              </div>
+              <TradeDetailsFields control={form.control} />
+              <div className="grid gap-2">
+                <Section
+                  title={newTradeSetupTexts.sections.context}
+                  open={sections.context}
+                  onOpenChange={toggle("context")}
+                >
+                  <TimeframeContextFields control={form.control} />
+                </Section>
+                <Section
+                  title={newTradeSetupTexts.sections.mainChart}
+                  open={sections.mainChart}
+                  onOpenChange={toggle("mainChart")}
+                >
+                  <MainChartPreview imageUrl={analysisResult?.imageUrl} />
+                </Section>
+                <Section
+                  title={newTradeSetupTexts.sections.supportingCharts}
+                  open={sections.supportingCharts}
+                  onOpenChange={toggle("supportingCharts")}
+                >
+                  <SupportingImagesGrid maxImages={3} images={slots} onImagesChange={setSlots} />
+                </Section>
+                <Section
+                  title={newTradeSetupTexts.sections.analysis}
+                  open={sections.analysis}
+                  onOpenChange={toggle("analysis")}
+                >
+                  <PriceLevelFilterSection
+                    analysisResult={analysisResult}
+                    onFilteredPriceLevelsChange={(visible: ChartPriceLevel[]) =>
+                      setLevels(normalizeLevelPrices(visible))
+                    }
+                  />
+                </Section>
+              </div>
+              {submitError && (
+                <p role="alert" className="text-sm text-destructive">
+                  {newTradeSetupTexts.errorPrefix}
+                  {submitError}
+                </p>
+              )}
+              <DialogFooter>
+                <Button type="button" variant="outline" disabled={busy} onClick={cancel}>
+                  {newTradeSetupTexts.cancel}
+                </Button>
+                <Button type="submit" disabled={busy}>
+                  {busy ? newTradeSetupTexts.creating : newTradeSetupTexts.create}
+                </Button>
+              </DialogFooter>
+            </form>
+          </Form>
+        </TooltipProvider>
       </DialogContent>
     </Dialog>
   );

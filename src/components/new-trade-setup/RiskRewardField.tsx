@@ -40,11 +40,11 @@ export function RiskRewardField({ value, onChange, ...props }: RiskRewardFieldPr
       inputMode="decimal"
       value={shown}
       onChange={(event) => {
-        pendingCaret.current = event.target.selectionStart ?? event.target.value.length;
         const next = handleRiskRewardInput(event.target.value, value);
+        // An ignored edit redraws nothing: the field keeps its text and its caret.
+        if (next === value) return;
+        pendingCaret.current = event.target.selectionStart ?? event.target.value.length;
         onChange(next);
-        // An ignored edit redraws nothing by itself: put the stored text back at once.
-        if (next === value) event.target.value = shown;
       }}
       onFocus={(event) => {
         const input = event.currentTarget;

@@ -1,6 +1,5 @@
 import type { Control } from "react-hook-form";
-import { FormControl, FormField, FormItem, FormLabel } from "../ui/form";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../ui/select";
+import { FormOptionSelect } from "./FormOptionSelect";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
 import { timeframeContextOptions } from "../trade-flow/node-forms/node-form-options";
 
@@ -18,30 +17,12 @@ const contextFields = [
 export function TimeframeContextFields({ control }: TimeframeContextFieldsProps) {
   return (
     <div className="grid grid-cols-3 gap-3">
-      {contextFields.map(({ name, label, placeholder }) => (
-        <FormField
-          key={name}
+      {contextFields.map((field) => (
+        <FormOptionSelect
+          key={field.name}
           control={control}
-          name={name}
-          render={({ field }) => (
-            <FormItem>
-              <FormLabel>{label}</FormLabel>
-              <Select value={field.value} onValueChange={field.onChange}>
-                <FormControl>
-                  <SelectTrigger className="w-full">
-                    <SelectValue placeholder={placeholder} />
-                  </SelectTrigger>
-                </FormControl>
-                <SelectContent>
-                  {timeframeContextOptions.map((option) => (
-                    <SelectItem key={option.value} value={option.value}>
-                      {option.label}
-                    </SelectItem>
-                  ))}
-                </SelectContent>
-              </Select>
-            </FormItem>
-          )}
+          options={timeframeContextOptions}
+          {...field}
         />
       ))}
     </div>

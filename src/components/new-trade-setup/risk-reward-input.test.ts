@@ -12,6 +12,7 @@ describe("the R:R input rule", () => {
     ["2", true],
     [".5", true],
     ["2.", true],
+    [".", true],
     ["999.99", true],
     ["0", false],
     ["0.00", false],

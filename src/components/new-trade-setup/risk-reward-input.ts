@@ -1,8 +1,11 @@
 const ratioSuffix = ":1";
 
-/** The empty text, or digits with at most one point and two decimals, above 0 and below 1000. */
+/**
+ * The empty text, or digits with at most one point and two decimals, above 0 and below 1000.
+ * A lone point is taken too, as the start of a ratio such as .5 typed key by key.
+ */
 export function isValidRiskReward(text: string): boolean {
-  if (text === "") return true;
+  if (text === "" || text === ".") return true;
   if (!/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(text)) return false;
   const value = Number(text);
   return value > 0 && value < 1000;

@@ -3,6 +3,7 @@ import { formatCurrency } from "../../lib/format-currency";
 import { lowConfidenceThreshold } from "../chart-analysis/low-confidence-threshold";
 import { Badge } from "../ui/badge";
 import { Popover, PopoverContent, PopoverTrigger } from "../ui/popover";
+import { BadgeActionButton } from "./BadgeActionButton";
 import { LevelColorDot } from "./LevelColorDot";
 import type { PriceLevelView } from "./level-color-item";
 import { priceLevelTexts } from "./price-level-texts";
@@ -47,17 +48,9 @@ export function FilteredPriceLevelBadge({
           </Popover>
         )}
       </span>
-      <button
-        type="button"
-        aria-label={`Restore ${price}`}
-        className="-mr-1 rounded-sm p-0.5 text-muted-foreground hover:bg-accent hover:text-foreground"
-        onClick={(event) => {
-          event.stopPropagation();
-          onRestore(index);
-        }}
-      >
-        <Undo2Icon className="size-3" />
-      </button>
+      <BadgeActionButton label={`Restore ${price}`} onAction={() => onRestore(index)}>
+        <Undo2Icon />
+      </BadgeActionButton>
     </Badge>
   );
 }

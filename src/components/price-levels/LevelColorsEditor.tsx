@@ -72,6 +72,7 @@ export function LevelColorsEditor({
       <PopoverTrigger asChild>{trigger}</PopoverTrigger>
       <PopoverContent
         side="top"
+        aria-label={priceLevelTexts.editorTitle}
         className="w-80 p-3"
         onOpenAutoFocus={(event) => {
           event.preventDefault();

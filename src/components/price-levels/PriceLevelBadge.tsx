@@ -3,6 +3,7 @@ import { formatCurrency } from "../../lib/format-currency";
 import { lowConfidenceThreshold } from "../chart-analysis/low-confidence-threshold";
 import { Badge } from "../ui/badge";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../ui/tooltip";
+import { BadgeActionButton } from "./BadgeActionButton";
 import { LevelColorDot } from "./LevelColorDot";
 import type { PriceLevelView } from "./level-color-item";
 import { priceLevelTexts } from "./price-level-texts";
@@ -39,17 +40,9 @@ export function PriceLevelBadge({
         </Tooltip>
       )}
       {editMode && (
-        <button
-          type="button"
-          aria-label={`Remove ${price}`}
-          className="-mr-1 rounded-sm p-0.5 text-muted-foreground hover:bg-accent hover:text-foreground"
-          onClick={(event) => {
-            event.stopPropagation();
-            onFilter(index);
-          }}
-        >
-          <XIcon className="size-3" />
-        </button>
+        <BadgeActionButton label={`Remove ${price}`} onAction={() => onFilter(index)}>
+          <XIcon />
+        </BadgeActionButton>
       )}
     </Badge>
   );
