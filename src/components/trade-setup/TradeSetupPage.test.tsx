@@ -1,0 +1,105 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppRouter } from "../../app/create-app-router";
+import { createQueryClient } from "../../app/create-query-client";
+import { journalRequests } from "../../shared/request-names";
+import {
+  createFakeHostBridge,
+  installHostBridge,
+  type FakeHostBridge,
+} from "../../test/fake-host-bridge";
+import { tradeSetupRecord } from "../../test/flow-nodes";
+import { ThemeProvider } from "../theme/ThemeProvider";
+
+vi.mock("../chart-analysis/LibrariesProvider", () => ({
+  LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+vi.mock("../trade-flow/TradeFlowCanvas", () => ({ TradeFlowCanvas: () => <div>canvas</div> }));
+
+let fake: FakeHostBridge;
+beforeEach(() => {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  vi.stubGlobal("scrollTo", () => {});
+  fake = createFakeHostBridge({
+    [journalRequests.getAllTradeSetups]: () => [
+      tradeSetupRecord({ id: 1, createdAt: "2026-01-03T09:00:00.000Z" }),
+      tradeSetupRecord({ id: 2, createdAt: "2026-01-02T09:00:00.000Z" }),
+    ],
+    [journalRequests.getTradeSetup]: (request) => {
+      const id = (request as { id: number }).id;
+      if (id === 404) throw new Error("Trade setup not found");
+      return tradeSetupRecord({ id });
+    },
+    [journalRequests.getConfluencesByTradeSetupId]: () => [],
+    [journalRequests.getAllColors]: () => [],
+    [journalRequests.getStrategyChecklistByTradeSetupId]: () => null,
+  });
+  installHostBridge(fake);
+});
+afterEach(() => {
+  installHostBridge(undefined);
+  vi.unstubAllGlobals();
+});
+
+async function renderAt(path: string) {
+  const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ThemeProvider>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(router.state.status).toBe("idle"));
+  return router;
+}
+
+const notFound = () => screen.findByRole("heading", { name: "Trade Setup Not Found" });
+
+describe("the path parameter", () => {
+  it.each(["abc", "0"])(
+    "%j sends no request and shows the not-found view without an error line",
+    async (parameter) => {
+      await renderAt(`/chat/${parameter}`);
+      await notFound();
+      expect(
+        screen.getByText(
+          `The trade setup with ID ${parameter} could not be found or there was an error loading it.`,
+        ),
+      ).toBeInTheDocument();
+      expect(screen.queryByText(/^Error:/)).toBeNull();
+      expect(fake.callsOf(journalRequests.getTradeSetup)).toEqual([]);
+    },
+  );
+
+  it('"12abc" opens set-up 12', async () => {
+    await renderAt("/chat/12abc");
+    expect(await screen.findByText("canvas")).toBeInTheDocument();
+    expect(fake.callsOf(journalRequests.getTradeSetup)).toEqual([[{ id: 12 }]]);
+  });
+
+  it("a host failure shows the not-found view with its message", async () => {
+    await renderAt("/chat/404");
+    await notFound();
+    expect(screen.getByText("Error: Trade setup not found")).toBeInTheDocument();
+  });
+});
+
+describe("Space navigation", () => {
+  it("moves to the next older set-up, but not from a focused control", async () => {
+    const router = await renderAt("/chat/1");
+    await screen.findByText("canvas");
+    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    fireEvent.keyDown(screen.getByRole("tab", { name: "Timeline" }), { code: "Space", key: " " });
+    expect(router.state.location.pathname).toBe("/chat/1");
+    fireEvent.keyDown(document.body, { code: "Space", key: " " });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+  });
+});
