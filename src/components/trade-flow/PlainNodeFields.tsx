@@ -30,16 +30,26 @@ function FieldInput({
   switch (described.input) {
     case "number":
       return (
-        <Input
-          inputMode="decimal"
-          value={text}
-          onChange={(event) => sanitizePriceInput(event.target.value, onChange)}
-        />
+        <FormControl>
+          <Input
+            inputMode="decimal"
+            value={text}
+            onChange={(event) => sanitizePriceInput(event.target.value, onChange)}
+          />
+        </FormControl>
       );
     case "text":
-      return <Input value={text} onChange={(event) => onChange(event.target.value)} />;
+      return (
+        <FormControl>
+          <Input value={text} onChange={(event) => onChange(event.target.value)} />
+        </FormControl>
+      );
     case "notes":
-      return <Textarea rows={3} value={text} onChange={(event) => onChange(event.target.value)} />;
+      return (
+        <FormControl>
+          <Textarea rows={3} value={text} onChange={(event) => onChange(event.target.value)} />
+        </FormControl>
+      );
     case "time":
       return <DateTimePicker value={text} onChange={onChange} minDate={minDate} />;
     case "rating":
@@ -85,20 +95,12 @@ export function PlainNodeFields({ form, nodeId, kind }: PlainNodeFieldsProps) {
           render={({ field }) => (
             <FormItem className={described.input === "notes" ? "sm:col-span-2" : undefined}>
               <FormLabel>{described.label}</FormLabel>
-              {described.input === "choice" ? (
-                <FieldInput field={described} value={field.value} onChange={field.onChange} />
-              ) : (
-                <FormControl>
-                  <div>
-                    <FieldInput
-                      field={described}
-                      value={field.value}
-                      onChange={field.onChange}
-                      minDate={minDate}
-                    />
-                  </div>
-                </FormControl>
-              )}
+              <FieldInput
+                field={described}
+                value={field.value}
+                onChange={field.onChange}
+                minDate={minDate}
+              />
               <FormMessage />
             </FormItem>
           )}
