@@ -27,13 +27,15 @@ export function SetupNode({ id, data }: NodeProps<SetupFlowNode>) {
       nodeType="setup"
     >
       <BaseHandle type="source" position={Position.Right} variant="default" />
-      <NodeEditDialog
-        open={isDialogOpen}
-        onOpenChange={setIsDialogOpen}
-        nodeId={id}
-        nodeType="setup"
-        data={data}
-      />
+      {isDialogOpen && (
+        <NodeEditDialog
+          open={isDialogOpen}
+          onOpenChange={setIsDialogOpen}
+          nodeId={id}
+          nodeType="setup"
+          data={data}
+        />
+      )}
     </FlowNodeCard>
   );
 }
