@@ -11,6 +11,7 @@ import {
   type FakeHostBridge,
 } from "../../test/fake-host-bridge";
 import { tradeSetupRecord } from "../../test/flow-nodes";
+import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import { ThemeProvider } from "../theme/ThemeProvider";
 
 vi.mock("../chart-analysis/LibrariesProvider", () => ({
@@ -101,5 +102,20 @@ describe("Space navigation", () => {
     expect(router.state.location.pathname).toBe("/chat/1");
     fireEvent.keyDown(document.body, { code: "Space", key: " " });
     await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+  });
+
+  it("asks before it leaves unsaved flow changes behind", async () => {
+    const router = await renderAt("/chat/1");
+    await screen.findByText("canvas");
+    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
+    fireEvent.keyDown(document.body, { code: "Space", key: " " });
+    fireEvent.click(await screen.findByRole("button", { name: "Stay" }));
+    expect(router.state.location.pathname).toBe("/chat/1");
+    fireEvent.keyDown(document.body, { code: "Space", key: " ", shiftKey: true });
+    fireEvent.click(await screen.findByRole("button", { name: "Leave without saving" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+    useTradeFlowStore.getState().reset();
   });
 });
