@@ -1,9 +1,5 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppRouter } from "../../app/create-app-router";
-import { createQueryClient } from "../../app/create-query-client";
 import { journalRequests } from "../../shared/request-names";
 import {
   createFakeHostBridge,
@@ -11,8 +7,8 @@ import {
   type FakeHostBridge,
 } from "../../test/fake-host-bridge";
 import { tradeSetupRecord } from "../../test/flow-nodes";
+import { renderAppAt } from "../../test/render-app-at";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
-import { ThemeProvider } from "../theme/ThemeProvider";
 
 vi.mock("../chart-analysis/LibrariesProvider", () => ({
   LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
@@ -21,13 +17,6 @@ vi.mock("../trade-flow/TradeFlowCanvas", () => ({ TradeFlowCanvas: () => <div>ca
 
 let fake: FakeHostBridge;
 beforeEach(() => {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-  vi.stubGlobal("scrollTo", () => {});
   fake = createFakeHostBridge({
     [journalRequests.getAllTradeSetups]: () => [
       tradeSetupRecord({ id: 1, createdAt: "2026-01-03T09:00:00.000Z" }),
@@ -49,18 +38,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function renderAt(path: string) {
-  const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ThemeProvider>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </QueryClientProvider>,
-  );
-  await waitFor(() => expect(router.state.status).toBe("idle"));
-  return router;
-}
+const renderAt = renderAppAt;
 
 const notFound = () => screen.findByRole("heading", { name: "Trade Setup Not Found" });
 

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flowNode, tradeSetupRecord } from "../../test/flow-nodes";
+import { stubPageWindow } from "../../test/render-app-at";
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import { TooltipProvider } from "../ui/tooltip";
@@ -9,14 +10,7 @@ import { TradeSummaryPanel } from "./TradeSummaryPanel";
 
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubPageWindow();
 });
 afterEach(() => vi.unstubAllGlobals());
 
