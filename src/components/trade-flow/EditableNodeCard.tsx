@@ -31,13 +31,15 @@ export function EditableNodeCard({ id, type, data, children, ...card }: Editable
       nodeType={type}
     >
       {children}
-      <NodeEditDialog
-        open={isDialogOpen}
-        onOpenChange={setIsDialogOpen}
-        nodeId={id}
-        nodeType={type}
-        data={data}
-      />
+      {isDialogOpen && (
+        <NodeEditDialog
+          open={isDialogOpen}
+          onOpenChange={setIsDialogOpen}
+          nodeId={id}
+          nodeType={type}
+          data={data}
+        />
+      )}
     </FlowNodeCard>
   );
 }

@@ -2,20 +2,16 @@ import { Position, type Node, type NodeProps } from "@xyflow/react";
 import { TrendingDown, TrendingUp } from "lucide-react";
 import type { EntryNodeData } from "../../shared/trade-flow-types";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
-import { AddNodeHandle } from "./AddNodeHandle";
 import { tradeStepOptions } from "./add-node-options";
 import { BaseHandle } from "./BaseHandle";
 import { cardColors, cardIconClass } from "./card-styles";
 import { EditableNodeCard } from "./EditableNodeCard";
-import { useAddNextNode } from "./use-add-next-node";
-import { useOutgoing } from "./use-outgoing";
+import { NextNodeHandle } from "./NextNodeHandle";
 
 export type EntryFlowNode = Node<EntryNodeData, "entry">;
 
 export function EntryNode({ id, data }: NodeProps<EntryFlowNode>) {
   const isShort = useTradeFlowStore((state) => state.tradeSetup?.direction === "short");
-  const { hasOutgoing, hasConnection } = useOutgoing(id);
-  const { addNextNode } = useAddNextNode(id);
   const Icon = isShort ? TrendingDown : TrendingUp;
   return (
     <EditableNodeCard
@@ -28,11 +24,7 @@ export function EntryNode({ id, data }: NodeProps<EntryFlowNode>) {
       subtitle={data.quantity ?? "N/A"}
     >
       <BaseHandle type="target" position={Position.Left} />
-      <AddNodeHandle
-        hasOutgoing={hasOutgoing}
-        options={tradeStepOptions(id, hasConnection)}
-        onAddNode={addNextNode}
-      />
+      <NextNodeHandle nodeId={id} options={tradeStepOptions} />
     </EditableNodeCard>
   );
 }

@@ -1,15 +1,13 @@
 import { Position, type Node, type NodeProps } from "@xyflow/react";
 import type { ExitNodeData } from "../../shared/trade-flow-types";
 import { cn } from "../../lib/cn";
-import { AddNodeHandle } from "./AddNodeHandle";
 import { exitStepOptions } from "./add-node-options";
 import { BaseHandle } from "./BaseHandle";
 import { cardColors, cardIconClass, toneClasses } from "./card-styles";
 import { EditableNodeCard } from "./EditableNodeCard";
 import { signedMoney } from "./management-card-view";
 import { nodeKindIcons } from "./node-kinds";
-import { useAddNextNode } from "./use-add-next-node";
-import { useOutgoing } from "./use-outgoing";
+import { NextNodeHandle } from "./NextNodeHandle";
 
 export type ExitFlowNode = Node<ExitNodeData, "exit">;
 
@@ -22,8 +20,6 @@ const outcomeLook = {
 };
 
 export function ExitNode({ id, data }: NodeProps<ExitFlowNode>) {
-  const { hasOutgoing, hasConnection } = useOutgoing(id);
-  const { addNextNode } = useAddNextNode(id);
   const look =
     data.outcome === "profit" || data.outcome === "loss"
       ? outcomeLook[data.outcome]
@@ -45,11 +41,7 @@ export function ExitNode({ id, data }: NodeProps<ExitFlowNode>) {
       }
     >
       <BaseHandle type="target" position={Position.Left} />
-      <AddNodeHandle
-        hasOutgoing={hasOutgoing}
-        options={exitStepOptions(id, hasConnection)}
-        onAddNode={addNextNode}
-      />
+      <NextNodeHandle nodeId={id} options={exitStepOptions} />
     </EditableNodeCard>
   );
 }

@@ -12,15 +12,13 @@ import { useShallow } from "zustand/react/shallow";
 import type { ManagementNodeData } from "../../shared/trade-flow-types";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import { cn } from "../../lib/cn";
-import { AddNodeHandle } from "./AddNodeHandle";
 import { tradeStepOptions } from "./add-node-options";
 import { BaseHandle } from "./BaseHandle";
 import { cardColors, cardIconClass, toneClasses } from "./card-styles";
 import { EditableNodeCard } from "./EditableNodeCard";
 import { managementCardView, type ManagementIcon } from "./management-card-view";
 import { nodeKindIcons } from "./node-kinds";
-import { useAddNextNode } from "./use-add-next-node";
-import { useOutgoing } from "./use-outgoing";
+import { NextNodeHandle } from "./NextNodeHandle";
 
 export type ManagementFlowNode = Node<ManagementNodeData, "management">;
 
@@ -36,8 +34,6 @@ export function ManagementNode({ id, data }: NodeProps<ManagementFlowNode>) {
   const view = useTradeFlowStore(
     useShallow((state) => managementCardView(id, data, state.nodes, state.edges)),
   );
-  const { hasOutgoing, hasConnection } = useOutgoing(id);
-  const { addNextNode } = useAddNextNode(id);
   const Icon = icons[view.icon];
   const Arrow = view.arrow === "up" ? ArrowUp : ArrowDown;
   return (
@@ -63,11 +59,7 @@ export function ManagementNode({ id, data }: NodeProps<ManagementFlowNode>) {
       }
     >
       <BaseHandle type="target" position={Position.Left} />
-      <AddNodeHandle
-        hasOutgoing={hasOutgoing}
-        options={tradeStepOptions(id, hasConnection)}
-        onAddNode={addNextNode}
-      />
+      <NextNodeHandle nodeId={id} options={tradeStepOptions} />
     </EditableNodeCard>
   );
 }

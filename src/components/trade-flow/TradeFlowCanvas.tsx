@@ -195,6 +195,9 @@ export function TradeFlowCanvas({ tradeSetup }: TradeFlowCanvasProps) {
                 size="icon"
                 variant="outline"
                 aria-label="Save Flow"
+                data-save-state={
+                  saveFlow.isPending ? "saving" : hasUnsavedChanges ? "unsaved" : "saved"
+                }
                 disabled={!canSave}
                 onClick={save}
               >

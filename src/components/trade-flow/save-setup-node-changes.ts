@@ -49,8 +49,8 @@ export async function saveSetupNodeChanges(
 ): Promise<void> {
   const changes: TradeSetupUpdatePayload = {};
   if (values.tradeType && values.tradeType !== kept.tradeType) changes.tradeType = values.tradeType;
-  const feeText = values.exchangeTradingFees ?? "";
-  if (feeText !== kept.exchangeTradingFees) {
+  const feeText = values.exchangeTradingFees;
+  if (feeText !== undefined && feeText !== kept.exchangeTradingFees) {
     const fee = readNumberText(feeText);
     if (feeText.trim() === "") changes.exchangeTradingFees = null;
     else if (Number.isFinite(fee)) changes.exchangeTradingFees = fee;

@@ -57,6 +57,17 @@ export interface TradeFlowState {
   reset(): void;
 }
 
+/** The state with no flow: at the start, and after `reset` (which keeps `isInitializing`). */
+const emptyFlow = {
+  nodes: [],
+  edges: [],
+  tradeSetupId: null,
+  tradeSetup: null,
+  viewInstance: null,
+  lastSavedAt: null,
+  hasUnsavedChanges: false,
+} satisfies Partial<TradeFlowState>;
+
 /** Placeholders for the setup nodes of a loaded flow that have no real successor. */
 function placeholdersForLoadedFlow(
   nodes: readonly FlowNode[],
@@ -88,13 +99,7 @@ export const useTradeFlowStore = create<TradeFlowState>()((set, get) => {
     setTimeout(() => set({ isInitializing: false }), delay);
 
   return {
-    nodes: [],
-    edges: [],
-    tradeSetupId: null,
-    tradeSetup: null,
-    viewInstance: null,
-    lastSavedAt: null,
-    hasUnsavedChanges: false,
+    ...emptyFlow,
     isInitializing: false,
 
     initializeFromTradeSetup(tradeSetup) {
@@ -196,15 +201,6 @@ export const useTradeFlowStore = create<TradeFlowState>()((set, get) => {
     markSaved: () => set({ hasUnsavedChanges: false, lastSavedAt: new Date() }),
     markChanged: () => set({ hasUnsavedChanges: true }),
 
-    reset: () =>
-      set({
-        nodes: [],
-        edges: [],
-        tradeSetupId: null,
-        tradeSetup: null,
-        viewInstance: null,
-        lastSavedAt: null,
-        hasUnsavedChanges: false,
-      }),
+    reset: () => set(emptyFlow),
   };
 });

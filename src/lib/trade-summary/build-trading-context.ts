@@ -1,5 +1,4 @@
 import type {
-  ColorEntry,
   ConfluenceData,
   StrategyChecklist,
   TradeSetup,
@@ -13,6 +12,7 @@ import {
   checklistSummary,
   contextFieldsByNodeType,
   contextPriceLevels,
+  type ContextLevelLabels,
   determineSessionType,
   isContextNode,
 } from "../../shared/trading-context-parts";
@@ -60,12 +60,11 @@ export function formatNodesForContext(nodes: readonly ContextNodeSource[]): Form
   });
 }
 
-export interface TradingContextSources {
+/** The set-up's parts the page has loaded, with the level-colour lookups. */
+export interface TradingContextSources extends ContextLevelLabels {
   nodes: readonly ContextNodeSource[];
   confluences: readonly Pick<ConfluenceData, "text">[];
   checklist?: StrategyChecklist | null;
-  getColorLabel?: (color: string) => string | null | undefined;
-  colors?: readonly Pick<ColorEntry, "color" | "label">[];
 }
 
 export function buildTradingContext(
