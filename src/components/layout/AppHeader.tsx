@@ -2,7 +2,10 @@ import { useDeferredValue, useState } from "react";
 import { Link } from "@tanstack/react-router";
 import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
 import { motion } from "motion/react";
+import { ChartImageUpload } from "../chart-upload/ChartImageUpload";
+import type { ChartUploadResult } from "../chart-upload/chart-upload-result";
 import { TradeSetupHistoryDialog } from "../history/TradeSetupHistoryDialog";
+import { NewTradeSetupDialog } from "../new-trade-setup/NewTradeSetupDialog";
 import { OnboardingStep } from "../onboarding/OnboardingStep";
 import { dashboardTourSteps } from "../onboarding/tour-steps";
 import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
@@ -28,7 +31,7 @@ const pageLinks = [
 export function AppHeader() {
   const { theme, setTheme, isLoading } = useAppTheme();
   const deferredTheme = useDeferredValue(theme);
-  const newSetup = useNewSetupFlow<unknown>();
+  const newSetup = useNewSetupFlow<ChartUploadResult>();
   const [calculatorOpen, setCalculatorOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -56,14 +59,16 @@ export function AppHeader() {
     newSetup: {
       open: newSetup.popoverOpen,
       onOpenChange: (open) => (open ? openNewSetup() : newSetup.requestPopoverOpenChange(false)),
-      // The drop zone mounts in this panel, wired to the flow:
-      // onImageUploaded={newSetup.handleImageUploaded}
-      // onProcessingStateChange={newSetup.handleProcessingStateChange}
       content: (
         <div
           data-slot="new-setup-panel"
           className="w-[500px] rounded-xl border bg-popover p-6 pb-12 text-popover-foreground shadow-lg"
-        />
+        >
+          <ChartImageUpload
+            onImageUploaded={newSetup.handleImageUploaded}
+            onProcessingStateChange={newSetup.handleProcessingStateChange}
+          />
+        </div>
       ),
     },
     calculator: {
@@ -136,11 +141,11 @@ export function AppHeader() {
           )}
         </div>
       </TooltipProvider>
-      {/*
-        Dialogs the header mounts all the time and shows by its flags:
-        - the new-trade-setup dialog: isOpen={newSetup.dialogOpen}, onClose={newSetup.closeDialog},
-          analysisResult={newSetup.analysisResult}.
-      */}
+      <NewTradeSetupDialog
+        isOpen={newSetup.dialogOpen}
+        onClose={newSetup.closeDialog}
+        analysisResult={newSetup.analysisResult}
+      />
       <TradeSetupHistoryDialog isOpen={historyOpen} onClose={() => setHistoryOpen(false)} />
       <SettingsDialog open={settingsOpen} onOpenChange={setSettingsOpen} />
     </header>
