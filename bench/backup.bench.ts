@@ -11,6 +11,7 @@ import { dirname, join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
+import { median } from "./median.js";
 
 const setupCount = 10_000;
 const imageBytes = 1024 * 1024 * 1024;
@@ -89,12 +90,6 @@ function timeDigestAlone(database: string, images: string): number {
   }
   imagesHash.digest();
   return milliseconds;
-}
-
-/** The median of `values`. */
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 function timeCommand(command: string, args: string[], cwd: string): number {

@@ -9,6 +9,7 @@ import { launchBrowser } from "../e2e/browser.js";
 import { startHost } from "../e2e/support/start-host.js";
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
 import { journalRequests } from "../src/shared/request-names.js";
+import { median } from "./median.js";
 
 const setupCount = 10_000;
 const targets = { openMs: 300, keystrokeMs: 100 };
@@ -35,11 +36,6 @@ function fillJournal(path: string): void {
     }
   })();
   journal.close();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 // The benchmark drives the built interface and host; stale parts are built first.
