@@ -10,6 +10,8 @@ export type PageAnalysis =
   | {
       ok: true;
       ms: number;
+      width: number;
+      height: number;
       theme: "light" | "dark";
       levels: PageLevel[];
       direction: "long" | "short" | null;

@@ -57,6 +57,8 @@ function AnalysisHarness() {
         return {
           ok: true,
           ms,
+          width: canvas.current?.width ?? 0,
+          height: canvas.current?.height ?? 0,
           theme: result.chartTheme,
           levels: result.priceLevels.map(({ price, color, confidence, y }) => ({
             price,
