@@ -1,16 +1,11 @@
 import type { ChartTheme, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
 import { cropPriceAxis, priceAxisWidth } from "./crop-price-axis.js";
+import { findLabelRectangles } from "./find-label-rectangles.js";
 import { growRegion, type PixelMembershipTest } from "./grow-region.js";
 
 const scanMargin = 50;
 const sideMargin = 10;
 const scanStep = 2;
-/**
- * A label has a solid fill: its colour covers a good part of its pixels. The anti-aliased
- * text of the axis itself, grown into boxes on high-resolution screenshots, has no such
- * colour (a few per cent), while labels stay near half or more even with their line.
- */
-const minimumFillShare = 0.2;
 
 function isGreyWithin(r: number, g: number, b: number, limit: number): boolean {
   return Math.abs(r - g) < limit && Math.abs(r - b) < limit && Math.abs(g - b) < limit;
@@ -78,9 +73,9 @@ export function detectPriceBoxes(
         if (!region || region.width <= 20 || region.height <= 10 || region.pixelCount <= 50) {
           continue;
         }
-        if (region.colorPixelCount < minimumFillShare * region.pixelCount) continue;
-        const { colorPixelCount: _colorPixelCount, ...box } = region;
-        boxes.push({ ...box, x: box.x + columnOffset });
+        for (const box of findLabelRectangles(data, width, region)) {
+          boxes.push({ ...box, x: box.x + columnOffset });
+        }
       }
     }
   };

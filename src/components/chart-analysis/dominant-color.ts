@@ -1,0 +1,81 @@
+import type { RgbColor } from "./chart-analysis-types.js";
+
+/** How far (per channel) a pixel may lie from a fill colour and still count as fill. */
+export const fillTolerance = 24;
+
+export interface ColorCluster {
+  color: RgbColor;
+  /** Pixels within `fillTolerance` of the colour. */
+  count: number;
+}
+
+function median(values: number[]): number {
+  values.sort((a, b) => a - b);
+  return values[values.length >> 1]!;
+}
+
+/**
+ * The fill colour of a set of pixels, robust to compression noise: the most crowded cell of
+ * a coarse colour grid gives a centre, and the colour is the per-channel median of the pixels
+ * near it. Pixels for which `skip` holds are left out. An exactly uniform fill gives itself.
+ */
+export function dominantColor(
+  data: Uint8ClampedArray | Uint8Array,
+  pixels: Int32Array,
+  skip?: (index: number) => boolean,
+): ColorCluster {
+  const cells = new Map<number, { count: number; r: number; g: number; b: number }>();
+  let best: { count: number; r: number; g: number; b: number } | undefined;
+  for (const index of pixels) {
+    if (skip?.(index)) continue;
+    const offset = index * 4;
+    const r = data[offset]!;
+    const g = data[offset + 1]!;
+    const b = data[offset + 2]!;
+    const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+    let cell = cells.get(key);
+    if (!cell) {
+      cell = { count: 0, r: 0, g: 0, b: 0 };
+      cells.set(key, cell);
+    }
+    cell.count++;
+    cell.r += r;
+    cell.g += g;
+    cell.b += b;
+    if (!best || cell.count > best.count) best = cell;
+  }
+  if (!best) return { color: { r: 0, g: 0, b: 0 }, count: 0 };
+  const centre = { r: best.r / best.count, g: best.g / best.count, b: best.b / best.count };
+  const reds: number[] = [];
+  const greens: number[] = [];
+  const blues: number[] = [];
+  for (const index of pixels) {
+    if (skip?.(index)) continue;
+    const offset = index * 4;
+    if (
+      Math.abs(data[offset]! - centre.r) <= fillTolerance &&
+      Math.abs(data[offset + 1]! - centre.g) <= fillTolerance &&
+      Math.abs(data[offset + 2]! - centre.b) <= fillTolerance
+    ) {
+      reds.push(data[offset]!);
+      greens.push(data[offset + 1]!);
+      blues.push(data[offset + 2]!);
+    }
+  }
+  return { color: { r: median(reds), g: median(greens), b: median(blues) }, count: reds.length };
+}
+
+/** Whether a pixel lies within `fillTolerance` of a colour on every channel. */
+export function isNearColor(
+  data: Uint8ClampedArray | Uint8Array,
+  index: number,
+  color: RgbColor,
+  tolerance = fillTolerance,
+): boolean {
+  const offset = index * 4;
+  return (
+    Math.abs(data[offset]! - color.r) <= tolerance &&
+    Math.abs(data[offset + 1]! - color.g) <= tolerance &&
+    Math.abs(data[offset + 2]! - color.b) <= tolerance
+  );
+}
