@@ -1,5 +1,6 @@
 import type { ChartTheme, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
 import { cropPriceAxis, priceAxisWidth } from "./crop-price-axis.js";
+import { isNearRgb } from "./dominant-color.js";
 import { findLabelRectangles } from "./find-label-rectangles.js";
 import { growRegion, type PixelMembershipTest } from "./grow-region.js";
 
@@ -45,6 +46,25 @@ function neutralMembership(seedMean: number): PixelMembershipTest {
   return (r, g, b) => Math.abs((r + g + b) / 3 - seedMean) < 30 && isGreyWithin(r, g, b, 30);
 }
 
+/**
+ * A price line's title stands in a box of the line's colour left of its axis label, on the
+ * same rows: a box with a box of its own colour to its right, overlapping it by half its
+ * height, is a title, not a price.
+ */
+function withoutTitleBoxes(boxes: PriceBox[]): PriceBox[] {
+  return boxes.filter(
+    (box) =>
+      !boxes.some(
+        (label) =>
+          label !== box &&
+          label.x >= box.x + box.width &&
+          Math.min(box.y + box.height, label.y + label.height) - Math.max(box.y, label.y) >=
+            Math.min(box.height, label.height) / 2 &&
+          isNearRgb(box.color.r, box.color.g, box.color.b, label.color),
+      ),
+  );
+}
+
 /** Label boxes on the price-axis strip, found by colour, sorted by `y` (chart coordinates). */
 export function detectPriceBoxes(
   image: RgbaImage,
@@ -86,5 +106,5 @@ export function detectPriceBoxes(
   scan((r, g, b) => (isLabelPixel(r, g, b) ? isLabelPixel : undefined));
 
   // Array.prototype.sort is stable: equal rows keep pass and scanning order.
-  return boxes.sort((a, b) => a.y - b.y);
+  return withoutTitleBoxes(boxes).sort((a, b) => a.y - b.y);
 }

@@ -1,11 +1,38 @@
 import type { RgbColor } from "./chart-analysis-types.js";
 
-/** How far (per channel) a pixel may lie from a fill colour and still count as fill. */
+/**
+ * How far a pixel's brightness may lie from a fill colour's and still count as fill; its two
+ * colour-difference channels may lie 1.5 times as far, because lossy formats keep brightness
+ * well and smear colour (JPEG's yellow drifts by 60 in blue).
+ */
 export const fillTolerance = 24;
+const chromaAllowance = 1.5;
+
+/** Whether two colours lie within a tolerance of each other in brightness and colour. */
+export function isNearRgb(
+  r: number,
+  g: number,
+  b: number,
+  color: RgbColor,
+  tolerance = fillTolerance,
+): boolean {
+  const dr = r - color.r;
+  const dg = g - color.g;
+  const db = b - color.b;
+  const luma = 0.299 * dr + 0.587 * dg + 0.114 * db;
+  const blueDifference = -0.1687 * dr - 0.3313 * dg + 0.5 * db;
+  const redDifference = 0.5 * dr - 0.4187 * dg - 0.0813 * db;
+  const chromaTolerance = chromaAllowance * tolerance;
+  return (
+    Math.abs(luma) <= tolerance &&
+    Math.abs(blueDifference) <= chromaTolerance &&
+    Math.abs(redDifference) <= chromaTolerance
+  );
+}
 
 export interface ColorCluster {
   color: RgbColor;
-  /** Pixels within `fillTolerance` of the colour. */
+  /** Pixels near the colour. */
   count: number;
 }
 
@@ -52,11 +79,7 @@ export function dominantColor(
   for (const index of pixels) {
     if (skip?.(index)) continue;
     const offset = index * 4;
-    if (
-      Math.abs(data[offset]! - centre.r) <= fillTolerance &&
-      Math.abs(data[offset + 1]! - centre.g) <= fillTolerance &&
-      Math.abs(data[offset + 2]! - centre.b) <= fillTolerance
-    ) {
+    if (isNearRgb(data[offset]!, data[offset + 1]!, data[offset + 2]!, centre)) {
       reds.push(data[offset]!);
       greens.push(data[offset + 1]!);
       blues.push(data[offset + 2]!);
@@ -65,7 +88,7 @@ export function dominantColor(
   return { color: { r: median(reds), g: median(greens), b: median(blues) }, count: reds.length };
 }
 
-/** Whether a pixel lies within `fillTolerance` of a colour on every channel. */
+/** Whether a pixel lies near a colour (see `isNearRgb`). */
 export function isNearColor(
   data: Uint8ClampedArray | Uint8Array,
   index: number,
@@ -73,9 +96,5 @@ export function isNearColor(
   tolerance = fillTolerance,
 ): boolean {
   const offset = index * 4;
-  return (
-    Math.abs(data[offset]! - color.r) <= tolerance &&
-    Math.abs(data[offset + 1]! - color.g) <= tolerance &&
-    Math.abs(data[offset + 2]! - color.b) <= tolerance
-  );
+  return isNearRgb(data[offset]!, data[offset + 1]!, data[offset + 2]!, color, tolerance);
 }

@@ -1,4 +1,4 @@
-import type { PriceBox } from "./chart-analysis-types.js";
+import type { PriceBox, RgbColor } from "./chart-analysis-types.js";
 import { dominantColor, isNearColor } from "./dominant-color.js";
 import type { GrownRegion } from "./grow-region.js";
 
@@ -109,13 +109,56 @@ function components(mask: Uint8Array, width: number, height: number) {
 }
 
 /**
+ * A candle of the label's colour right beside it joins its rows; its columns run on above or
+ * below the label, so they are cut off the rectangle's sides.
+ */
+function withoutTallEdgeColumns<T extends Bounds>(part: T, down: Uint16Array, width: number): T {
+  const middle = (part.y + (part.height >> 1)) * width;
+  const isTall = (x: number) => down[middle + x]! > part.height + 2;
+  let left = part.x;
+  let right = part.x + part.width - 1;
+  while (left < right && isTall(left)) left++;
+  while (right > left && isTall(right)) right--;
+  return { ...part, x: left, width: right - left + 1 };
+}
+
+const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+
+/**
+ * The fill colour from the rectangle's fill pixels whose four neighbours are fill too: lossy
+ * formats smear colour along the text's edges, and the inside of the fill keeps it best.
+ */
+function interiorColor(
+  strip: Uint8ClampedArray | Uint8Array,
+  stripWidth: number,
+  fill: Uint8Array,
+  width: number,
+  part: Bounds,
+  left: number,
+  top: number,
+): RgbColor | undefined {
+  const channels: [number[], number[], number[]] = [[], [], []];
+  for (let y = part.y + 1; y < part.y + part.height - 1; y++) {
+    for (let x = part.x + 1; x < part.x + part.width - 1; x++) {
+      const cell = y * width + x;
+      if (!fill[cell] || !fill[cell - 1] || !fill[cell + 1]) continue;
+      if (!fill[cell - width] || !fill[cell + width]) continue;
+      const offset = ((top + y) * stripWidth + left + x) * 4;
+      for (let channel = 0; channel < 3; channel++)
+        channels[channel]!.push(strip[offset + channel]!);
+    }
+  }
+  if (channels[0].length < minimumClusterPixels) return undefined;
+  return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
+}
+
+/**
  * The label boxes inside one grown region, in strip coordinates. A region grown by the label
  * test also takes what touches a label: its price line, a title box beside it, candles of a
  * similar colour, a neighbouring label of another colour, or it is only anti-aliased axis
  * text. Per fill colour (the most frequent first), the label is what forms a solid rectangle
  * once its text is filled in: at least 21 pixels in every row and 11 in every column, so
- * lines, wicks, candle bodies and glyphs fall away. A rectangle with another one of the
- * region to its right (a title box beside its label) is no label.
+ * lines, wicks, candle bodies and glyphs fall away.
  */
 export function findLabelRectangles(
   strip: Uint8ClampedArray | Uint8Array,
@@ -155,7 +198,8 @@ export function findLabelRectangles(
     const core = solid.map((set, cell) =>
       set && across[cell]! >= minimumWidth && down[cell]! >= minimumHeight ? 1 : 0,
     );
-    for (const part of components(core, width, height)) {
+    for (const found of components(core, width, height)) {
+      const part = withoutTallEdgeColumns(found, down, width);
       if (part.width < minimumWidth || part.height < minimumHeight) continue;
       if (part.cells < minimumSolidity * part.width * part.height) continue;
       let close = 0;
@@ -175,18 +219,9 @@ export function findLabelRectangles(
         width: part.width,
         height: part.height,
         pixelCount,
-        color: cluster.color,
+        color: interiorColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color,
       });
     }
   }
-  return rectangles.filter(
-    (rectangle) =>
-      !rectangles.some(
-        (other) =>
-          other !== rectangle &&
-          other.x >= rectangle.x + rectangle.width &&
-          other.y < rectangle.y + rectangle.height &&
-          rectangle.y < other.y + other.height,
-      ),
-  );
+  return rectangles;
 }

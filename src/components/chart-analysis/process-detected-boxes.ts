@@ -10,6 +10,7 @@ import { errorMessage } from "./error-message.js";
 import { estimateLineHeight } from "./estimate-line-height.js";
 import { extractTextWithTesseract, type OcrReadingFailure } from "./extract-text-with-tesseract.js";
 import { validatePriceFormat, validatePriceRange } from "./price-text-classifiers.js";
+import { validateLevelPrices } from "./validate-level-prices.js";
 
 export interface ProcessedBoxes {
   priceLevels: ChartPriceLevel[];
@@ -48,7 +49,7 @@ export async function processDetectedBoxes(
 ): Promise<ProcessedBoxes> {
   const lineHeight = estimateLineHeight(boxes);
   const lineLength = 0.8 * image.width;
-  const priceLevels: ChartPriceLevel[] = [];
+  const priceLevels: (ChartPriceLevel & { box: PriceBox })[] = [];
   const filteredBoxes: FilteredBox[] = [];
   let failedBoxes = 0;
   let lastFailure = "";
@@ -78,6 +79,7 @@ export async function processDetectedBoxes(
             color: spacedRgb(box.color),
             confidence: tallLineConfidence,
             lineLength,
+            box,
           });
         });
         for (const line of analysis.filteredLines) {
@@ -96,6 +98,7 @@ export async function processDetectedBoxes(
             color: compactRgb(box.color),
             confidence: reading.confidence,
             lineLength,
+            box,
           });
         } else {
           filteredBoxes.push({
@@ -115,9 +118,16 @@ export async function processDetectedBoxes(
     if (failed) failedBoxes++;
   }
 
-  console.log(`${priceLevels.length} levels, ${filteredBoxes.length} filtered boxes`);
   if (boxes.length > 0 && failedBoxes === boxes.length) {
     throw new Error(`The OCR engine failed on every price box: ${lastFailure}`);
   }
-  return { priceLevels: withoutDuplicates(priceLevels), filteredBoxes };
+  const { kept, rejected } = validateLevelPrices(priceLevels, lineHeight);
+  for (const { box, price } of rejected) {
+    filteredBoxes.push({ box, reason: "Invalid price/range or non-price label", text: price });
+  }
+  console.log(`${kept.length} levels, ${filteredBoxes.length} filtered boxes`);
+  return {
+    priceLevels: withoutDuplicates(kept.map(({ box: _box, ...level }) => level)),
+    filteredBoxes,
+  };
 }
