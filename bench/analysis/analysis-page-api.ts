@@ -14,6 +14,8 @@ export type PageAnalysis =
       height: number;
       theme: "light" | "dark";
       levels: PageLevel[];
+      /** What was read but dropped, with the reason. */
+      filtered: { y: number; text: string; reason: string }[];
       direction: "long" | "short" | null;
       riskRewardRatio: number | null;
     }

@@ -66,6 +66,11 @@ function AnalysisHarness() {
             confidence,
             y,
           })),
+          filtered: result.filteredBoxes.map(({ box, text, reason }) => ({
+            y: box.y,
+            text,
+            reason,
+          })),
           direction: direction ?? null,
           riskRewardRatio: calculateRiskReward(result.priceLevels, direction) ?? null,
         };

@@ -83,6 +83,9 @@ async function analyseFolder(page: Page, folder: string): Promise<FolderRun> {
         ...(score && (score.missed.length || score.extra.length || !score.proposalRight)
           ? {
               missed: score.missed,
+              filtered: analysis.filtered.map(
+                ({ y, text, reason }) => `${text} y=${y} (${reason})`,
+              ),
               extra: score.extra,
               proposal: score.proposalRight
                 ? "right"

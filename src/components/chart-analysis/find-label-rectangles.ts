@@ -13,6 +13,7 @@ const closeTolerance = 10;
 /** Fill colours tried per region: labels of different colours may touch each other. */
 const maximumColors = 4;
 const minimumClusterPixels = 50;
+const minimumThickness = 3;
 
 interface Bounds {
   x: number;
@@ -192,7 +193,14 @@ export function findLabelRectangles(
       if (attempt === 0) continue;
       break;
     }
-    const solid = fillHoles(fill, width, height);
+    // Price lines and wicks (up to 2 pixels thick) go first: with candles they would enclose
+    // stretches of chart that filling the text's holes would take for fill.
+    const rawAcross = runLengths(fill, width, height, true);
+    const rawDown = runLengths(fill, width, height, false);
+    const thick = fill.map((set, cell) =>
+      set && rawAcross[cell]! >= minimumThickness && rawDown[cell]! >= minimumThickness ? 1 : 0,
+    );
+    const solid = fillHoles(thick, width, height);
     const across = runLengths(solid, width, height, true);
     const down = runLengths(solid, width, height, false);
     const core = solid.map((set, cell) =>
@@ -202,6 +210,7 @@ export function findLabelRectangles(
       const part = withoutTallEdgeColumns(found, down, width);
       if (part.width < minimumWidth || part.height < minimumHeight) continue;
       if (part.cells < minimumSolidity * part.width * part.height) continue;
+      const color = interiorColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color;
       let close = 0;
       let pixelCount = 0;
       for (let y = part.y; y < part.y + part.height; y++) {
@@ -209,7 +218,7 @@ export function findLabelRectangles(
           if (!inRegion[y * width + x]) continue;
           const index = (top + y) * stripWidth + left + x;
           pixelCount++;
-          if (isNearColor(strip, index, cluster.color, closeTolerance)) close++;
+          if (isNearColor(strip, index, color, closeTolerance)) close++;
         }
       }
       if (close < minimumFillShare * part.width * part.height) continue;
@@ -219,7 +228,7 @@ export function findLabelRectangles(
         width: part.width,
         height: part.height,
         pixelCount,
-        color: interiorColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color,
+        color,
       });
     }
   }
