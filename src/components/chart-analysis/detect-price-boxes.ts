@@ -65,6 +65,14 @@ function withoutTitleBoxes(boxes: PriceBox[]): PriceBox[] {
   );
 }
 
+/** Whether two boxes share at least half of the smaller one (one label found twice). */
+function overlapsMostly(a: PriceBox, b: PriceBox): boolean {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (width <= 0 || height <= 0) return false;
+  return width * height >= 0.5 * Math.min(a.width * a.height, b.width * b.height);
+}
+
 /** Label boxes on the price-axis strip, found by colour, sorted by `y` (chart coordinates). */
 export function detectPriceBoxes(
   image: RgbaImage,
@@ -93,8 +101,14 @@ export function detectPriceBoxes(
         if (!region || region.width <= 20 || region.height <= 10 || region.pixelCount <= 50) {
           continue;
         }
-        for (const box of findLabelRectangles(data, width, region)) {
-          boxes.push({ ...box, x: box.x + columnOffset });
+        for (const box of findLabelRectangles(data, width, region, backgroundColor)) {
+          const placed = { ...box, x: box.x + columnOffset };
+          // One label found twice (from a region of its text, say): the larger box stays.
+          const twin = boxes.findIndex((found) => overlapsMostly(found, placed));
+          if (twin === -1) boxes.push(placed);
+          else if (boxes[twin]!.width * boxes[twin]!.height < placed.width * placed.height) {
+            boxes[twin] = placed;
+          }
         }
       }
     }

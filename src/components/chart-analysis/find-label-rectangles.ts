@@ -1,5 +1,5 @@
 import type { PriceBox, RgbColor } from "./chart-analysis-types.js";
-import { dominantColor, isNearColor } from "./dominant-color.js";
+import { dominantColor, isNearColor, isNearRgb } from "./dominant-color.js";
 import type { GrownRegion } from "./grow-region.js";
 
 /** A label is at least this wide and high (the box rule's limits, exclusive). */
@@ -67,6 +67,20 @@ function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array 
     if (index < (height - 1) * width) push(index + width);
   }
   return outside.map((isOutside) => (isOutside ? 0 : 1));
+}
+
+/**
+ * The mask with one-cell gaps within a row closed: on lossy screenshots a label's noisy edge
+ * row can open its text's holes to the outside. Glyphs of axis text stand further apart.
+ */
+function withRowGapsClosed(mask: Uint8Array, width: number): Uint8Array {
+  const closed = mask.slice();
+  for (let cell = 0; cell < mask.length; cell++) {
+    if (mask[cell]) continue;
+    const x = cell % width;
+    if (x >= 1 && x + 1 < width && mask[cell - 1] && mask[cell + 1]) closed[cell] = 1;
+  }
+  return closed;
 }
 
 /** Connected groups of set cells, as bounds with their cell counts. */
@@ -165,6 +179,7 @@ export function findLabelRectangles(
   strip: Uint8ClampedArray | Uint8Array,
   stripWidth: number,
   region: GrownRegion,
+  background: RgbColor,
 ): PriceBox[] {
   const { x: left, y: top, width, height } = region;
   const local = (index: number) => {
@@ -172,18 +187,19 @@ export function findLabelRectangles(
     return ((index - x) / stripWidth - top) * width + (x - left);
   };
   const assigned = new Uint8Array(width * height);
-  const inRegion = new Uint8Array(width * height);
-  for (const index of region.pixels) inRegion[local(index)] = 1;
   const rectangles: PriceBox[] = [];
   for (let attempt = 0; attempt < maximumColors; attempt++) {
     const cluster =
       attempt === 0
-        ? { color: region.color }
+        ? { color: region.color, count: region.pixelCount }
         : dominantColor(strip, region.pixels, (index) => assigned[local(index)] === 1);
+    if (cluster.count < minimumClusterPixels) break;
     const fill = new Uint8Array(width * height);
     let members = 0;
-    for (const index of region.pixels) {
-      const cell = local(index);
+    // Every pixel of the region's bounds counts, taken or not: on lossy screenshots a
+    // label's noisy fill may be split between the neutral and the coloured pass.
+    for (let cell = 0; cell < fill.length; cell++) {
+      const index = (top + Math.floor(cell / width)) * stripWidth + left + (cell % width);
       if (assigned[cell] || !isNearColor(strip, index, cluster.color)) continue;
       fill[cell] = 1;
       assigned[cell] = 1;
@@ -193,6 +209,8 @@ export function findLabelRectangles(
       if (attempt === 0) continue;
       break;
     }
+    // The chart's own background is never a label's fill.
+    if (isNearRgb(cluster.color.r, cluster.color.g, cluster.color.b, background)) continue;
     // Price lines and wicks (up to 2 pixels thick) go first: with candles they would enclose
     // stretches of chart that filling the text's holes would take for fill.
     const rawAcross = runLengths(fill, width, height, true);
@@ -200,14 +218,14 @@ export function findLabelRectangles(
     const thick = fill.map((set, cell) =>
       set && rawAcross[cell]! >= minimumThickness && rawDown[cell]! >= minimumThickness ? 1 : 0,
     );
-    const solid = fillHoles(thick, width, height);
+    const solid = fillHoles(withRowGapsClosed(thick, width), width, height);
     const across = runLengths(solid, width, height, true);
     const down = runLengths(solid, width, height, false);
     const core = solid.map((set, cell) =>
       set && across[cell]! >= minimumWidth && down[cell]! >= minimumHeight ? 1 : 0,
     );
     for (const found of components(core, width, height)) {
-      const part = withoutTallEdgeColumns(found, down, width);
+      const part = withoutTallEdgeColumns(found, rawDown, width);
       if (part.width < minimumWidth || part.height < minimumHeight) continue;
       if (part.cells < minimumSolidity * part.width * part.height) continue;
       const color = interiorColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color;
@@ -215,9 +233,8 @@ export function findLabelRectangles(
       let pixelCount = 0;
       for (let y = part.y; y < part.y + part.height; y++) {
         for (let x = part.x; x < part.x + part.width; x++) {
-          if (!inRegion[y * width + x]) continue;
+          if (solid[y * width + x]) pixelCount++;
           const index = (top + y) * stripWidth + left + x;
-          pixelCount++;
           if (isNearColor(strip, index, color, closeTolerance)) close++;
         }
       }

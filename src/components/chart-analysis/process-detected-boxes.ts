@@ -18,6 +18,8 @@ export interface ProcessedBoxes {
 }
 
 const tallLineConfidence = 85;
+/** Digits and separators, not the empty reading "0.00". */
+const unformedNumberPattern = /^(?!0\.00$)[\d.,]*[1-9][\d.,]*$/;
 
 class OcrEngineUnavailableError extends Error {}
 
@@ -49,7 +51,7 @@ export async function processDetectedBoxes(
 ): Promise<ProcessedBoxes> {
   const lineHeight = estimateLineHeight(boxes);
   const lineLength = 0.8 * image.width;
-  const priceLevels: (ChartPriceLevel & { box: PriceBox })[] = [];
+  const priceLevels: (ChartPriceLevel & { box: PriceBox; unformed?: boolean })[] = [];
   const filteredBoxes: FilteredBox[] = [];
   let failedBoxes = 0;
   let lastFailure = "";
@@ -91,7 +93,10 @@ export async function processDetectedBoxes(
       } else {
         const reading = await extractTextWithTesseract(image, box);
         failed = noteFailures(reading.failure ? [reading.failure] : [], 1);
-        if (validatePriceFormat(reading.text) && validatePriceRange(reading.text)) {
+        const isPrice = validatePriceFormat(reading.text) && validatePriceRange(reading.text);
+        // Digits in no price form may be a price with a lost or moved point: the axis decides.
+        const unformed = !isPrice && unformedNumberPattern.test(reading.text);
+        if (isPrice || unformed) {
           priceLevels.push({
             y: box.y + Math.floor(box.height / 2),
             price: reading.text,
@@ -99,6 +104,7 @@ export async function processDetectedBoxes(
             confidence: reading.confidence,
             lineLength,
             box,
+            unformed,
           });
         } else {
           filteredBoxes.push({
@@ -127,7 +133,9 @@ export async function processDetectedBoxes(
   }
   console.log(`${kept.length} levels, ${filteredBoxes.length} filtered boxes`);
   return {
-    priceLevels: withoutDuplicates(kept.map(({ box: _box, ...level }) => level)),
+    priceLevels: withoutDuplicates(
+      kept.map(({ box: _box, unformed: _unformed, ...level }) => level),
+    ),
     filteredBoxes,
   };
 }

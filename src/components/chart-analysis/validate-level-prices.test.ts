@@ -55,6 +55,24 @@ describe("validateLevelPrices", () => {
     expect(result.rejected.map((level) => level.price)).toEqual(rejected);
   });
 
+  it("keeps a reading in no price form only when the axis mends it", () => {
+    const levels = [
+      { y: 100, price: "42,803.3" },
+      { y: 150, price: "42,7455", unformed: true },
+      { y: 200, price: "42,603.3" },
+      { y: 250, price: "1588", unformed: true },
+      { y: 300, price: "42,403.3" },
+    ];
+    const result = validateLevelPrices(levels, 17);
+    expect(result.kept.map((level) => level.price)).toEqual([
+      "42,803.3",
+      "42,745.5",
+      "42,603.3",
+      "42,403.3",
+    ]);
+    expect(result.rejected.map((level) => level.price)).toEqual(["1588"]);
+  });
+
   it("allows labels pushed apart by up to a line and a half", () => {
     // 43,750 belongs at y=150; its label stands 20 rows lower, pushed by a neighbour.
     const levels = [

@@ -4,6 +4,8 @@ export interface RowPrice {
   /** The label's middle row. */
   y: number;
   price: string;
+  /** A reading of digits and separators in no price form ("42,7455"): kept only if mended. */
+  unformed?: boolean;
 }
 
 export interface PriceValidation<T extends RowPrice> {
@@ -97,21 +99,25 @@ function mendedReadings(price: string, decimals: number): string[] {
  * Checks read prices against their neighbours on the axis: prices fall from the top row to
  * the bottom one along a straight line. A reading off that line is mended when its digits,
  * with the decimals the other labels show, fit it (a lost or moved point or separator);
- * otherwise it is no price of this axis (a countdown, a tick text, a misread). With fewer
- * than three readings that agree nothing is judged.
+ * otherwise it is no price of this axis (a countdown, a tick text, a misread). Readings in
+ * no price form are kept only when mended. With fewer than three price readings that agree
+ * nothing else is judged.
  */
 export function validateLevelPrices<T extends RowPrice>(
   levels: readonly T[],
   lineHeight: number,
 ): PriceValidation<T> {
-  const line = axisLine(levels, lineHeight);
-  if (!line) return { kept: [...levels], rejected: [] };
-  const fitting = levels.filter((level) => fits(line, level.y, valueOf(level.price)));
+  const formed = levels.filter((level) => !level.unformed);
+  const line = axisLine(formed, lineHeight);
+  if (!line) {
+    return { kept: formed, rejected: levels.filter((level) => level.unformed) };
+  }
+  const fitting = formed.filter((level) => fits(line, level.y, valueOf(level.price)));
   const decimals = mostCommon(fitting.map((level) => decimalsOf(level.price)));
   const kept: T[] = [];
   const rejected: T[] = [];
   for (const level of levels) {
-    if (fits(line, level.y, valueOf(level.price))) {
+    if (!level.unformed && fits(line, level.y, valueOf(level.price))) {
       kept.push(level);
       continue;
     }
@@ -120,7 +126,7 @@ export function validateLevelPrices<T extends RowPrice>(
     );
     if (mended) {
       console.log(`Price ${level.price} at y=${level.y} mended to ${mended} by its neighbours`);
-      kept.push({ ...level, price: mended });
+      kept.push({ ...level, price: mended, unformed: false });
     } else {
       console.log(`Price ${level.price} at y=${level.y} does not fit the axis`);
       rejected.push(level);
