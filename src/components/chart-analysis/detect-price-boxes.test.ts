@@ -184,6 +184,16 @@ describe("detectPriceBoxes on screenshot-like pixels", () => {
     ]);
   });
 
+  it("sends at most 32 boxes on, those of the usual label height first", () => {
+    const image = solidImage(400, 1000, dark);
+    for (let index = 0; index < 34; index++) fillRect(image, 320, 60 + index * 25, 60, 14, teal);
+    fillRect(image, 230, 200, 60, 24, { r: 244, g: 67, b: 54 });
+    fillRect(image, 230, 500, 60, 24, { r: 244, g: 67, b: 54 });
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes).toHaveLength(32);
+    expect(boxes.every((box) => box.height === 14)).toBe(true);
+  });
+
   it("drops a title box beside its label", () => {
     const image = solidImage(400, 300, dark);
     fillRect(image, 280, 120, 30, 18, teal);

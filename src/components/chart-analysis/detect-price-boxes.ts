@@ -65,6 +65,26 @@ function withoutTitleBoxes(boxes: PriceBox[]): PriceBox[] {
   );
 }
 
+/** More boxes than an axis holds labels would only cost reading time. */
+const maximumBoxes = 32;
+
+/**
+ * At most `maximumBoxes` boxes, in their order: the labels of one axis share their height, so
+ * beyond the limit the boxes whose height lies farthest from the median height go first.
+ */
+function mostLabelLike(boxes: PriceBox[]): PriceBox[] {
+  if (boxes.length <= maximumBoxes) return boxes;
+  const heights = boxes.map((box) => box.height).sort((a, b) => a - b);
+  const median = heights[heights.length >> 1]!;
+  const kept = new Set(
+    [...boxes]
+      .sort((a, b) => Math.abs(a.height - median) - Math.abs(b.height - median))
+      .slice(0, maximumBoxes),
+  );
+  console.log(`${boxes.length} boxes: the ${maximumBoxes} nearest the usual label height kept`);
+  return boxes.filter((box) => kept.has(box));
+}
+
 /** Whether two boxes share at least half of the smaller one (one label found twice). */
 function overlapsMostly(a: PriceBox, b: PriceBox): boolean {
   const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
@@ -120,5 +140,5 @@ export function detectPriceBoxes(
   scan((r, g, b) => (isLabelPixel(r, g, b) ? isLabelPixel : undefined));
 
   // Array.prototype.sort is stable: equal rows keep pass and scanning order.
-  return withoutTitleBoxes(boxes).sort((a, b) => a.y - b.y);
+  return mostLabelLike(withoutTitleBoxes(boxes)).sort((a, b) => a.y - b.y);
 }
