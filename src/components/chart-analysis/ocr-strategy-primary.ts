@@ -60,7 +60,7 @@ function outsideMask(
  * bilinear smoothing so the text stands about 30 pixels high; measure each pixel's distance
  * from the box colour; the contrast is the largest distance inside the box. Everything that
  * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
- * lines of a tall box) is cleared; inside, pixels beyond 40 % of the contrast become black
+ * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond 40 % of the contrast become black
  * ink and the rest white; the result is padded with white. Measured on the benchmark's
  * fixture charts: every readable label read exactly with this setting (fill at 15 %).
  */
@@ -86,6 +86,9 @@ export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: s
   }
   contrast = Math.max(minimumContrast, contrast);
   const outside = outsideMask(distances, width, height, fillShare * contrast);
+  // The margin left of the box holds no text of it, but may hold the end of a title box of
+  // the same colour with a letter in it.
+  for (let y = 0; y < height; y++) outside.fill(1, y * width, y * width + Math.min(inset, width));
   const inkThreshold = inkShare * contrast;
 
   const result = createRgbaImage(width + 2 * padding, height + 2 * padding);

@@ -80,12 +80,14 @@ function mostCommon(values: readonly number[]): number {
 }
 
 /**
- * A reading's digits with the axis's decimals: as read, and without the ".00" that cleaning
- * gives a reading of bare digits (a lost point).
+ * A reading's digits with the axis's decimals: as read, without the ".00" that cleaning gives
+ * a reading of bare digits (a lost point), and each without its first digit (a letter of a
+ * title beside the label read as one).
  */
 function mendedReadings(price: string, decimals: number): string[] {
   const digits = price.replace(/\D/g, "");
-  const sources = price.endsWith(".00") ? [digits, digits.slice(0, -2)] : [digits];
+  const read = price.endsWith(".00") ? [digits, digits.slice(0, -2)] : [digits];
+  const sources = [...read, ...read.map((source) => source.slice(1))];
   return sources
     .filter((source) => source.length > decimals)
     .map((source) =>
