@@ -36,6 +36,19 @@ export interface ColorCluster {
   count: number;
 }
 
+/** The 27 cells around a cell of the 16-level colour grid, with a test that one exists. */
+const neighbourSteps = [-1, 0, 1].flatMap((dr) =>
+  [-1, 0, 1].flatMap((dg) =>
+    [-1, 0, 1].map((db) => ({
+      offset: (dr << 8) + (dg << 4) + db,
+      fits: (key: number) =>
+        [(key >> 8) + dr, ((key >> 4) & 15) + dg, (key & 15) + db].every(
+          (level) => level >= 0 && level < 16,
+        ),
+    })),
+  ),
+);
+
 function median(values: number[]): number {
   values.sort((a, b) => a - b);
   return values[values.length >> 1]!;
@@ -52,7 +65,6 @@ export function dominantColor(
   skip?: (index: number) => boolean,
 ): ColorCluster {
   const cells = new Map<number, { count: number; r: number; g: number; b: number }>();
-  let best: { count: number; r: number; g: number; b: number } | undefined;
   for (const index of pixels) {
     if (skip?.(index)) continue;
     const offset = index * 4;
@@ -69,7 +81,20 @@ export function dominantColor(
     cell.r += r;
     cell.g += g;
     cell.b += b;
-    if (!best || cell.count > best.count) best = cell;
+  }
+  // The most crowded cell counted with its neighbours: a noisy fill spreads over several.
+  let best: { count: number; r: number; g: number; b: number } | undefined;
+  for (const key of cells.keys()) {
+    const around = { count: 0, r: 0, g: 0, b: 0 };
+    for (const step of neighbourSteps) {
+      const neighbour = cells.get(key + step.offset);
+      if (!neighbour || !step.fits(key)) continue;
+      around.count += neighbour.count;
+      around.r += neighbour.r;
+      around.g += neighbour.g;
+      around.b += neighbour.b;
+    }
+    if (!best || around.count > best.count) best = around;
   }
   if (!best) return { color: { r: 0, g: 0, b: 0 }, count: 0 };
   const centre = { r: best.r / best.count, g: best.g / best.count, b: best.b / best.count };

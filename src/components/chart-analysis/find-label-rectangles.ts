@@ -11,7 +11,7 @@ const minimumSolidity = 0.85;
 const minimumFillShare = 0.3;
 const closeTolerance = 10;
 /** Fill colours tried per region: labels of different colours may touch each other. */
-const maximumColors = 4;
+const maximumColors = 6;
 const minimumClusterPixels = 50;
 const minimumThickness = 3;
 
@@ -137,6 +137,45 @@ function withoutTallEdgeColumns<T extends Bounds>(part: T, down: Uint16Array, wi
   return { ...part, x: left, width: right - left + 1 };
 }
 
+/** Rows of one fill colour differ from the next label's by more than this on some channel. */
+const labelColorStep = 10;
+
+/**
+ * Two labels of near colours stacked without a gap form one rectangle: it is split at the
+ * row where the fill colour changes most from the row above, when the change exceeds
+ * `labelColorStep` and both parts are label-high.
+ */
+function splitAtColorChange(
+  strip: Uint8ClampedArray | Uint8Array,
+  stripWidth: number,
+  fill: Uint8Array,
+  width: number,
+  part: Bounds,
+  left: number,
+  top: number,
+): Bounds[] {
+  if (part.height < 2 * minimumHeight) return [part];
+  const rowColor = (row: number) =>
+    interiorColor(strip, stripWidth, fill, width, { ...part, y: row - 1, height: 3 }, left, top, 5);
+  let best: { row: number; step: number } | undefined;
+  for (let row = part.y + minimumHeight; row <= part.y + part.height - minimumHeight; row++) {
+    const above = rowColor(row - 2);
+    const below = rowColor(row + 1);
+    if (!above || !below) continue;
+    const step = Math.max(
+      Math.abs(above.r - below.r),
+      Math.abs(above.g - below.g),
+      Math.abs(above.b - below.b),
+    );
+    if (step > labelColorStep && (!best || step > best.step)) best = { row, step };
+  }
+  if (!best) return [part];
+  return [
+    { ...part, height: best.row - part.y },
+    { ...part, y: best.row, height: part.y + part.height - best.row },
+  ];
+}
+
 const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
@@ -151,6 +190,7 @@ function interiorColor(
   part: Bounds,
   left: number,
   top: number,
+  minimumPixels = minimumClusterPixels,
 ): RgbColor | undefined {
   const channels: [number[], number[], number[]] = [[], [], []];
   for (let y = part.y + 1; y < part.y + part.height - 1; y++) {
@@ -163,7 +203,7 @@ function interiorColor(
         channels[channel]!.push(strip[offset + channel]!);
     }
   }
-  if (channels[0].length < minimumClusterPixels) return undefined;
+  if (channels[0].length < minimumPixels) return undefined;
   return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
 }
 
@@ -239,14 +279,16 @@ export function findLabelRectangles(
         }
       }
       if (close < minimumFillShare * part.width * part.height) continue;
-      rectangles.push({
-        x: left + part.x,
-        y: top + part.y,
-        width: part.width,
-        height: part.height,
-        pixelCount,
-        color,
-      });
+      for (const piece of splitAtColorChange(strip, stripWidth, fill, width, part, left, top)) {
+        rectangles.push({
+          x: left + piece.x,
+          y: top + piece.y,
+          width: piece.width,
+          height: piece.height,
+          pixelCount: Math.round((pixelCount * piece.height) / part.height),
+          color: interiorColor(strip, stripWidth, fill, width, piece, left, top) ?? color,
+        });
+      }
     }
   }
   return rectangles;
