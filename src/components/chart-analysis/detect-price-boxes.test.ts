@@ -194,6 +194,19 @@ describe("detectPriceBoxes on screenshot-like pixels", () => {
     expect(boxes.every((box) => box.height === 14)).toBe(true);
   });
 
+  it("splits two stacked labels of near colours at the colour change", () => {
+    const cyan = { r: 0, g: 188, b: 212 };
+    const green = { r: 12, g: 160, b: 146 };
+    const image = solidImage(400, 300, dark);
+    drawLabel(image, 320, 120, cyan);
+    drawLabel(image, 320, 138, green);
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes.map(({ y, height, color }) => ({ y, height, color }))).toEqual([
+      { y: 120, height: 18, color: cyan },
+      { y: 138, height: 18, color: green },
+    ]);
+  });
+
   it("drops a title box beside its label", () => {
     const image = solidImage(400, 300, dark);
     fillRect(image, 280, 120, 30, 18, teal);

@@ -159,8 +159,8 @@ function splitAtColorChange(
     interiorColor(strip, stripWidth, fill, width, { ...part, y: row - 1, height: 3 }, left, top, 5);
   let best: { row: number; step: number } | undefined;
   for (let row = part.y + minimumHeight; row <= part.y + part.height - minimumHeight; row++) {
-    const above = rowColor(row - 2);
-    const below = rowColor(row + 1);
+    const above = rowColor(row - 1);
+    const below = rowColor(row);
     if (!above || !below) continue;
     const step = Math.max(
       Math.abs(above.r - below.r),
