@@ -137,8 +137,11 @@ function withoutTallEdgeColumns<T extends Bounds>(part: T, down: Uint16Array, wi
   return { ...part, x: left, width: right - left + 1 };
 }
 
+const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+
 /** Rows of one fill colour differ from the next label's by more than this on some channel. */
 const labelColorStep = 10;
+const splitWindow = 3;
 
 /**
  * Two labels of near colours stacked without a gap form one rectangle: it is split at the
@@ -155,17 +158,28 @@ function splitAtColorChange(
   top: number,
 ): Bounds[] {
   if (part.height < 2 * minimumHeight) return [part];
-  const rowColor = (row: number) =>
-    interiorColor(strip, stripWidth, fill, width, { ...part, y: row - 1, height: 3 }, left, top, 5);
+  // The fill colour of three rows, from the median of their fill pixels.
+  const rowsColor = (from: number, rows = splitWindow): RgbColor | undefined => {
+    const channels: [number[], number[], number[]] = [[], [], []];
+    for (let y = from; y < from + rows; y++) {
+      for (let x = part.x; x < part.x + part.width; x++) {
+        if (!fill[y * width + x]) continue;
+        const offset = ((top + y) * stripWidth + left + x) * 4;
+        for (let channel = 0; channel < 3; channel++)
+          channels[channel]!.push(strip[offset + channel]!);
+      }
+    }
+    if (channels[0].length < 10 * rows) return undefined;
+    return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
+  };
+  const difference = (a: RgbColor | undefined, b: RgbColor | undefined) =>
+    a && b ? Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b)) : 0;
   let best: { row: number; step: number } | undefined;
   for (let row = part.y + minimumHeight; row <= part.y + part.height - minimumHeight; row++) {
-    const above = rowColor(row - 1);
-    const below = rowColor(row);
-    if (!above || !below) continue;
-    const step = Math.max(
-      Math.abs(above.r - below.r),
-      Math.abs(above.g - below.g),
-      Math.abs(above.b - below.b),
+    // The change must show between the two rows at the split and between the rows around it.
+    const step = Math.min(
+      difference(rowsColor(row - 1, 1), rowsColor(row, 1)),
+      difference(rowsColor(row - splitWindow), rowsColor(row)),
     );
     if (step > labelColorStep && (!best || step > best.step)) best = { row, step };
   }
@@ -175,8 +189,6 @@ function splitAtColorChange(
     { ...part, y: best.row, height: part.y + part.height - best.row },
   ];
 }
-
-const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
  * The fill colour from the rectangle's fill pixels whose four neighbours are fill too: lossy
@@ -240,7 +252,7 @@ export function findLabelRectangles(
     // label's noisy fill may be split between the neutral and the coloured pass.
     for (let cell = 0; cell < fill.length; cell++) {
       const index = (top + Math.floor(cell / width)) * stripWidth + left + (cell % width);
-      if (assigned[cell] || !isNearColor(strip, index, cluster.color)) continue;
+      if (!isNearColor(strip, index, cluster.color)) continue;
       fill[cell] = 1;
       assigned[cell] = 1;
       members++;
