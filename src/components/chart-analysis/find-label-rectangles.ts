@@ -1,5 +1,6 @@
 import type { PriceBox, RgbColor } from "./chart-analysis-types.js";
 import { dominantColor, isNearColor, isNearRgb } from "./dominant-color.js";
+import { floodFromBorder } from "./flood-from-border.js";
 import type { GrownRegion } from "./grow-region.js";
 
 /** A label is at least this wide and high (the box rule's limits, exclusive). */
@@ -42,33 +43,14 @@ function runLengths(mask: Uint8Array, width: number, height: number, alongRows: 
 
 /** The mask with its holes (cells not joined to the border through unset cells) filled. */
 function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array {
-  const outside = new Uint8Array(mask.length);
-  const stack: number[] = [];
-  const push = (index: number) => {
-    if (!mask[index] && !outside[index]) {
-      outside[index] = 1;
-      stack.push(index);
-    }
-  };
-  for (let x = 0; x < width; x++) {
-    push(x);
-    push((height - 1) * width + x);
-  }
-  for (let y = 0; y < height; y++) {
-    push(y * width);
-    push(y * width + width - 1);
-  }
-  while (stack.length > 0) {
-    const index = stack.pop()!;
-    const x = index % width;
-    if (x > 0) push(index - 1);
-    if (x < width - 1) push(index + 1);
-    if (index >= width) push(index - width);
-    if (index < (height - 1) * width) push(index + width);
-  }
+  const outside = floodFromBorder(width, height, (index) => !mask[index]);
   return outside.map((isOutside) => (isOutside ? 0 : 1));
 }
 
+/**
+ * The mask with one-cell gaps within a row closed: on lossy screenshots a label's noisy edge
+ * row can open its text's holes to the outside. Glyphs of axis text stand further apart.
+ */
 /**
  * The mask with one-cell gaps within a row closed: on lossy screenshots a label's noisy edge
  * row can open its text's holes to the outside. Glyphs of axis text stand further apart.
@@ -158,20 +140,12 @@ function splitAtColorChange(
   top: number,
 ): Bounds[] {
   if (part.height < 2 * minimumHeight) return [part];
-  // The fill colour of three rows, from the median of their fill pixels.
-  const rowsColor = (from: number, rows = splitWindow): RgbColor | undefined => {
-    const channels: [number[], number[], number[]] = [[], [], []];
-    for (let y = from; y < from + rows; y++) {
-      for (let x = part.x; x < part.x + part.width; x++) {
-        if (!fill[y * width + x]) continue;
-        const offset = ((top + y) * stripWidth + left + x) * 4;
-        for (let channel = 0; channel < 3; channel++)
-          channels[channel]!.push(strip[offset + channel]!);
-      }
-    }
-    if (channels[0].length < 10 * rows) return undefined;
-    return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
-  };
+  // The fill colour of a few rows, from the median of their fill pixels.
+  const rowsColor = (from: number, rows = splitWindow) =>
+    fillColor(strip, stripWidth, fill, width, { ...part, y: from, height: rows }, left, top, {
+      interiorOnly: false,
+      minimumPixels: 10 * rows,
+    });
   const difference = (a: RgbColor | undefined, b: RgbColor | undefined) =>
     a && b ? Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b)) : 0;
   let best: { row: number; step: number } | undefined;
@@ -191,10 +165,11 @@ function splitAtColorChange(
 }
 
 /**
- * The fill colour from the rectangle's fill pixels whose four neighbours are fill too: lossy
- * formats smear colour along the text's edges, and the inside of the fill keeps it best.
+ * The fill colour of a rectangle: the median of its fill pixels, by default only of those
+ * whose four neighbours are fill too, since lossy formats smear colour along the text's edges
+ * and the inside of the fill keeps it best.
  */
-function interiorColor(
+function fillColor(
   strip: Uint8ClampedArray | Uint8Array,
   stripWidth: number,
   fill: Uint8Array,
@@ -202,17 +177,20 @@ function interiorColor(
   part: Bounds,
   left: number,
   top: number,
-  minimumPixels = minimumClusterPixels,
+  { interiorOnly = true, minimumPixels = minimumClusterPixels } = {},
 ): RgbColor | undefined {
+  const inset = interiorOnly ? 1 : 0;
   const channels: [number[], number[], number[]] = [[], [], []];
-  for (let y = part.y + 1; y < part.y + part.height - 1; y++) {
-    for (let x = part.x + 1; x < part.x + part.width - 1; x++) {
+  for (let y = part.y + inset; y < part.y + part.height - inset; y++) {
+    for (let x = part.x + inset; x < part.x + part.width - inset; x++) {
       const cell = y * width + x;
-      if (!fill[cell] || !fill[cell - 1] || !fill[cell + 1]) continue;
-      if (!fill[cell - width] || !fill[cell + width]) continue;
+      if (!fill[cell]) continue;
+      if (interiorOnly && (!fill[cell - 1] || !fill[cell + 1])) continue;
+      if (interiorOnly && (!fill[cell - width] || !fill[cell + width])) continue;
       const offset = ((top + y) * stripWidth + left + x) * 4;
-      for (let channel = 0; channel < 3; channel++)
+      for (let channel = 0; channel < 3; channel++) {
         channels[channel]!.push(strip[offset + channel]!);
+      }
     }
   }
   if (channels[0].length < minimumPixels) return undefined;
@@ -280,7 +258,7 @@ export function findLabelRectangles(
       const part = withoutTallEdgeColumns(found, rawDown, width);
       if (part.width < minimumWidth || part.height < minimumHeight) continue;
       if (part.cells < minimumSolidity * part.width * part.height) continue;
-      const color = interiorColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color;
+      const color = fillColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color;
       let close = 0;
       let pixelCount = 0;
       for (let y = part.y; y < part.y + part.height; y++) {
@@ -298,7 +276,7 @@ export function findLabelRectangles(
           width: piece.width,
           height: piece.height,
           pixelCount: Math.round((pixelCount * piece.height) / part.height),
-          color: interiorColor(strip, stripWidth, fill, width, piece, left, top) ?? color,
+          color: fillColor(strip, stripWidth, fill, width, piece, left, top) ?? color,
         });
       }
     }

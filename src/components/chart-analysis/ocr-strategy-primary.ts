@@ -1,4 +1,5 @@
 import type { RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { floodFromBorder } from "./flood-from-border.js";
 import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
 
@@ -19,40 +20,6 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
     data[offset + 1]! - color.g,
     data[offset + 2]! - color.b,
   );
-}
-
-/** Marks the pixels that differ from the fill and are joined to the border through such pixels. */
-function outsideMask(
-  distances: Float32Array,
-  width: number,
-  height: number,
-  fillTolerance: number,
-): Uint8Array {
-  const outside = new Uint8Array(width * height);
-  const stack: number[] = [];
-  const push = (index: number) => {
-    if (!outside[index] && distances[index]! > fillTolerance) {
-      outside[index] = 1;
-      stack.push(index);
-    }
-  };
-  for (let x = 0; x < width; x++) {
-    push(x);
-    push((height - 1) * width + x);
-  }
-  for (let y = 0; y < height; y++) {
-    push(y * width);
-    push(y * width + width - 1);
-  }
-  while (stack.length > 0) {
-    const index = stack.pop()!;
-    const x = index % width;
-    if (x > 0) push(index - 1);
-    if (x < width - 1) push(index + 1);
-    if (index >= width) push(index - width);
-    if (index < (height - 1) * width) push(index + width);
-  }
-  return outside;
 }
 
 /**
@@ -85,7 +52,12 @@ export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: s
     }
   }
   contrast = Math.max(minimumContrast, contrast);
-  const outside = outsideMask(distances, width, height, fillShare * contrast);
+  // Everything not fill and joined to the border through such pixels.
+  const outside = floodFromBorder(
+    width,
+    height,
+    (index) => distances[index]! > fillShare * contrast,
+  );
   // The margin left of the box holds no text of it, but may hold the end of a title box of
   // the same colour with a letter in it.
   for (let y = 0; y < height; y++) outside.fill(1, y * width, y * width + Math.min(inset, width));
