@@ -207,9 +207,10 @@ describe("detectPriceBoxes on screenshot-like pixels", () => {
     ]);
   });
 
-  it("drops a title box beside its label", () => {
+  it.each([10, 1])("drops a title box %d pixels beside its label", (gap) => {
     const image = solidImage(400, 300, dark);
-    fillRect(image, 280, 120, 30, 18, teal);
+    fillRect(image, 320 - gap - 30, 120, 30, 18, teal);
+    fillRect(image, 250, 128, 70, 1, teal);
     drawLabel(image, 320, 120, teal);
     expect(detectPriceBoxes(image, "dark", dark)).toMatchObject([{ x: 320, width: 70 }]);
   });

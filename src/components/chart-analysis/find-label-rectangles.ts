@@ -15,6 +15,9 @@ const closeTolerance = 10;
 const maximumColors = 6;
 const minimumClusterPixels = 50;
 const minimumThickness = 3;
+const boundsMargin = 32;
+/** A column with less fill than this share of the height parts two boxes (a title's gap). */
+const gapColumnShare = 0.25;
 
 interface Bounds {
   x: number;
@@ -121,6 +124,27 @@ function withoutTallEdgeColumns<T extends Bounds>(part: T, down: Uint16Array, wi
 
 const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
 
+/**
+ * A title box one pixel beside its label forms one rectangle with it once row gaps are
+ * closed: the columns between them hold hardly any fill (the price line at most), while every
+ * column of a label holds its fill above and below the text. The rectangle is cut there;
+ * parts narrower than a label are dropped.
+ */
+function splitAtGapColumns(fill: Uint8Array, width: number, part: Bounds): Bounds[] {
+  const pieces: Bounds[] = [];
+  let start = part.x;
+  for (let x = part.x; x <= part.x + part.width; x++) {
+    let filled = 0;
+    if (x < part.x + part.width) {
+      for (let y = part.y; y < part.y + part.height; y++) filled += fill[y * width + x]!;
+      if (filled >= gapColumnShare * part.height) continue;
+    }
+    if (x - start >= minimumWidth) pieces.push({ ...part, x: start, width: x - start });
+    start = x + 1;
+  }
+  return pieces;
+}
+
 /** Rows of one fill colour differ from the next label's by more than this on some channel. */
 const labelColorStep = 10;
 const splitWindow = 3;
@@ -211,7 +235,13 @@ export function findLabelRectangles(
   region: GrownRegion,
   background: RgbColor,
 ): PriceBox[] {
-  const { x: left, y: top, width, height } = region;
+  // A margin around the region: on lossy screenshots a label's noisy fill may be split among
+  // several regions, and each of them sees the whole label.
+  const stripHeight = strip.length / 4 / stripWidth;
+  const left = Math.max(0, region.x - boundsMargin);
+  const top = Math.max(0, region.y - boundsMargin);
+  const width = Math.min(stripWidth, region.x + region.width + boundsMargin) - left;
+  const height = Math.min(stripHeight, region.y + region.height + boundsMargin) - top;
   const local = (index: number) => {
     const x = index % stripWidth;
     return ((index - x) / stripWidth - top) * width + (x - left);
@@ -226,8 +256,7 @@ export function findLabelRectangles(
     if (cluster.count < minimumClusterPixels) break;
     const fill = new Uint8Array(width * height);
     let members = 0;
-    // Every pixel of the region's bounds counts, taken or not: on lossy screenshots a
-    // label's noisy fill may be split between the neutral and the coloured pass.
+    // Every pixel of the bounds counts, taken by a region or not.
     for (let cell = 0; cell < fill.length; cell++) {
       const index = (top + Math.floor(cell / width)) * stripWidth + left + (cell % width);
       if (!isNearColor(strip, index, cluster.color)) continue;
@@ -269,13 +298,18 @@ export function findLabelRectangles(
         }
       }
       if (close < minimumFillShare * part.width * part.height) continue;
-      for (const piece of splitAtColorChange(strip, stripWidth, fill, width, part, left, top)) {
+      const pieces = splitAtGapColumns(fill, width, part).flatMap((side) =>
+        splitAtColorChange(strip, stripWidth, fill, width, side, left, top),
+      );
+      for (const piece of pieces) {
         rectangles.push({
           x: left + piece.x,
           y: top + piece.y,
           width: piece.width,
           height: piece.height,
-          pixelCount: Math.round((pixelCount * piece.height) / part.height),
+          pixelCount: Math.round(
+            (pixelCount * piece.width * piece.height) / (part.width * part.height),
+          ),
           color: fillColor(strip, stripWidth, fill, width, piece, left, top) ?? color,
         });
       }
