@@ -149,27 +149,34 @@ function splitAtGapColumns(fill: Uint8Array, width: number, part: Bounds): Bound
 const labelColorStep = 10;
 const splitWindow = 3;
 
+/** The strip, the fill mask of one colour over some bounds of it, and where they lie. */
+interface FillArea {
+  strip: Uint8ClampedArray | Uint8Array;
+  stripWidth: number;
+  fill: Uint8Array;
+  /** The bounds' width and top-left corner in the strip. */
+  width: number;
+  left: number;
+  top: number;
+}
+
 /**
  * Two labels of near colours stacked without a gap form one rectangle: it is split at the
  * row where the fill colour changes most from the row above, when the change exceeds
  * `labelColorStep` and both parts are label-high.
  */
-function splitAtColorChange(
-  strip: Uint8ClampedArray | Uint8Array,
-  stripWidth: number,
-  fill: Uint8Array,
-  width: number,
-  part: Bounds,
-  left: number,
-  top: number,
-): Bounds[] {
+function splitAtColorChange(area: FillArea, part: Bounds): Bounds[] {
   if (part.height < 2 * minimumHeight) return [part];
   // The fill colour of a few rows, from the median of their fill pixels.
   const rowsColor = (from: number, rows = splitWindow) =>
-    fillColor(strip, stripWidth, fill, width, { ...part, y: from, height: rows }, left, top, {
-      interiorOnly: false,
-      minimumPixels: 10 * rows,
-    });
+    fillColor(
+      area,
+      { ...part, y: from, height: rows },
+      {
+        interiorOnly: false,
+        minimumPixels: 10 * rows,
+      },
+    );
   const difference = (a: RgbColor | undefined, b: RgbColor | undefined) =>
     a && b ? Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b)) : 0;
   let best: { row: number; step: number } | undefined;
@@ -194,15 +201,11 @@ function splitAtColorChange(
  * and the inside of the fill keeps it best.
  */
 function fillColor(
-  strip: Uint8ClampedArray | Uint8Array,
-  stripWidth: number,
-  fill: Uint8Array,
-  width: number,
+  area: FillArea,
   part: Bounds,
-  left: number,
-  top: number,
   { interiorOnly = true, minimumPixels = minimumClusterPixels } = {},
 ): RgbColor | undefined {
+  const { strip, stripWidth, fill, width, left, top } = area;
   const inset = interiorOnly ? 1 : 0;
   const channels: [number[], number[], number[]] = [[], [], []];
   for (let y = part.y + inset; y < part.y + part.height - inset; y++) {
@@ -293,6 +296,7 @@ export function findLabelRectangles(
     const thick = fill.map((set, cell) =>
       set && rawAcross[cell]! >= minimumThickness && rawDown[cell]! >= minimumThickness ? 1 : 0,
     );
+    const area: FillArea = { strip, stripWidth, fill, width, left, top };
     const solid = fillHoles(withRowGapsClosed(thick, width), width, height);
     const across = runLengths(solid, width, height, true);
     const down = runLengths(solid, width, height, false);
@@ -303,7 +307,7 @@ export function findLabelRectangles(
       const part = withoutTallEdgeColumns(found, rawDown, width);
       if (part.width < minimumWidth || part.height < minimumHeight) continue;
       if (part.cells < minimumSolidity * part.width * part.height) continue;
-      const color = fillColor(strip, stripWidth, fill, width, part, left, top) ?? cluster.color;
+      const color = fillColor(area, part) ?? cluster.color;
       let close = 0;
       let pixelCount = 0;
       for (let y = part.y; y < part.y + part.height; y++) {
@@ -315,7 +319,7 @@ export function findLabelRectangles(
       }
       if (close < minimumFillShare * part.width * part.height) continue;
       const pieces = splitAtGapColumns(fill, width, part).flatMap((side) =>
-        splitAtColorChange(strip, stripWidth, fill, width, side, left, top),
+        splitAtColorChange(area, side),
       );
       for (const piece of pieces) {
         rectangles.push({
@@ -326,7 +330,7 @@ export function findLabelRectangles(
           pixelCount: Math.round(
             (pixelCount * piece.width * piece.height) / (part.width * part.height),
           ),
-          color: fillColor(strip, stripWidth, fill, width, piece, left, top) ?? color,
+          color: fillColor(area, piece) ?? color,
         });
       }
     }
