@@ -221,23 +221,7 @@ function fillColor(
     }
   }
   if (channels[0].length < minimumPixels) return undefined;
-  if (!interiorOnly) {
-    return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
-  }
-  // Lossy formats pale a fill towards its white or black text; its true colour lies towards
-  // the saturated end, so the palest quarter of the pixels is left out.
-  const saturation = channels[0].map(
-    (red, index) =>
-      Math.max(red, channels[1][index]!, channels[2][index]!) -
-      Math.min(red, channels[1][index]!, channels[2][index]!),
-  );
-  const palest = [...saturation].sort((a, b) => a - b)[saturation.length >> 2]!;
-  const kept = (channel: number[]) => channel.filter((_, index) => saturation[index]! >= palest);
-  return {
-    r: median(kept(channels[0])),
-    g: median(kept(channels[1])),
-    b: median(kept(channels[2])),
-  };
+  return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
 }
 
 /**
