@@ -58,7 +58,7 @@ function renderPage(handlers: Partial<Record<string, FakeHandler>>) {
 }
 
 const canvas = () => screen.getByTestId("canvas");
-const row = (name: string) => screen.getByRole("button", { name, exact: true });
+const row = (name: string) => screen.getByRole("button", { name });
 
 beforeEach(() => {
   stubPageWindow();
