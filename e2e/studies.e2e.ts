@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { headerLabels } from "../src/components/layout/header-labels";
 import { studiesTexts } from "../src/components/studies/studies-texts";
 import { journalRequests } from "../src/shared/request-names";
 import { describeWithBrowser, launchBrowser } from "./browser";
@@ -14,6 +15,7 @@ import {
   hostRequest,
   liveElements,
   newStudyButton,
+  openStudies,
   openStudiesWindow,
   panBoard,
   pickStudy,
@@ -105,6 +107,12 @@ describeWithBrowser("the studies page on the real host", () => {
     await pickStudy(page, "New Study 1");
     await expect.poll(() => drawnPixels(page)).toBeGreaterThan(0);
     expect(liveElements(await storedStudy("New Study 1"))).toHaveLength(4);
+
+    // Leaving the page at once sends the change too.
+    await drawRectangle(page, { x: 900, y: 420 }, { x: 1000, y: 520 });
+    await page.getByRole("link", { name: headerLabels.insights }).click();
+    await expect.poll(async () => liveElements(await storedStudy("New Study 1")).length).toBe(5);
+    await openStudies(page);
   });
 
   it("opens stored content that is not JSON as an empty board and keeps it until a drawing change", async () => {

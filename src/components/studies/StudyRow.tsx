@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from "react";
+import { useEffect, useRef, type KeyboardEvent, type Ref } from "react";
 import { motion } from "motion/react";
 import { FileTextIcon, Trash2Icon } from "lucide-react";
 import type { Study } from "../../lib/database/ipc-client/journal-request-types";
@@ -20,6 +20,8 @@ export interface StudyRowProps {
   onCommitRename: () => void;
   onCancelRename: () => void;
   onDelete: (study: Study) => void;
+  /** Lets the list measure a row that leaves. */
+  ref?: Ref<HTMLLIElement>;
 }
 
 /** One study in the sidebar; it fades out upward when removed. */
@@ -34,6 +36,7 @@ export function StudyRow({
   onCommitRename,
   onCancelRename,
   onDelete,
+  ref,
 }: StudyRowProps) {
   const isEditing = editText !== undefined;
   const fieldRef = useRef<HTMLInputElement>(null);
@@ -59,6 +62,7 @@ export function StudyRow({
 
   return (
     <motion.li
+      ref={ref}
       layout
       transition={listItemExit.layoutTransition}
       exit={listItemExit.exit}
