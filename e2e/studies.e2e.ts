@@ -179,7 +179,7 @@ describeWithBrowser("the studies page on the real host", () => {
       .waitFor();
   });
 
-  it("follows the interface theme, loads its fonts from the host and asks nothing elsewhere", async () => {
+  it("follows the interface theme, loads its fonts from the host and frames no other site", async () => {
     const origin = new URL(host.launchUrl).origin;
     const pixelsBefore = await drawnPixels(page);
     await themeSwitch(page).click();
@@ -195,6 +195,20 @@ describeWithBrowser("the studies page on the real host", () => {
     await expect
       .poll(() => requests.some((url) => url.startsWith(`${origin}/assets/excalidraw/fonts/`)))
       .toBe(true);
+
+    // A stored board with a video frame on it still asks nothing of the video's site.
+    const video = { id: "v1", type: "embeddable", x: 100, y: 100, width: 560, height: 315 };
+    await hostRequest(page, journalRequests.createStudy, {
+      name: "Embedded video",
+      content: JSON.stringify({
+        elements: [{ ...video, link: "https://www.youtube.com/watch?v=dQw4w9WgXcQ" }],
+        appState: {},
+      }),
+    });
+    await reloadStudies();
+    await pickStudy(page, "Embedded video");
+    await expect.poll(() => drawnPixels(page)).toBeGreaterThan(0);
+    await wait(500);
 
     expect(problems).toEqual([]);
     const elsewhere = requests.filter(

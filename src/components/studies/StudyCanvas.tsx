@@ -222,6 +222,8 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
         onChange={handleChange}
         excalidrawAPI={setBoard}
         UIOptions={uiOptions}
+        // No third-party page is framed on a board: the journal asks nothing beyond its host.
+        validateEmbeddable={false}
       >
         <StudyBoardMenu />
         {showWelcomeScreen && <StudyWelcomeScreen theme={resolvedTheme} />}
