@@ -17,16 +17,12 @@ import {
   studyRow,
 } from "../e2e/support/studies.js";
 import { journalRequests } from "../src/shared/request-names.js";
+import { median } from "./median.js";
 
 const elementCount = 2_000;
 const runs = 5;
 const targets = { pickToDrawnMs: 1500, saveRoundTripMs: 200 };
 const projectFolder = join(dirname(fileURLToPath(import.meta.url)), "..");
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** A scene as the board stores it: filled shapes, labels and arrows over a 40 × 50 grid. */
 function boardScene(): string {
@@ -168,11 +164,7 @@ async function pickToDrawn(page: Page, name: string): Promise<number> {
   return drawn;
 }
 
-const build = spawnSync(
-  process.execPath,
-  ["--import", "tsx", join(projectFolder, "scripts/build-if-stale.ts"), "--all"],
-  { cwd: projectFolder, stdio: "inherit" },
-);
+const build = spawnSync("npm", ["run", "build"], { cwd: projectFolder, stdio: "inherit" });
 if (build.status !== 0) process.exit(1);
 
 const [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
