@@ -76,25 +76,24 @@ export function BackupRestorePanel() {
     );
   }
 
-  const exportArchive = async () => {
-    let path: string;
+  /** The path the host's dialog answers; a cancel or failure is only logged. */
+  const choosePath = async (dialog: { mutateAsync: () => Promise<string> }, logText: string) => {
     try {
-      path = await saveDialog.mutateAsync();
+      return await dialog.mutateAsync();
     } catch (failure) {
-      logger.info("Backup cancelled or failed:", failure);
-      return;
+      logger.info(logText, failure);
+      return undefined;
     }
-    createBackup.mutate(path);
+  };
+
+  const exportArchive = async () => {
+    const path = await choosePath(saveDialog, "Backup cancelled or failed:");
+    if (path) createBackup.mutate(path);
   };
 
   const restoreArchive = async () => {
-    let path: string;
-    try {
-      path = await openDialog.mutateAsync();
-    } catch (failure) {
-      logger.info("Restore cancelled or failed:", failure);
-      return;
-    }
+    const path = await choosePath(openDialog, "Restore cancelled or failed:");
+    if (!path) return;
     progress.drop(true);
     try {
       await restoreBackup.mutateAsync(path);
