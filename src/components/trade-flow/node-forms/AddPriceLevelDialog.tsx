@@ -1,11 +1,12 @@
 import { useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { Plus } from "lucide-react";
+import { ImageIcon, Plus } from "lucide-react";
 import type { PriceLevelUpdate } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
 import { useColors, useCreateColor } from "../../../lib/queries";
 import { errorMessage } from "../../chart-analysis/error-message";
+import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { ColorPicker } from "../../price-levels/ColorPicker";
 import { Button } from "../../ui/button";
 import {
@@ -55,8 +56,10 @@ export function AddPriceLevelDialog({
   onClose,
   onAddPriceLevel,
   symbol,
+  imageUrl,
 }: AddPriceLevelDialogProps) {
   const logger = useLogger();
+  const [chartOpen, setChartOpen] = useState(false);
   const colors = useColors();
   const createColor = useCreateColor();
   const [previewColor, setPreviewColor] = useState(defaultNewLevelColor);
@@ -105,6 +108,11 @@ export function AddPriceLevelDialog({
   return (
     <Dialog open={isOpen} onOpenChange={(open) => !open && close()}>
       <DialogContent onKeyDown={stopAtInnerDialog}>
+        <ChartImageViewer
+          selectedImage={chartOpen && imageUrl ? imageUrl : null}
+          imageTitles={["Chart"]}
+          onClose={() => setChartOpen(false)}
+        />
         <DialogHeader>
           <DialogTitle>Add Price Level</DialogTitle>
           <DialogDescription>
@@ -126,15 +134,31 @@ export function AddPriceLevelDialog({
               render={({ field }) => (
                 <FormItem>
                   <FormLabel>Price</FormLabel>
-                  <FormControl>
-                    <Input
-                      placeholder="0.00"
-                      inputMode="decimal"
-                      autoComplete="off"
-                      {...field}
-                      onChange={(event) => field.onChange(cleanLevelPriceInput(event.target.value))}
-                    />
-                  </FormControl>
+                  <div className="flex gap-2">
+                    <FormControl>
+                      <Input
+                        placeholder="0.00"
+                        inputMode="decimal"
+                        autoComplete="off"
+                        {...field}
+                        onChange={(event) =>
+                          field.onChange(cleanLevelPriceInput(event.target.value))
+                        }
+                      />
+                    </FormControl>
+                    {imageUrl && (
+                      <Button
+                        type="button"
+                        variant="outline"
+                        size="icon"
+                        aria-label="View main chart"
+                        title="View main chart"
+                        onClick={() => setChartOpen(true)}
+                      >
+                        <ImageIcon aria-hidden="true" />
+                      </Button>
+                    )}
+                  </div>
                   <FormMessage />
                 </FormItem>
               )}

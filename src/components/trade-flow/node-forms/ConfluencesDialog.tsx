@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { ImageIcon } from "lucide-react";
 import { toast } from "sonner";
 import type { PriceLevelRecord } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
@@ -8,6 +9,7 @@ import {
   useConfluenceSuggestions,
   useUpdateConfluences,
 } from "../../../lib/queries";
+import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { useColorLabels } from "../../price-levels/useColorLabels";
 import { Button } from "../../ui/button";
 import {
@@ -48,8 +50,10 @@ export function ConfluencesDialog({
   setupId,
   priceLevels,
   symbol,
+  imageUrl,
 }: ConfluencesDialogProps) {
   const logger = useLogger();
+  const [chartOpen, setChartOpen] = useState(false);
   const stored = useConfluences(setupId);
   const suggestions = useConfluenceSuggestions();
   const colors = useColors();
@@ -128,7 +132,25 @@ export function ConfluencesDialog({
             />
           ))}
         </div>
-        <div className="relative">
+        <ChartImageViewer
+          selectedImage={chartOpen && imageUrl ? imageUrl : null}
+          imageTitles={["Chart"]}
+          onClose={() => setChartOpen(false)}
+        />
+        <div className="relative flex gap-2">
+          {imageUrl && (
+            <Button
+              type="button"
+              variant="outline"
+              size="icon"
+              aria-label="View main chart"
+              title="View main chart"
+              className="order-last"
+              onClick={() => setChartOpen(true)}
+            >
+              <ImageIcon aria-hidden="true" />
+            </Button>
+          )}
           <ConfluenceInput
             value={text}
             onChange={(value) => {
