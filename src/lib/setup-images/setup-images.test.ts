@@ -9,20 +9,23 @@ describe("the image list of a set-up", () => {
   it.each([
     ["a list", ["trading-image://a.png", "trading-image://b.png"]],
     ["JSON text", JSON.stringify(["trading-image://a.png", "trading-image://b.png"])],
-  ])("lists the main chart, the supporting charts given as %s, then node images", (_label, list) => {
-    const nodes = [flowNode("entry", "entry-1", { nodeImage: "trading-image://e.png" })];
-    const images = buildSetupImages(
-      { imageUrl: "trading-image://main.png", supportingImages: list },
-      nodes,
-      vi.fn(),
-    );
-    expect(images).toEqual([
-      { src: "trading-image://main.png", title: "Main Chart", type: "main-chart" },
-      { src: "trading-image://a.png", title: "Supporting Chart 1", type: "supporting-chart" },
-      { src: "trading-image://b.png", title: "Supporting Chart 2", type: "supporting-chart" },
-      { src: "trading-image://e.png", title: "Entry Screenshot", type: "node-image" },
-    ]);
-  });
+  ])(
+    "lists the main chart, the supporting charts given as %s, then node images",
+    (_label, list) => {
+      const nodes = [flowNode("entry", "entry-1", { nodeImage: "trading-image://e.png" })];
+      const images = buildSetupImages(
+        { imageUrl: "trading-image://main.png", supportingImages: list },
+        nodes,
+        vi.fn(),
+      );
+      expect(images).toEqual([
+        { src: "trading-image://main.png", title: "Main Chart", type: "main-chart" },
+        { src: "trading-image://a.png", title: "Supporting Chart 1", type: "supporting-chart" },
+        { src: "trading-image://b.png", title: "Supporting Chart 2", type: "supporting-chart" },
+        { src: "trading-image://e.png", title: "Entry Screenshot", type: "node-image" },
+      ]);
+    },
+  );
 
   it("reports unreadable supporting-chart text and still lists the other pictures", () => {
     const onUnreadable = vi.fn();

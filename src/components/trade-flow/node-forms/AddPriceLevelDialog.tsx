@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { ImageIcon, Plus } from "lucide-react";
+import { Plus } from "lucide-react";
 import type { PriceLevelUpdate } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
 import { useColors, useCreateColor } from "../../../lib/queries";
 import { errorMessage } from "../../chart-analysis/error-message";
-import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
+import { ViewMainChartButton } from "../../chart-viewer/ViewMainChartButton";
 import { ColorPicker } from "../../price-levels/ColorPicker";
 import { Button } from "../../ui/button";
 import {
@@ -59,7 +59,6 @@ export function AddPriceLevelDialog({
   imageUrl,
 }: AddPriceLevelDialogProps) {
   const logger = useLogger();
-  const [chartOpen, setChartOpen] = useState(false);
   const colors = useColors();
   const createColor = useCreateColor();
   const [previewColor, setPreviewColor] = useState(defaultNewLevelColor);
@@ -108,11 +107,6 @@ export function AddPriceLevelDialog({
   return (
     <Dialog open={isOpen} onOpenChange={(open) => !open && close()}>
       <DialogContent onKeyDown={stopAtInnerDialog}>
-        <ChartImageViewer
-          selectedImage={chartOpen && imageUrl ? imageUrl : null}
-          imageTitles={["Chart"]}
-          onClose={() => setChartOpen(false)}
-        />
         <DialogHeader>
           <DialogTitle>Add Price Level</DialogTitle>
           <DialogDescription>
@@ -146,18 +140,7 @@ export function AddPriceLevelDialog({
                         }
                       />
                     </FormControl>
-                    {imageUrl && (
-                      <Button
-                        type="button"
-                        variant="outline"
-                        size="icon"
-                        aria-label="View main chart"
-                        title="View main chart"
-                        onClick={() => setChartOpen(true)}
-                      >
-                        <ImageIcon aria-hidden="true" />
-                      </Button>
-                    )}
+                    <ViewMainChartButton imageUrl={imageUrl} />
                   </div>
                   <FormMessage />
                 </FormItem>

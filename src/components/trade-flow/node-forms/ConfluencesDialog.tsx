@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
-import { ImageIcon } from "lucide-react";
 import { toast } from "sonner";
 import type { PriceLevelRecord } from "../../../lib/database/ipc-client/journal-request-types";
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
@@ -9,7 +8,7 @@ import {
   useConfluenceSuggestions,
   useUpdateConfluences,
 } from "../../../lib/queries";
-import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
+import { ViewMainChartButton } from "../../chart-viewer/ViewMainChartButton";
 import { useColorLabels } from "../../price-levels/useColorLabels";
 import { Button } from "../../ui/button";
 import {
@@ -53,7 +52,6 @@ export function ConfluencesDialog({
   imageUrl,
 }: ConfluencesDialogProps) {
   const logger = useLogger();
-  const [chartOpen, setChartOpen] = useState(false);
   const stored = useConfluences(setupId);
   const suggestions = useConfluenceSuggestions();
   const colors = useColors();
@@ -132,25 +130,8 @@ export function ConfluencesDialog({
             />
           ))}
         </div>
-        <ChartImageViewer
-          selectedImage={chartOpen && imageUrl ? imageUrl : null}
-          imageTitles={["Chart"]}
-          onClose={() => setChartOpen(false)}
-        />
         <div className="relative flex gap-2">
-          {imageUrl && (
-            <Button
-              type="button"
-              variant="outline"
-              size="icon"
-              aria-label="View main chart"
-              title="View main chart"
-              className="order-last"
-              onClick={() => setChartOpen(true)}
-            >
-              <ImageIcon aria-hidden="true" />
-            </Button>
-          )}
+          <ViewMainChartButton imageUrl={imageUrl} className="order-last" />
           <ConfluenceInput
             value={text}
             onChange={(value) => {
