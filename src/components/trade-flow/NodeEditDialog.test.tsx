@@ -42,21 +42,19 @@ beforeEach(() => {
   });
   installHostBridge(fake);
   const setup = tradeSetupRecord();
-  useTradeFlowStore
-    .getState()
-    .initializeFromDatabase(
-      [
-        flowNode("setup", "setup-7", {
-          strategyName: "Breakout",
-          tradeType: "day-trade",
-          exchangeTradingFees: "",
-        }),
-        flowNode("entry", "entry-1", { entryPrice: "100", quantity: "2" }),
-      ],
-      chainEdges("setup-7", "entry-1"),
-      7,
-      setup,
-    );
+  useTradeFlowStore.getState().initializeFromDatabase(
+    [
+      flowNode("setup", "setup-7", {
+        strategyName: "Breakout",
+        tradeType: "day-trade",
+        exchangeTradingFees: "",
+      }),
+      flowNode("entry", "entry-1", { entryPrice: "100", quantity: "2" }),
+    ],
+    chainEdges("setup-7", "entry-1"),
+    7,
+    setup,
+  );
   useTradeFlowStore.setState({ isInitializing: false });
 });
 afterEach(() => {
@@ -102,6 +100,7 @@ describe("the node edit dialog", () => {
     ]);
     expect(fake.callsOf(journalRequests.updateTradeSetup)).toEqual([
       [{ id: 7, exchangeTradingFees: 0.1 }],
+      [{ id: 7, supportingImages: [] }],
     ]);
     const [[{ flowData }]] = fake.callsOf(journalRequests.saveTradeFlow) as [
       [{ flowData: { nodes: { id: string; data: Record<string, unknown> }[] } }],
