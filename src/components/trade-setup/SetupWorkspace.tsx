@@ -1,12 +1,13 @@
 import { AnimatePresence, motion } from "motion/react";
 import { ListChecks, ListTree } from "lucide-react";
 import { useEffect, useMemo, type ReactNode } from "react";
-import type { TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
+import type { ColorEntry, TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
 import { useColors, useConfluences, useStrategyChecklist } from "../../lib/queries";
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
 import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import { useSetupNodes } from "../../lib/trade-flow/use-setup-nodes";
+import { useColorLabels } from "../price-levels/useColorLabels";
 import { SetupImagesPanel } from "../setup-images/SetupImagesPanel";
 import { TimelinePanel } from "../timeline/TimelinePanel";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
@@ -27,6 +28,7 @@ export interface SetupWorkspaceProps {
   tradeSetup: TradeSetup;
 }
 
+const noColors: ColorEntry[] = [];
 const frameTransition = { duration: 0.3, ease: transitionEasing };
 const panelCard =
   "min-h-0 overflow-hidden rounded-xl border bg-card p-4 text-card-foreground shadow-sm";
@@ -43,6 +45,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
   const { data: colors } = useColors();
   const { data: confluences } = useConfluences(setupId);
   const { data: checklist } = useStrategyChecklist(setupId);
+  const { getColorLabel } = useColorLabels(colors ?? noColors, tradeSetup.priceLevels);
   const nodes = useSetupNodes(setupId);
   const tradingContext = useMemo(
     () =>
@@ -50,9 +53,10 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
         nodes,
         confluences: confluences ?? [],
         checklist,
+        getColorLabel,
         colors,
       }),
-    [tradeSetup, nodes, confluences, checklist, colors],
+    [tradeSetup, nodes, confluences, checklist, getColorLabel, colors],
   );
 
   useEffect(
