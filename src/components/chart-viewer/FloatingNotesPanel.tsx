@@ -184,7 +184,10 @@ export function FloatingNotesPanel({ notes, nodeType }: FloatingNotesPanelProps)
           aria-label="Minimize notes"
           className="rounded p-0.5 text-zinc-300 hover:bg-white/10 hover:text-white"
           onMouseDown={(event) => event.stopPropagation()}
-          onClick={() => setState((current) => ({ ...current, isMinimized: true }))}
+          onClick={() => {
+            dragRef.current = null;
+            setState((current) => ({ ...current, isMinimized: true }));
+          }}
         >
           <X className="size-3.5" aria-hidden="true" />
         </button>
