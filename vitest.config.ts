@@ -12,8 +12,6 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TALLYBROOK_DATA_DIR: testDataFolder },
-    // The logger's console echo of debug and info lines (the store's included) stays quiet.
-    onConsoleLog: (line) => !/^\S+ \S+ \W\[\d+m(debug|info)\W\[39m: /.test(line),
     projects: [
       {
         extends: true,

@@ -45,14 +45,8 @@ afterEach(() => {
 });
 
 /** Every message the logger got at `level`, in order. */
-/** The journal file's own schema lines (checked with the schema) are left out. */
-const schemaLine = /^(🔄 Adding missing |✅ Added |✅ Foreign keys |✅ Database migrations )/;
-
 function logged(level: "info" | "error"): string[] {
-  return vi
-    .mocked(logger[level])
-    .mock.calls.map(([message]) => String(message))
-    .filter((message) => !schemaLine.test(message));
+  return vi.mocked(logger[level]).mock.calls.map(([message]) => String(message));
 }
 
 function sql<Row>(statement: string): Row[] {

@@ -194,9 +194,9 @@ export class DatabaseService {
     if (this.database) return;
     try {
       this.database = await DatabaseFactory.create(type, options);
-      logger.info(`Database initialized successfully using ${type}`);
+      console.log(`Database initialized successfully using ${type}`);
     } catch (error) {
-      logger.error("Failed to initialize database:", error);
+      console.error("Failed to initialize database:", error);
       throw error;
     }
   }

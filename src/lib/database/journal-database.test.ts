@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../../host/services/logger.js";
 import { openTestJournal } from "../../test/open-test-journal.js";
 import { JournalDatabase } from "./journal-database.js";
 import { journalSchemaGolden } from "./test-fixtures/journal-schema-golden.js";
@@ -76,7 +75,7 @@ function count(sqlite: Connection, table: string): number {
 describe("a fresh journal file", () => {
   it("holds exactly the journal schema, one marker row and no other rows", () => {
     const path = temporaryFile();
-    const log = vi.spyOn(logger, "info").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const journal = new JournalDatabase(path);
     journal.migrate();
 
@@ -122,7 +121,8 @@ describe("an older journal file", () => {
     makeOlderFile(path);
     openTestJournal(path).close();
 
-    const log = vi.spyOn(logger, "info").mockImplementation(() => {});
+    const log = vi.mocked(console.log);
+    log.mockClear();
     const journal = new JournalDatabase(path);
     journal.migrate();
     expect(log.mock.calls.some(([line]) => String(line).startsWith("🔄"))).toBe(false);
@@ -255,8 +255,8 @@ describe("migrate", () => {
     const raw = new JournalDatabase(path).sqlite;
     raw.exec("CREATE VIEW subevents AS SELECT 1 AS id");
     raw.close();
-    const error = vi.spyOn(logger, "error").mockImplementation(() => {});
-    vi.spyOn(logger, "info").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const journal = new JournalDatabase(path);
 
     expect(() => journal.migrate()).toThrow(/view/i);

@@ -2,7 +2,6 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3";
-import { logger } from "../../../host/services/logger.js";
 import { getDataFolder } from "../../../host/shell/data-folder.js";
 import { columnMigrations } from "./column-migrations.js";
 import { schema } from "./schema.js";
@@ -62,9 +61,9 @@ export class JournalDatabase {
       this.ensureSchema();
       this.applyManualMigrations();
       this.ensureLookupIndexes();
-      logger.info("✅ Database migrations completed successfully");
+      console.log("✅ Database migrations completed successfully");
     } catch (error) {
-      logger.error("❌ Database migration failed:", error);
+      console.error("❌ Database migration failed:", error);
       throw error;
     }
   }
@@ -74,14 +73,14 @@ export class JournalDatabase {
       this.sqlite.pragma("foreign_keys = ON");
       const enabled = this.sqlite.pragma("foreign_keys", { simple: true });
       if (enabled === 1) {
-        logger.info("✅ Foreign keys enabled successfully");
+        console.log("✅ Foreign keys enabled successfully");
       } else {
-        logger.warn(
+        console.warn(
           "⚠️  Foreign keys could not be enabled. Foreign key constraints may not work properly.",
         );
       }
     } catch (error) {
-      logger.warn("⚠️  Failed to enable foreign keys:", error);
+      console.warn("⚠️  Failed to enable foreign keys:", error);
     }
   }
 
@@ -111,13 +110,13 @@ export class JournalDatabase {
         );
         for (const { column, definition, addedMessage } of columns) {
           if (existing.has(column)) continue;
-          logger.info(`🔄 Adding missing ${column} column to ${table} table...`);
+          console.log(`🔄 Adding missing ${column} column to ${table} table...`);
           this.sqlite.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-          logger.info(addedMessage);
+          console.log(addedMessage);
         }
       }
     } catch (error) {
-      logger.error("❌ Manual migration failed:", error);
+      console.error("❌ Manual migration failed:", error);
       throw error;
     }
   }

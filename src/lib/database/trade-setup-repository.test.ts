@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../../host/services/logger.js";
 import { openTestJournal } from "../../test/open-test-journal.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { newTradeSetup } from "./test-fixtures/new-trade-setup.js";
@@ -240,14 +239,15 @@ describe("deleting", () => {
   });
 });
 
-describe("log lines", () => {
-  it("go to the logger at debug level with their records", async () => {
-    const log = vi.spyOn(logger, "debug").mockImplementation(() => {});
+describe("console lines", () => {
+  it("shorten image data URLs", async () => {
+    const log = vi.mocked(console.log);
     const dataUrl = `data:image/png;base64,${"A".repeat(50_000)}`;
     await repository.createTradeSetup({ ...newTradeSetup, imageUrl: dataUrl });
-    const messages = log.mock.calls.map(([message]) => message);
-    expect(messages).toContain("📊 Repository: createTradeSetup called with:");
-    expect(messages).toContain("📊 Repository: Price levels inserted successfully");
-    expect(log.mock.calls[0]?.[1]).toMatchObject({ imageUrl: dataUrl });
+    const printed = JSON.stringify(log.mock.calls);
+    expect(printed).toContain("📊 Repository: createTradeSetup called with:");
+    expect(printed).toContain("📊 Repository: Price levels inserted successfully");
+    expect(printed).not.toContain("A".repeat(200));
+    expect(printed).toContain(`(${dataUrl.length} chars)`);
   });
 });

@@ -1,6 +1,6 @@
 import { eq, sql } from "drizzle-orm";
-import { logger } from "../../../host/services/logger.js";
 import type { TimeframeContext, TradeDirection } from "../../shared/trade-flow-types.js";
+import { shortenForLog } from "../../shared/shorten-for-log.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { tradeSetups } from "./schema.js";
@@ -146,7 +146,7 @@ const setupUpdate = optionalUpdate({
 
 const logPrefix = "📊 Repository: ";
 function logLine(message: string, ...details: unknown[]): void {
-  logger.debug(logPrefix + message, details.length > 1 ? details : details[0]);
+  console.log(logPrefix + message, ...details.map(shortenForLog));
 }
 
 function optionalNumber(value: number | null): number | undefined {
