@@ -12,6 +12,7 @@ import type {
   TradingContextPriceLevel,
 } from "../../src/shared/trading-context-types.js";
 import { fileStorageService } from "./file-storage-service.js";
+import { readLevelPrice } from "./read-level-price.js";
 
 /** A set-up whose stored `supportingImages` text has been parsed into a list. */
 export interface TradeSetupData extends Omit<TradeSetup, "supportingImages" | "priceLevels"> {
@@ -117,17 +118,12 @@ function formatNodesForContext(
     }));
 }
 
-/** A text price loses its thousands commas and reads its leading decimal number. */
-function levelPrice(price: number | string): number {
-  return typeof price === "string" ? Number.parseFloat(price.replaceAll(",", "")) : price;
-}
-
 function priceLevelsOf(
   setup: TradeSetupData,
   inputs: TradingContextInputs,
 ): TradingContextPriceLevel[] {
   return (setup.priceLevels ?? []).map((level) => ({
-    price: levelPrice(level.price),
+    price: readLevelPrice(level.price),
     description:
       inputs.getColorLabel?.(level.color) ||
       inputs.colors?.find((entry) => entry.color === level.color)?.label ||

@@ -5,3 +5,10 @@ import { afterEach } from "vitest";
 afterEach(() => {
   cleanup();
 });
+
+// Popovers, tooltips and sliders measure their content; jsdom has no layout to observe.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
