@@ -77,14 +77,16 @@ export function checklistSignature(checklist: StrategyChecklist | null): string 
   ]);
 }
 
-const byText = (left: ChecklistTodo, right: ChecklistTodo) => left.text.localeCompare(right.text);
+// Equal texts are ordered by their state too, so swapping two such lines is no change.
+const byTextThenState = (left: ChecklistTodo, right: ChecklistTodo) =>
+  left.text.localeCompare(right.text) || Number(left.completed) - Number(right.completed);
 
 /** Whether the lines differ from the saved ones as sets of (text, completed), or the name does. */
 export function hasChecklistChanges(state: ChecklistEditorState): boolean {
   if (!state.isInitialized) return false;
   if (state.todos.length !== state.lastSaved.length) return true;
-  const current = [...state.todos].sort(byText);
-  const saved = [...state.lastSaved].sort(byText);
+  const current = [...state.todos].sort(byTextThenState);
+  const saved = [...state.lastSaved].sort(byTextThenState);
   const linesDiffer = current.some(
     (todo, index) => todo.text !== saved[index]!.text || todo.completed !== saved[index]!.completed,
   );
