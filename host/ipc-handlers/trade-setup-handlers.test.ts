@@ -342,6 +342,14 @@ describe("change", () => {
     expect(answer.priceLevels[0]!.id).not.toBe(created.priceLevels[0]!.id);
   });
 
+  it("clears the stored fee when the change sends null", async () => {
+    const created = await create({ ...validPayload, exchangeTradingFees: 0.05 });
+    const cleared = await update({ id: created.id, exchangeTradingFees: null });
+    expect(cleared.exchangeTradingFees).toBeUndefined();
+    const stored = await journal.database.tradeSetups.getTradeSetupById(created.id);
+    expect(stored?.exchangeTradingFees).toBeUndefined();
+  });
+
   it("writes new charts as files, keeps stored references and clears null fields", async () => {
     const created = await create({ ...validPayload, imageDataUrl: pngDataUrl("first") });
     const kept = await update({ id: created.id, imageUrl: created.imageUrl, strategyName: null });
