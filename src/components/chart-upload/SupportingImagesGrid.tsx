@@ -1,6 +1,7 @@
 import { useState, type DragEvent } from "react";
 import { PlusIcon, XIcon } from "lucide-react";
 import { cn } from "../../lib/cn";
+import { imageReferenceUrl } from "../../lib/image-reference-url";
 import { chartUploadTexts } from "./chart-upload-texts";
 import {
   fillSupportingSlots,
@@ -40,7 +41,7 @@ export function SupportingImagesGrid({
   const removeSlot = (slot: number) => {
     const image = images[slot];
     if (!image || !onImagesChange) return;
-    URL.revokeObjectURL(image.url);
+    if (image.file) URL.revokeObjectURL(image.url);
     onImagesChange(
       Array.from({ length: maxImages }, (_, index) => (index === slot ? undefined : images[index])),
     );
@@ -95,7 +96,7 @@ export function SupportingImagesGrid({
             {image ? (
               <>
                 <img
-                  src={image.url}
+                  src={imageReferenceUrl(image.url)}
                   alt={chartUploadTexts.supportingChartAlt(slot + 1)}
                   onLoad={() => markLoaded(slot)}
                   className={cn(

@@ -1,9 +1,10 @@
 /** One filled slot of the supporting-chart grid. */
 export interface SupportingImageSlot {
   id: string;
-  /** An object address of the file; released when the slot is emptied. */
+  /** The object address of a picked file (released when the slot is emptied), or the image reference of a chart already stored. */
   url: string;
-  file: File;
+  /** None for a chart already stored. */
+  file?: File;
   /** True until its picture has loaded. */
   isNew: boolean;
 }
@@ -61,7 +62,7 @@ export function fillSupportingSlots(
 
 /** The files of the filled slots, in slot order. */
 export function filledSlotFiles(images: SupportingImageSlots): File[] {
-  return images.flatMap((slot) => (slot ? [slot.file] : []));
+  return images.flatMap((slot) => (slot?.file ? [slot.file] : []));
 }
 
 /** Releases the object address of every filled slot. */

@@ -1,7 +1,7 @@
 import type { Control } from "react-hook-form";
 import { FormOptionSelect } from "./FormOptionSelect";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
-import { timeframeContextOptions } from "./trade-setup-options";
+import { timeframeContextOptions } from "../trade-flow/node-forms/node-form-options";
 
 export interface TimeframeContextFieldsProps {
   control: Control<TradeSetupFormValues>;

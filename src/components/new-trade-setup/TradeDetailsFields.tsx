@@ -3,8 +3,9 @@ import { cn } from "../../lib/cn";
 import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
 import { Input } from "../ui/input";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
+import { tradeTypeOptions } from "../trade-flow/node-forms/node-form-options";
 import { FormOptionSelect } from "./FormOptionSelect";
-import { directionOptions, tradeTypeOptions } from "./trade-setup-options";
+import { directionOptions } from "./trade-setup-options";
 
 export interface TradeDetailsFieldsProps {
   control: Control<TradeSetupFormValues>;

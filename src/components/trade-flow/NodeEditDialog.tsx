@@ -21,11 +21,12 @@ import {
   DialogHeader,
   DialogTitle,
 } from "../ui/dialog";
+import { errorMessage } from "../chart-analysis/error-message";
 import { Form } from "../ui/form";
-import type { SupportingChartsSaver } from "./node-form-contract";
 import { initialNodeFormValues } from "./initial-node-form-values";
 import { nodeEditTexts } from "./node-edit-texts";
 import type { NodeFormValues } from "./node-forms/node-form-schema";
+import type { SetupNodeFormHandle } from "./node-forms/SetupNodeForm";
 import { capitalizedKind, nodeKindIcons } from "./node-kinds";
 import { NodeForm } from "./NodeForm";
 import { saveSetupNodeChanges } from "./save-setup-node-changes";
@@ -56,7 +57,7 @@ export function NodeEditDialog({
   const templates = useStrategyTemplates();
   const createTemplate = useCreateStrategyTemplate();
   const tradeSetup = useTradeFlowStore((state) => state.tradeSetup);
-  const supportingCharts = useRef<SupportingChartsSaver | null>(null);
+  const supportingCharts = useRef<SetupNodeFormHandle | null>(null);
   const [saving, setSaving] = useState(false);
   const wasOpen = useRef(false);
   const Icon = nodeKindIcons[nodeType];
@@ -106,7 +107,9 @@ export function NodeEditDialog({
           {
             updateTradeSetup: (id, changes) =>
               updateTradeSetup.mutateAsync({ id, payload: changes }),
-            saveSupportingCharts: async () => supportingCharts.current?.saveSupportingCharts(),
+            saveSupportingCharts: async () => {
+              await supportingCharts.current?.saveSupportingImages();
+            },
             readTemplates: async () => {
               const result = await templates.refetch();
               if (result.isError || !result.data)
@@ -127,7 +130,9 @@ export function NodeEditDialog({
       await saveFlow.mutateAsync({ tradeSetupId, flowData: { nodes, edges } });
       useTradeFlowStore.getState().markSaved();
     } catch (failure) {
-      fail("Failed to save trade flow:", failure, nodeEditTexts.saveFailed);
+      // The host says why (a screenshot it cannot store, for one); the node keeps its data.
+      fail("Failed to save trade flow:", failure);
+      toast.error(nodeEditTexts.saveFailed, { description: errorMessage(failure) });
       return;
     } finally {
       release();

@@ -5,11 +5,7 @@ import type {
   TradeSetup,
 } from "../../lib/database/ipc-client/journal-request-types";
 import type { NodeFormValues } from "./node-forms/node-form-schema";
-
-/** What the set-up form offers the dialog: saving the supporting charts it holds. */
-export interface SupportingChartsSaver {
-  saveSupportingCharts(): Promise<void>;
-}
+import type { SetupNodeFormHandle } from "./node-forms/SetupNodeForm";
 
 /**
  * What the edit dialog hands the form of every node kind: the one form holding all kinds'
@@ -21,5 +17,5 @@ export interface NodeFormProps {
   nodeId: string;
   tradeSetup: TradeSetup | null;
   priceLevels: readonly PriceLevelRecord[];
-  supportingCharts: MutableRefObject<SupportingChartsSaver | null>;
+  supportingCharts: MutableRefObject<SetupNodeFormHandle | null>;
 }

@@ -13,11 +13,7 @@ const text = z.string().optional();
 const timeframeContext = z.enum(optionValues(timeframeContextOptions)).optional();
 const marketTrend = z.enum(optionValues(marketTrendOptions)).optional();
 
-/**
- * The edit dialog's form: the fields of every node kind, all optional. Fields beyond
- * these (other kinds' leftovers, `isNew`) pass through untouched.
- */
-export const nodeFormSchema = z.looseObject({
+const nodeFormFields = {
   strategyName: text,
   tradeType: z.enum(optionValues(tradeTypeOptions)).optional(),
   exchangeTradingFees: text,
@@ -50,7 +46,13 @@ export const nodeFormSchema = z.looseObject({
   emotionalState: text,
   notes: text,
   nodeImage: text,
-});
+};
+
+/**
+ * The edit dialog's form: the fields of every node kind, all optional. Fields beyond
+ * these (other kinds' leftovers, `isNew`) pass through untouched.
+ */
+export const nodeFormSchema = z.looseObject(nodeFormFields);
 
 /** The values the edit dialog's form holds. */
-export type NodeFormValues = z.infer<typeof nodeFormSchema>;
+export type NodeFormValues = z.infer<z.ZodObject<typeof nodeFormFields>>;
