@@ -51,7 +51,7 @@ export function StrategyTodoList({ tradeSetupId }: StrategyTodoListProps) {
   };
 
   return (
-    <div ref={containerRef} className="flex h-full min-h-0 flex-col gap-3 p-4">
+    <div ref={containerRef} className="flex h-full min-h-0 flex-col gap-3">
       <div ref={headerRef} className="flex flex-col gap-3">
         <div className="flex items-center justify-between gap-2">
           <h2 className="text-base font-semibold">{checklistTexts.title}</h2>

@@ -7,6 +7,7 @@ import { buildTradingContext } from "../../lib/trade-summary/build-trading-conte
 import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import type { FlowNode } from "../../shared/trade-flow-types";
+import { StrategyTodoList } from "../strategy-checklist/StrategyTodoList";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
 import { TradeSummaryPanel } from "../trade-summary/TradeSummaryPanel";
 import {
@@ -85,8 +86,8 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
               </PersistentTabsTrigger>
             </PersistentTabsList>
             <PersistentTabsContentWrapper className="min-h-0 flex-1 overflow-y-auto">
-              <PersistentTabsContent value="strategy">
-                <PendingPanel>The strategy checklist is not built yet.</PendingPanel>
+              <PersistentTabsContent value="strategy" className="h-full">
+                <StrategyTodoList tradeSetupId={setupId} />
               </PersistentTabsContent>
               <PersistentTabsContent value="timeline">
                 <PendingPanel>The timeline is not built yet.</PendingPanel>
