@@ -1,5 +1,6 @@
 import { ListPlusIcon } from "lucide-react";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
+import { errorMessage } from "../chart-analysis/error-message";
 import { templateFormTexts } from "./strategy-checklist-texts";
 import {
   templateFormValues,
@@ -44,7 +45,7 @@ export function CreateTemplateDialog({
           return true;
         } catch (failure) {
           logger.error(templateFormTexts.createFailedLog, {
-            error: failure instanceof Error ? failure.message : String(failure),
+            error: errorMessage(failure),
           });
           return false;
         }

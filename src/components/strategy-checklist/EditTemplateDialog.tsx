@@ -1,5 +1,6 @@
 import { PencilIcon } from "lucide-react";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
+import { errorMessage } from "../chart-analysis/error-message";
 import type { TemplateItem } from "./checklist-editor-state";
 import { templateFormTexts } from "./strategy-checklist-texts";
 import { isStrategyCategory, templateFormValues, type TemplateDraft } from "./template-form";
@@ -38,7 +39,7 @@ export function EditTemplateDialog({
     } catch (failure) {
       logger.error(templateFormTexts.editFailedLog, {
         templateId: template.id,
-        error: failure instanceof Error ? failure.message : String(failure),
+        error: errorMessage(failure),
       });
       return false;
     }

@@ -8,7 +8,7 @@ import type {
 } from "../../lib/database/ipc-client/journal-request-types";
 import { DEFAULT_TEMPLATES } from "../../lib/database/strategy-checklist-constants";
 import { queryKeys } from "../../lib/queries";
-import { journalRequests } from "../../shared/request-names";
+import { journalRequests, type RequestName } from "../../shared/request-names";
 import {
   createFakeHostBridge,
   installHostBridge,
@@ -251,6 +251,25 @@ describe("templates in the checklist panel", () => {
     return screen.findByRole("dialog");
   }
 
+  /** Opens the first template's menu on a host failing `failing`, and picks `action`. */
+  async function chooseInFirstTemplateMenu(
+    user: ReturnType<typeof userEvent.setup>,
+    failing: RequestName,
+    action: "Edit" | "Delete",
+  ) {
+    const host = checklistHost(null);
+    host.handle(failing, () => {
+      throw new Error("Template not found");
+    });
+    renderPanel(host);
+    await screen.findByText("Ready to Plan");
+    const list = await openSelector(user);
+    const [entry] = await within(list).findAllByText("Default Checklist");
+    await user.pointer({ keys: "[MouseRight]", target: entry! });
+    await user.click(await screen.findByRole("menuitem", { name: action }));
+    return host;
+  }
+
   it("loads a template's five tasks unticked, and Reset brings the saved list back", async () => {
     const user = userEvent.setup();
     renderPanel(checklistHost(storedChecklist([["Check volume", true]])));
@@ -288,16 +307,11 @@ describe("templates in the checklist panel", () => {
 
   it("keeps the delete confirmation open after a failed delete, with the request's one toast", async () => {
     const user = userEvent.setup();
-    const host = checklistHost(null);
-    host.handle(journalRequests.deleteStrategyTemplate, () => {
-      throw new Error("Template not found");
-    });
-    renderPanel(host);
-    await screen.findByText("Ready to Plan");
-    const list = await openSelector(user);
-    const [entry] = await within(list).findAllByText("Default Checklist");
-    await user.pointer({ keys: "[MouseRight]", target: entry! });
-    await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+    const host = await chooseInFirstTemplateMenu(
+      user,
+      journalRequests.deleteStrategyTemplate,
+      "Delete",
+    );
 
     const confirm = await screen.findByRole("dialog", { name: "Delete Default Checklist?" });
     await user.click(within(confirm).getByRole("button", { name: "Delete" }));
@@ -312,16 +326,11 @@ describe("templates in the checklist panel", () => {
 
   it("keeps the edit dialog open with the edits after a failed update", async () => {
     const user = userEvent.setup();
-    const host = checklistHost(null);
-    host.handle(journalRequests.updateStrategyTemplate, () => {
-      throw new Error("Template not found");
-    });
-    renderPanel(host);
-    await screen.findByText("Ready to Plan");
-    const list = await openSelector(user);
-    const [entry] = await within(list).findAllByText("Default Checklist");
-    await user.pointer({ keys: "[MouseRight]", target: entry! });
-    await user.click(await screen.findByRole("menuitem", { name: "Edit" }));
+    const host = await chooseInFirstTemplateMenu(
+      user,
+      journalRequests.updateStrategyTemplate,
+      "Edit",
+    );
 
     const dialog = await screen.findByRole("dialog", { name: "Edit Checklist Template" });
     const name = within(dialog).getByRole("textbox", { name: "Template Name" });

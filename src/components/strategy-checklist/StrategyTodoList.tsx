@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ClipboardListIcon, SaveIcon, TriangleAlertIcon } from "lucide-react";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
+import { errorMessage } from "../chart-analysis/error-message";
 import { EMPTY_STATE_CONFIG } from "../../lib/database/strategy-checklist-constants";
 import { Button } from "../ui/button";
 import { DeleteConfirmDialog } from "../ui/delete-confirm-dialog";
@@ -45,7 +46,7 @@ export function StrategyTodoList({ tradeSetupId }: StrategyTodoListProps) {
     } catch (failure) {
       logger.error(templateFormTexts.deleteFailedLog, {
         templateId: templateToDelete.id,
-        error: failure instanceof Error ? failure.message : String(failure),
+        error: errorMessage(failure),
       });
     }
   };

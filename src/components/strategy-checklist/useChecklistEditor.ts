@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { toast } from "sonner";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
+import { errorMessage } from "../chart-analysis/error-message";
 import { useStrategyChecklist, useUpdateStrategyChecklist } from "../../lib/queries";
 import {
   checklistSavePayload,
@@ -85,7 +86,7 @@ export function useChecklistEditor(tradeSetupId: number) {
         onError: (failure) => {
           logger.error(checklistTexts.saveFailedLog, {
             tradeSetupId,
-            error: failure instanceof Error ? failure.message : String(failure),
+            error: errorMessage(failure),
           });
           toast.error(checklistTexts.saveFailed);
         },
