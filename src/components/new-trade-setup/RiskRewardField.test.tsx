@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { RiskRewardField } from "./RiskRewardField";
@@ -14,13 +14,20 @@ function Field({ initial = "" }: { initial?: string }) {
   );
 }
 
+/** Clicks the field and waits a frame: focusing selects the ratio then, before a user's keys. */
+async function focusAndSettle(field: HTMLElement) {
+  await userEvent.click(field);
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 describe("RiskRewardField", () => {
   it("takes .5 as .5:1, ignores a first 0, and keeps the :1 when its 1 is deleted", async () => {
     render(<Field />);
     const field = screen.getByRole("textbox", { name: "R:R" });
-    await userEvent.type(field, "0");
+    await focusAndSettle(field);
+    await userEvent.type(field, "0", { skipClick: true });
     expect(field).toHaveValue("");
-    await userEvent.type(field, ".5");
+    await userEvent.type(field, ".5", { skipClick: true });
     expect(field).toHaveValue(".5:1");
     expect(screen.getByRole("status")).toHaveTextContent(".5");
     await userEvent.type(field, "{Backspace}", {
@@ -34,7 +41,8 @@ describe("RiskRewardField", () => {
   it("End and the right arrow keep the caret before the colon", async () => {
     render(<Field initial="2" />);
     const field = screen.getByRole("textbox", { name: "R:R" });
-    await userEvent.click(field);
+    await focusAndSettle(field);
+    expect((field as HTMLInputElement).selectionEnd).toBe(1);
     await userEvent.keyboard("{End}{ArrowRight}5");
     expect(field).toHaveValue("25:1");
   });
