@@ -2,25 +2,27 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { TradeSetup } from "../src/lib/database/ipc-client/journal-request-types";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { openAppWindow } from "./support/app-header";
 import {
-  addFirstStep,
-  addNextNode,
-  choose,
   createColor,
-  createSetup,
   dropFiles,
-  flowNode,
   imageZone,
   openNodeDialog,
   openSection,
-  openSetupPage,
   pngBytes,
   pngDataUrl,
-  saveAndClose,
 } from "./support/node-forms";
+import {
+  addFirstStep,
+  addNextNode,
+  chooseOption,
+  createSetUp,
+  editDialog,
+  flowCard,
+  openSetUpPage,
+  saveAndClose,
+} from "./support/trade-setup-page";
 import { startHost, type RunningHost } from "./support/start-host";
 
 let browser: Browser;
@@ -44,19 +46,34 @@ const logoSvg = {
   bytes: Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>"),
 };
 
-async function newSetup(symbol: string): Promise<TradeSetup> {
-  return createSetup(page, {
+function newSetup(symbol: string): Promise<number> {
+  return createSetUp(page, {
     symbol,
-    direction: "long",
-    tradeType: "day-trade",
+    strategyName: undefined,
     imageDataUrl: pngDataUrl(pngBytes(320, 180)),
     priceLevels: [
-      { price: 100, color: grey, confidence: 0.95 },
-      { price: 95, color: red, confidence: 0.95 },
-      { price: 120, color: teal, confidence: 0.95 },
+      { price: 100, color: grey, confidence: 95 },
+      { price: 95, color: red, confidence: 95 },
+      { price: 120, color: teal, confidence: 95 },
     ],
-    supportingImages: [],
   });
+}
+
+const choose = (dialog: Locator, label: string, option: string | RegExp) =>
+  chooseOption(page, dialog, label, option);
+
+async function addFirst(label: "Add Entry" | "Add Setup Canceled", title: string) {
+  await addFirstStep(page, label);
+  const dialog = editDialog(page, title);
+  await dialog.waitFor();
+  return dialog;
+}
+
+async function addAfter(kind: string, label: string, title: string) {
+  await addNextNode(page, flowCard(page, kind), label);
+  const dialog = editDialog(page, title);
+  await dialog.waitFor();
+  return dialog;
 }
 
 const input = (dialog: Locator, placeholder: string) =>
@@ -89,10 +106,10 @@ describeWithBrowser("the node forms on the real host", () => {
   });
 
   it("edits every node kind of a trade in its form and shows each field as typed after a reload", async () => {
-    const setup = await newSetup("BTCUSDT");
-    await openSetupPage(page, setup.id);
+    const setupId = await newSetup("BTCUSDT");
+    await openSetUpPage(page, setupId);
 
-    let dialog = await openNodeDialog(page, "setup-");
+    let dialog = await openNodeDialog(page, "setup", "Edit Setup");
     await dialog.getByRole("combobox", { name: "Strategy" }).fill("Breakout retest");
     await dialog.getByLabel("Exchange Fees (%)").fill("0.1");
     await openSection(dialog, "Context");
@@ -102,7 +119,7 @@ describeWithBrowser("the node forms on the real host", () => {
     await saveAndClose(dialog);
     await toast("Setup updated successfully").waitFor();
 
-    dialog = await addFirstStep(page, "Add Entry");
+    dialog = await addFirst("Add Entry", "Edit Entry");
     await expect.poll(() => input(dialog, "Enter entry price").inputValue()).toBe("100.00");
     expect(await input(dialog, "Enter stop loss").inputValue()).toBe("95.00");
     await input(dialog, "Enter quantity").fill("4");
@@ -156,7 +173,7 @@ describeWithBrowser("the node forms on the real host", () => {
     rmSync(nodeImages);
     await saveAndClose(dialog);
 
-    dialog = await addNextNode(page, "entry-", "Add Management");
+    dialog = await addAfter("entry", "Add Management", "Edit Management");
     await choose(dialog, "Management Action", "Take Profit");
     await input(dialog, "Enter price level").fill("110");
     await input(dialog, "e.g. 0.5").fill("2");
@@ -165,14 +182,14 @@ describeWithBrowser("the node forms on the real host", () => {
     await choose(dialog, "Emotional State", /Focused/);
     await saveAndClose(dialog);
 
-    dialog = await addNextNode(page, "management-", "Add Exit");
+    dialog = await addAfter("management", "Add Exit", "Edit Exit");
     await choose(dialog, "Trade Outcome", "Profit");
     await input(dialog, "Enter exit price").fill("120");
     await dialog.getByRole("button", { name: "Calculate profit from trade data" }).click();
     await expect.poll(() => input(dialog, "e.g. 500").inputValue()).toBe("59.14");
     await saveAndClose(dialog);
 
-    dialog = await addNextNode(page, "exit-", "Add Reflection");
+    dialog = await addAfter("exit", "Add Reflection", "Edit Reflection");
     await dialog.getByRole("button", { name: "4 stars" }).click();
     await choose(dialog, "Traded the Plan", /Mostly Followed/);
     await choose(dialog, "How did it play out after trade exit?", "Would have hit stop loss");
@@ -181,9 +198,9 @@ describeWithBrowser("the node forms on the real host", () => {
     await saveAndClose(dialog);
 
     await page.reload();
-    await flowNode(page, "reflection-").waitFor();
+    await flowCard(page, "reflection").waitFor();
 
-    dialog = await openNodeDialog(page, "setup-");
+    dialog = await openNodeDialog(page, "setup", "Edit Setup");
     expect(await dialog.getByRole("combobox", { name: "Strategy" }).inputValue()).toBe(
       "Breakout retest",
     );
@@ -195,7 +212,7 @@ describeWithBrowser("the node forms on the real host", () => {
     expect(await select(dialog, "High Timeframe").textContent()).toBe("Bullish");
     await dialog.getByRole("button", { name: "Cancel" }).click();
 
-    dialog = await openNodeDialog(page, "entry-");
+    dialog = await openNodeDialog(page, "entry", "Edit Entry");
     expect(await input(dialog, "Enter entry price").inputValue()).toBe("100.00");
     expect(await input(dialog, "Enter stop loss").inputValue()).toBe("95.00");
     expect(await input(dialog, "Enter quantity").inputValue()).toBe("4");
@@ -218,7 +235,7 @@ describeWithBrowser("the node forms on the real host", () => {
     await dialog.getByRole("button", { name: "Remove image" }).click();
     await saveAndClose(dialog);
 
-    dialog = await openNodeDialog(page, "management-");
+    dialog = await openNodeDialog(page, "management", "Edit Management");
     expect(await select(dialog, "Management Action").textContent()).toContain("Take Profit");
     expect(await input(dialog, "Enter price level").inputValue()).toBe("110");
     expect(await input(dialog, "e.g. 0.5").inputValue()).toBe("2");
@@ -226,13 +243,13 @@ describeWithBrowser("the node forms on the real host", () => {
     expect(await select(dialog, "Emotional State").textContent()).toContain("Focused");
     await dialog.getByRole("button", { name: "Cancel" }).click();
 
-    dialog = await openNodeDialog(page, "exit-");
+    dialog = await openNodeDialog(page, "exit", "Edit Exit");
     expect(await select(dialog, "Trade Outcome").textContent()).toBe("Profit");
     expect(await input(dialog, "Enter exit price").inputValue()).toBe("120");
     expect(await input(dialog, "e.g. 500").inputValue()).toBe("59.14");
     await dialog.getByRole("button", { name: "Cancel" }).click();
 
-    dialog = await openNodeDialog(page, "reflection-");
+    dialog = await openNodeDialog(page, "reflection", "Edit Reflection");
     expect(await dialog.getByRole("button", { name: "4 stars" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
@@ -250,7 +267,7 @@ describeWithBrowser("the node forms on the real host", () => {
     await dialog.getByRole("button", { name: "Cancel" }).click();
 
     await page.reload();
-    dialog = await openNodeDialog(page, "entry-");
+    dialog = await openNodeDialog(page, "entry", "Edit Entry");
     await openSection(dialog, "Chart");
     await dialog.getByText("Drop your image here").waitFor();
     expect(await dialog.getByRole("img", { name: "Uploaded image" }).count()).toBe(0);
@@ -259,9 +276,9 @@ describeWithBrowser("the node forms on the real host", () => {
   }, 180_000);
 
   it("stores a cancelled set-up's reason and notes", async () => {
-    const setup = await newSetup("ETHUSDT");
-    await openSetupPage(page, setup.id);
-    let dialog = await addFirstStep(page, "Add Setup Canceled");
+    const setupId = await newSetup("ETHUSDT");
+    await openSetUpPage(page, setupId);
+    let dialog = await addFirst("Add Setup Canceled", "Edit Setup-canceled");
     await choose(dialog, "Cancellation Reason", "Skipped");
     await openSection(dialog, "Notes");
     await dialog.getByRole("textbox", { name: "Notes" }).fill("News in ten minutes");
@@ -269,8 +286,8 @@ describeWithBrowser("the node forms on the real host", () => {
     await toast("Setup-canceled updated successfully").waitFor();
 
     await page.reload();
-    await flowNode(page, "setup-canceled-").getByText("Skipped").waitFor();
-    dialog = await openNodeDialog(page, "setup-canceled-");
+    await flowCard(page, "setup-canceled").getByText("Skipped").waitFor();
+    dialog = await openNodeDialog(page, "setup-canceled", "Edit Setup-canceled");
     expect(await select(dialog, "Cancellation Reason").textContent()).toBe("Skipped");
     await openSection(dialog, "Notes");
     expect(await dialog.getByRole("textbox", { name: "Notes" }).inputValue()).toBe(

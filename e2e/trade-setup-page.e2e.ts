@@ -69,7 +69,7 @@ describeWithBrowser("the trade-setup page", () => {
     const exit = editDialog(page, "Edit Exit");
     await chooseOption(page, exit, "Trade Outcome", "Profit");
     await fillField(exit, "Exit Price", "110");
-    await fillField(exit, "Total Profit / Loss", "100");
+    await fillField(exit, "Total Profit", "100");
     await saveAndClose(exit);
     await page.getByText("Exit updated successfully").waitFor();
 

@@ -76,7 +76,12 @@ export async function fillField(dialog: Locator, label: string, value: string) {
   await dialog.getByLabel(label, { exact: true }).fill(value);
 }
 
-export async function chooseOption(page: Page, dialog: Locator, label: string, option: string) {
+export async function chooseOption(
+  page: Page,
+  dialog: Locator,
+  label: string,
+  option: string | RegExp,
+) {
   await dialog.getByRole("combobox", { name: label }).click();
   await page.getByRole("option", { name: option, exact: true }).click();
 }
