@@ -18,6 +18,13 @@ import { useChecklistEditor } from "./useChecklistEditor";
 import { useChecklistScrollHeight } from "./useChecklistScrollHeight";
 import { useStrategyTemplateActions } from "./useStrategyTemplateActions";
 
+interface HeldTemplate {
+  template: TemplateItem | null;
+  open: boolean;
+}
+
+const noTemplate: HeldTemplate = { template: null, open: false };
+
 export interface StrategyTodoListProps {
   tradeSetupId: number;
 }
@@ -29,23 +36,26 @@ export function StrategyTodoList({ tradeSetupId }: StrategyTodoListProps) {
   const templateActions = useStrategyTemplateActions();
   const { containerRef, headerRef, scrollAreaHeight } = useChecklistScrollHeight();
   const [isCreateOpen, setCreateOpen] = useState(false);
-  const [editingTemplate, setEditingTemplate] = useState<TemplateItem | null>(null);
-  const [templateToDelete, setTemplateToDelete] = useState<TemplateItem | null>(null);
+  // Each dialog keeps its template while it fades out; `open` says whether one is set.
+  const [editing, setEditing] = useState<HeldTemplate>(noTemplate);
+  const [deleting, setDeleting] = useState<HeldTemplate>(noTemplate);
+  const forget = (held: HeldTemplate) => ({ ...held, open: false });
 
   const canSave = editor.hasChanges && !editor.isSaving && !editor.checklistLoadFailed;
 
   const updateTemplate = async (template: TemplateItem) => {
     await templateActions.handleUpdateTemplate(template);
-    setEditingTemplate(null);
+    setEditing(forget);
   };
   const confirmDelete = async () => {
-    if (!templateToDelete) return;
+    const template = deleting.template;
+    if (!deleting.open || !template) return;
     try {
-      await templateActions.handleDeleteTemplate(templateToDelete);
-      setTemplateToDelete(null);
+      await templateActions.handleDeleteTemplate(template);
+      setDeleting(forget);
     } catch (failure) {
       logger.error(templateFormTexts.deleteFailedLog, {
-        templateId: templateToDelete.id,
+        templateId: template.id,
         error: errorMessage(failure),
       });
     }
@@ -68,8 +78,8 @@ export function StrategyTodoList({ tradeSetupId }: StrategyTodoListProps) {
             onCreateNew={() => setCreateOpen(true)}
             onReset={editor.resetToLastSaved}
             hasChanges={editor.hasChanges}
-            onEditTemplate={setEditingTemplate}
-            onDeleteTemplate={setTemplateToDelete}
+            onEditTemplate={(template) => setEditing({ template, open: true })}
+            onDeleteTemplate={(template) => setDeleting({ template, open: true })}
           />
           <Button
             type="button"
@@ -134,20 +144,20 @@ export function StrategyTodoList({ tradeSetupId }: StrategyTodoListProps) {
         onCreateTemplate={templateActions.handleCreateTemplate}
       />
       <EditTemplateDialog
-        isOpen={editingTemplate !== null}
+        isOpen={editing.open}
         onOpenChange={(open) => {
-          if (!open) setEditingTemplate(null);
+          if (!open) setEditing(forget);
         }}
         onUpdateTemplate={updateTemplate}
-        template={editingTemplate}
+        template={editing.template}
       />
       <DeleteConfirmDialog
-        isOpen={templateToDelete !== null}
+        isOpen={deleting.open}
         onOpenChange={(open) => {
-          if (!open) setTemplateToDelete(null);
+          if (!open) setDeleting(forget);
         }}
         onConfirm={() => void confirmDelete()}
-        title={templateToDelete?.name ?? ""}
+        title={deleting.template?.name ?? ""}
       />
     </div>
   );
