@@ -98,9 +98,9 @@ describe("the node edit dialog", () => {
     expect(fake.callsOf(journalRequests.createStrategyTemplate)).toEqual([
       [{ name: "Breakout", tasks: [], category: "day-trading" }],
     ]);
-    // The set-up form then stores its supporting charts by the same request.
-    expect(fake.callsOf(journalRequests.updateTradeSetup)[0]).toEqual([
-      { id: 7, exchangeTradingFees: 0.1 },
+    expect(fake.callsOf(journalRequests.updateTradeSetup)).toEqual([
+      [{ id: 7, exchangeTradingFees: 0.1 }],
+      [{ id: 7, supportingImages: [] }],
     ]);
     const [[{ flowData }]] = fake.callsOf(journalRequests.saveTradeFlow) as [
       [{ flowData: { nodes: { id: string; data: Record<string, unknown> }[] } }],

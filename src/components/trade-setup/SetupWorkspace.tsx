@@ -1,12 +1,13 @@
 import { AnimatePresence, motion } from "motion/react";
 import { ListChecks, ListTree } from "lucide-react";
 import { useEffect, useMemo, type ReactNode } from "react";
-import type { TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
+import type { ColorEntry, TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
 import { useColors, useConfluences, useStrategyChecklist } from "../../lib/queries";
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
 import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import type { FlowNode } from "../../shared/trade-flow-types";
+import { useColorLabels } from "../price-levels/useColorLabels";
 import { StrategyTodoList } from "../strategy-checklist/StrategyTodoList";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
 import { TradeSummaryPanel } from "../trade-summary/TradeSummaryPanel";
@@ -26,6 +27,7 @@ export interface SetupWorkspaceProps {
 }
 
 const noNodes: FlowNode[] = [];
+const noColors: ColorEntry[] = [];
 const frameTransition = { duration: 0.3, ease: transitionEasing };
 const panelCard =
   "min-h-0 overflow-hidden rounded-xl border bg-card p-4 text-card-foreground shadow-sm";
@@ -42,6 +44,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
   const { data: colors } = useColors();
   const { data: confluences } = useConfluences(setupId);
   const { data: checklist } = useStrategyChecklist(setupId);
+  const { getColorLabel } = useColorLabels(colors ?? noColors, tradeSetup.priceLevels);
   const nodes = useTradeFlowStore((state) =>
     state.tradeSetupId === setupId ? state.nodes : noNodes,
   );
@@ -51,9 +54,10 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
         nodes,
         confluences: confluences ?? [],
         checklist,
+        getColorLabel,
         colors,
       }),
-    [tradeSetup, nodes, confluences, checklist, colors],
+    [tradeSetup, nodes, confluences, checklist, getColorLabel, colors],
   );
 
   useEffect(
