@@ -1,6 +1,6 @@
 import { AnimatePresence, motion } from "motion/react";
 import { ListChecks, ListTree } from "lucide-react";
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useEffect, useMemo } from "react";
 import type { ColorEntry, TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
 import { useColors, useConfluences, useStrategyChecklist } from "../../lib/queries";
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
@@ -9,6 +9,7 @@ import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
 import { useSetupNodes } from "../../lib/trade-flow/use-setup-nodes";
 import { useColorLabels } from "../price-levels/useColorLabels";
 import { SetupImagesPanel } from "../setup-images/SetupImagesPanel";
+import { StrategyTodoList } from "../strategy-checklist/StrategyTodoList";
 import { TimelinePanel } from "../timeline/TimelinePanel";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
 import { TradingPsychologyPanel } from "../trade-psychology/TradingPsychologyPanel";
@@ -32,11 +33,6 @@ const noColors: ColorEntry[] = [];
 const frameTransition = { duration: 0.3, ease: transitionEasing };
 const panelCard =
   "min-h-0 overflow-hidden rounded-xl border bg-card p-4 text-card-foreground shadow-sm";
-
-/** A panel whose own issue has not landed yet. */
-function PendingPanel({ children }: { children: ReactNode }) {
-  return <p className="text-sm text-muted-foreground">{children}</p>;
-}
 
 /** The workspace of one set-up: left tabs, the flow canvas, and the three cards below it. */
 export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
@@ -89,8 +85,8 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
               </PersistentTabsTrigger>
             </PersistentTabsList>
             <PersistentTabsContentWrapper className="min-h-0 flex-1 overflow-y-auto">
-              <PersistentTabsContent value="strategy">
-                <PendingPanel>The strategy checklist is not built yet.</PendingPanel>
+              <PersistentTabsContent value="strategy" className="h-full">
+                <StrategyTodoList tradeSetupId={setupId} />
               </PersistentTabsContent>
               <PersistentTabsContent value="timeline">
                 <TimelinePanel tradeSetup={tradeSetup} />
