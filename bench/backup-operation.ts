@@ -1,7 +1,7 @@
 // One backup operation in a host process of its own, for the backup benchmark: prints
 // {"milliseconds", "peakMegabytes"} of the operation. The data folder is TALLYBROOK_DATA_DIR.
 import { performance } from "node:perf_hooks";
-import { backupService } from "../host/services/backup-service.js";
+import { backupService } from "../host/services/backup/backup-service.js";
 import { initializeDatabase } from "../src/lib/database/database-service.js";
 
 const [operation, path] = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import { closeDatabase, getDatabase } from "../src/lib/database/database-service.js";
-import { stopAutomaticBackupScheduler } from "./services/automatic-backup-scheduler.js";
+import { stopAutomaticBackupScheduler } from "./services/backup/automatic-backup-scheduler.js";
 import { logger } from "./services/logger.js";
 
 function databaseIsOpen(): boolean {

@@ -40,7 +40,8 @@ afterEach(async () => {
 
 async function startBrokenHost() {
   const { startApplication } = await import("./start-application.js");
-  const { stopAutomaticBackupScheduler } = await import("./services/automatic-backup-scheduler.js");
+  const { stopAutomaticBackupScheduler } =
+    await import("./services/backup/automatic-backup-scheduler.js");
   const started = await startApplication({ openWindow: false });
   if (!started) throw new Error("The host did not start");
   stopHost = async () => {

@@ -67,7 +67,7 @@ async function launch({ packaged, nodeEnv, files, env = {} }: Launch) {
   await initializeDatabase();
   closeDatabase();
   const { fileStorageService } = await import("./utils/file-storage-service.js");
-  const { backupService } = await import("./services/backup-service.js");
+  const { backupService } = await import("./services/backup/backup-service.js");
   logger.info("modes test line");
   const logs = join(normal, "logs");
   await vi.waitFor(() =>

@@ -8,7 +8,7 @@ import {
   openBackupTestJournal,
   type BackupTestJournal,
 } from "../../src/test/backup-test-journal.js";
-import { backupService } from "../services/backup-service.js";
+import { backupService } from "../services/backup/backup-service.js";
 import { showOpenDialog, showSaveDialog } from "../shell/dialogs.js";
 import { requestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { setupBackupHandlers } from "./backup-handlers.js";

@@ -1,7 +1,7 @@
 import type { BackupSettings, RestoreProgress } from "../../src/shared/backup-records.js";
 import { backupRequests, hostEvents } from "../../src/shared/request-names.js";
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import { backupService } from "../services/backup-service.js";
+import { backupService } from "../services/backup/backup-service.js";
 import { logger } from "../services/logger.js";
 import { showOpenDialog, showSaveDialog } from "../shell/dialogs.js";
 import { requestRegistry, type RequestEvent } from "../shell/request-registry.js";

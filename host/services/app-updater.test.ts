@@ -23,7 +23,9 @@ vi.mock("./logger.js", () => {
     },
   };
 });
-vi.mock("./automatic-backup-scheduler.js", () => ({ getAutomaticBackupScheduler: () => null }));
+vi.mock("./backup/automatic-backup-scheduler.js", () => ({
+  getAutomaticBackupScheduler: () => null,
+}));
 
 const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {

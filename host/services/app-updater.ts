@@ -24,7 +24,7 @@ import {
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import type * as updateClientModule from "../shell/update-client/update-client.js";
 import type { UpdateClient } from "../shell/update-client/update-client.js";
-import { getAutomaticBackupScheduler } from "./automatic-backup-scheduler.js";
+import { getAutomaticBackupScheduler } from "./backup/automatic-backup-scheduler.js";
 import { logger } from "./logger.js";
 
 /** The release folder used when `R2_UPDATE_URL` is not set; empty until a release server exists. */

@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { getDatabase } from "../lib/database/database-service.js";
 import type { JournalDatabase } from "../lib/database/journal-database.js";
-import { listTreeFiles } from "../../host/services/file-tree.js";
+import { listTreeFiles } from "../../host/services/backup/file-tree.js";
 import { openTemporaryJournal } from "./temporary-journal.js";
 
 export interface BackupTestJournal {

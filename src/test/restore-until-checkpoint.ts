@@ -1,6 +1,6 @@
 // Test child: restores an archive into a data folder and stops at a checkpoint until killed.
-import { restoreCheckpoints } from "../../host/services/backup-archive-restore.js";
-import { backupService } from "../../host/services/backup-service.js";
+import { restoreCheckpoints } from "../../host/services/backup/backup-archive-restore.js";
+import { backupService } from "../../host/services/backup/backup-service.js";
 import { setDataFolder } from "../../host/shell/data-folder.js";
 import { initializeDatabase } from "../lib/database/database-service.js";
 

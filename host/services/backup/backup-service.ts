@@ -8,10 +8,10 @@ import type {
   RestoreProgress,
   RestoreResult,
   ValidationResult,
-} from "../../src/shared/backup-records.js";
-import { databaseFileName } from "../../src/lib/database/journal-database.js";
-import { application } from "../shell/application.js";
-import { getDataFolder } from "../shell/data-folder.js";
+} from "../../../src/shared/backup-records.js";
+import { databaseFileName } from "../../../src/lib/database/journal-database.js";
+import { application } from "../../shell/application.js";
+import { getDataFolder } from "../../shell/data-folder.js";
 import { exportBackupArchive } from "./backup-archive-export.js";
 import { restoreBackupArchive } from "./backup-archive-restore.js";
 import { generateBackupId, namesBackupEntry } from "./backup-id.js";
@@ -26,9 +26,9 @@ import { copyJournal } from "./copy-journal.js";
 import { calculateDirectoryHash, calculateFileHash } from "./directory-digest.js";
 import { calculateDirectorySize } from "./directory-size.js";
 import { readSortedEntries } from "./file-tree.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 import { isFile, isFolder } from "./path-kind.js";
-import { writeFileAtomic } from "./write-file-atomic.js";
+import { writeFileAtomic } from "../write-file-atomic.js";
 
 const defaultMaxBackups = 2;
 

@@ -1,6 +1,6 @@
 import { rm } from "node:fs/promises";
 import { failureMessage } from "./backup-format.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 import { readRestoreMarker, removeRestoreMarker, restorePaths } from "./restore-marker.js";
 import { removeRestoreLeftovers, undoRestore } from "./undo-restore.js";
 

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   openBackupTestJournal,
   type BackupTestJournal,
-} from "../../src/test/backup-test-journal.js";
-import { application } from "../shell/application.js";
+} from "../../../src/test/backup-test-journal.js";
+import { application } from "../../shell/application.js";
 import { BackupService } from "./backup-service.js";
 
 const sha256 = (content: string | Buffer): string =>
@@ -262,7 +262,7 @@ describe("validation", () => {
     expect(existsSync(backupFolder(id))).toBe(false);
   });
 
-  it.each(["", ".", "..", "../trading-images", "a/b", "..\\x"])(
+  it.each(["", ".", "..", "../../trading-images", "a/b", "..\\x"])(
     "treats the id %j as no backup and touches no file",
     async (badId) => {
       const manifestBefore = await readFile(service.manifestPath, "utf8");

@@ -6,14 +6,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZipFile } from "yazl";
-import type { RestoreProgress } from "../../src/shared/backup-records.js";
-import { closeDatabase, getDatabase } from "../../src/lib/database/database-service.js";
+import type { RestoreProgress } from "../../../src/shared/backup-records.js";
+import { closeDatabase, getDatabase } from "../../../src/lib/database/database-service.js";
 import {
   countRows,
   openBackupTestJournal,
   type BackupTestJournal,
-} from "../../src/test/backup-test-journal.js";
-import { application } from "../shell/application.js";
+} from "../../../src/test/backup-test-journal.js";
+import { application } from "../../shell/application.js";
 import { BackupService } from "./backup-service.js";
 
 const sha256 = (content: string | Buffer): string =>
@@ -270,11 +270,11 @@ describe("restore of a damaged or foreign archive", () => {
     [
       "an entry escaping the staging folder",
       async () => {
-        const archive = await build([...goodEntries(), { name: "zz/evil.txt", data: "evil" }]);
-        let at = archive.indexOf("zz/evil.txt");
+        const archive = await build([...goodEntries(), { name: "zz/zz/evil.txt", data: "evil" }]);
+        let at = archive.indexOf("zz/zz/evil.txt");
         while (at >= 0) {
-          archive.write("../evil.txt", at, "utf8");
-          at = archive.indexOf("zz/evil.txt", at + 1);
+          archive.write("../../evil.txt", at, "utf8");
+          at = archive.indexOf("zz/zz/evil.txt", at + 1);
         }
         return archive;
       },

@@ -1,11 +1,11 @@
 import { readFile, rename } from "node:fs/promises";
 import { join } from "node:path";
-import type { BackupInfo, BackupManifest } from "../../src/shared/backup-records.js";
+import type { BackupInfo, BackupManifest } from "../../../src/shared/backup-records.js";
 import { backupFormatVersion, manifestFileName, metadataFileName } from "./backup-format.js";
 import { readSortedEntries } from "./file-tree.js";
-import { logger } from "./logger.js";
-import { writeFileAtomic } from "./write-file-atomic.js";
-import { isRecord } from "../../src/shared/is-record.js";
+import { logger } from "../logger.js";
+import { writeFileAtomic } from "../write-file-atomic.js";
+import { isRecord } from "../../../src/shared/is-record.js";
 
 export type ManifestState =
   | { kind: "missing" }

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
-import type { ImageCopyInfo } from "../../src/shared/backup-records.js";
-import { fileStorageService } from "../utils/file-storage-service.js";
+import type { ImageCopyInfo } from "../../../src/shared/backup-records.js";
+import { fileStorageService } from "../../utils/file-storage-service.js";
 import { copyDirectoryRecursive, type CopyOptions } from "./copy-directory.js";
 import { countImageFiles } from "./image-counts.js";
 import { isFolder } from "./path-kind.js";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BackupResult } from "../../src/shared/backup-records.js";
-import { hostEvents } from "../../src/shared/request-names.js";
-import type { UserPreferences } from "../../src/lib/database/user-preferences-repository.js";
-import type { HostWindow } from "../shell/host-window.js";
+import type { BackupResult } from "../../../src/shared/backup-records.js";
+import { hostEvents } from "../../../src/shared/request-names.js";
+import type { UserPreferences } from "../../../src/lib/database/user-preferences-repository.js";
+import type { HostWindow } from "../../shell/host-window.js";
 import { AutomaticBackupScheduler, type SchedulerServices } from "./automatic-backup-scheduler.js";
 
 const sixHours = 6 * 60 * 60 * 1000;

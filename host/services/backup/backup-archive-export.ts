@@ -1,11 +1,11 @@
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { ArchiveMetadata, BackupResult } from "../../src/shared/backup-records.js";
-import { application } from "../shell/application.js";
+import type { ArchiveMetadata, BackupResult } from "../../../src/shared/backup-records.js";
+import { application } from "../../shell/application.js";
 import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
 import { copyJournal } from "./copy-journal.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 import { writeBackupArchive } from "./write-backup-archive.js";
 
 async function removeStaging(folder: string): Promise<void> {

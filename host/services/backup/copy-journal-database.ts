@@ -1,8 +1,8 @@
 import { stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { DatabaseCopyInfo } from "../../src/shared/backup-records.js";
-import { getDatabase } from "../../src/lib/database/database-service.js";
-import { databaseFileName } from "../../src/lib/database/journal-database.js";
+import type { DatabaseCopyInfo } from "../../../src/shared/backup-records.js";
+import { getDatabase } from "../../../src/lib/database/database-service.js";
+import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { calculateFileHash } from "./directory-digest.js";
 
 /**

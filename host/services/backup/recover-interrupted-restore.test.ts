@@ -4,17 +4,17 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { closeDatabase } from "../../src/lib/database/database-service.js";
-import { JournalDatabase } from "../../src/lib/database/journal-database.js";
+import { closeDatabase } from "../../../src/lib/database/database-service.js";
+import { JournalDatabase } from "../../../src/lib/database/journal-database.js";
 import {
   countRows,
   openBackupTestJournal,
   type BackupTestJournal,
-} from "../../src/test/backup-test-journal.js";
+} from "../../../src/test/backup-test-journal.js";
 import { BackupService } from "./backup-service.js";
 import { recoverInterruptedRestore } from "./recover-interrupted-restore.js";
 
-const child = join(import.meta.dirname, "../../src/test/restore-until-checkpoint.ts");
+const child = join(import.meta.dirname, "../../../src/test/restore-until-checkpoint.ts");
 
 let fixture: BackupTestJournal;
 let work: string;

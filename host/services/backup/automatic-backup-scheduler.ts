@@ -1,10 +1,10 @@
-import type { BackupResult, BackupType } from "../../src/shared/backup-records.js";
-import { hostEvents } from "../../src/shared/request-names.js";
-import { getDatabase } from "../../src/lib/database/database-service.js";
-import type { UserPreferences } from "../../src/lib/database/user-preferences-repository.js";
-import type { HostWindow } from "../shell/host-window.js";
+import type { BackupResult, BackupType } from "../../../src/shared/backup-records.js";
+import { hostEvents } from "../../../src/shared/request-names.js";
+import { getDatabase } from "../../../src/lib/database/database-service.js";
+import type { UserPreferences } from "../../../src/lib/database/user-preferences-repository.js";
+import type { HostWindow } from "../../shell/host-window.js";
 import { backupService } from "./backup-service.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 
 const checkIntervalMs = 6 * 60 * 60 * 1000;
 const dayMs = 24 * 60 * 60 * 1000;

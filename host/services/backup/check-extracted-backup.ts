@@ -1,11 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { databaseFileName, JournalDatabase } from "../../src/lib/database/journal-database.js";
+import { databaseFileName, JournalDatabase } from "../../../src/lib/database/journal-database.js";
 import { metadataFileName } from "./backup-format.js";
 import { calculateFileHash } from "./directory-digest.js";
 import { removeDatabaseSideFiles } from "./journal-file-swap.js";
 import { isFile, isFolder } from "./path-kind.js";
-import { isRecord } from "../../src/shared/is-record.js";
+import { isRecord } from "../../../src/shared/is-record.js";
 
 /** Opens the file without changing it and checks that it is a whole journal database. */
 function checkJournalFile(path: string): void {

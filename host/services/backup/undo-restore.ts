@@ -1,6 +1,6 @@
 import { rename, rm } from "node:fs/promises";
 import { replaceDatabaseFile, removeDatabaseSideFiles } from "./journal-file-swap.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 import { isFolder } from "./path-kind.js";
 import { restorePaths, stagingFolderOf, type RestoreMarker } from "./restore-marker.js";
 import { failureMessage } from "./backup-format.js";

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { DatabaseCopyInfo, ImageCopyInfo } from "../../src/shared/backup-records.js";
+import type { DatabaseCopyInfo, ImageCopyInfo } from "../../../src/shared/backup-records.js";
 import { copyImageStore } from "./copy-image-store.js";
 import { copyJournalDatabase } from "./copy-journal-database.js";
 

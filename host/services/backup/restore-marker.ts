@@ -1,10 +1,10 @@
 import { readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
-import { databaseFileName } from "../../src/lib/database/journal-database.js";
-import { getDataFolder } from "../shell/data-folder.js";
-import { fileStorageService } from "../utils/file-storage-service.js";
-import { writeFileAtomic } from "./write-file-atomic.js";
+import { databaseFileName } from "../../../src/lib/database/journal-database.js";
+import { getDataFolder } from "../../shell/data-folder.js";
+import { fileStorageService } from "../../utils/file-storage-service.js";
+import { writeFileAtomic } from "../write-file-atomic.js";
 
 /**
  * How far a restore got: "prepared" (nothing replaced yet), "replacing-database" (the safety

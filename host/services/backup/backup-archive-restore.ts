@@ -5,15 +5,15 @@ import type {
   RestoreProgress,
   RestoreResult,
   RestoreStage,
-} from "../../src/shared/backup-records.js";
-import { getDatabase } from "../../src/lib/database/database-service.js";
-import { databaseFileName } from "../../src/lib/database/journal-database.js";
+} from "../../../src/shared/backup-records.js";
+import { getDatabase } from "../../../src/lib/database/database-service.js";
+import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { failureMessage } from "./backup-format.js";
 import { checkExtractedBackup } from "./check-extracted-backup.js";
 import { copyDirectoryRecursive } from "./copy-directory.js";
 import { extractZipArchive } from "./extract-zip-archive.js";
 import { replaceDatabaseFile } from "./journal-file-swap.js";
-import { logger } from "./logger.js";
+import { logger } from "../logger.js";
 import { isFile, isFolder } from "./path-kind.js";
 import {
   readRestoreMarker,
