@@ -35,42 +35,51 @@ export function contextDayKey(context: Pick<TradingContext, "createdAt">): strin
   return Number.isNaN(time) ? null : localDayKey(new Date(time));
 }
 
-function isHeatmapTradeType(value: unknown): value is ContextTradeType {
+export function isHeatmapTradeType(value: unknown): value is ContextTradeType {
   return (heatmapTradeTypes as readonly unknown[]).includes(value);
+}
+
+export function newDailyTradeStats(date: string): DailyTradeStats {
+  return {
+    date,
+    totalPnL: 0,
+    profitableTrades: 0,
+    breakEvenTrades: 0,
+    losingTrades: 0,
+    canceledTrades: 0,
+    pnlByType: emptyTradeTypeAmounts(),
+  };
+}
+
+/** Adds one context of the day: a cancellation, or an exited trade's exit sum and result. */
+export function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): void {
+  if (hasNodeOf(context.nodes, "setup-canceled")) {
+    day.canceledTrades++;
+    return;
+  }
+  if (!hasExitNode(context)) return;
+  const amount = widgetStatisticsRules.heatmapDays.amount(context);
+  const type = isHeatmapTradeType(context.tradeType) ? context.tradeType : "day-trade";
+  day.totalPnL += amount;
+  day.pnlByType[type] += amount;
+  const outcome = classifyOutcome(amount);
+  if (outcome === "profit") day.profitableTrades++;
+  else if (outcome === "breakeven") day.breakEvenTrades++;
+  else day.losingTrades++;
 }
 
 /** One record per local day of creation, in the order the days are first met. */
 export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): DailyTradeStats[] {
-  const rule = widgetStatisticsRules.heatmapDays;
   const days = new Map<string, DailyTradeStats>();
   for (const context of contexts) {
     const date = contextDayKey(context);
     if (date === null) continue;
     let day = days.get(date);
     if (!day) {
-      day = {
-        date,
-        totalPnL: 0,
-        profitableTrades: 0,
-        breakEvenTrades: 0,
-        losingTrades: 0,
-        canceledTrades: 0,
-        pnlByType: emptyTradeTypeAmounts(),
-      };
+      day = newDailyTradeStats(date);
       days.set(date, day);
     }
-    if (hasNodeOf(context.nodes, "setup-canceled")) {
-      day.canceledTrades++;
-    } else if (hasExitNode(context)) {
-      const amount = rule.amount(context);
-      const type = isHeatmapTradeType(context.tradeType) ? context.tradeType : "day-trade";
-      day.totalPnL += amount;
-      day.pnlByType[type] += amount;
-      const outcome = classifyOutcome(amount);
-      if (outcome === "profit") day.profitableTrades++;
-      else if (outcome === "breakeven") day.breakEvenTrades++;
-      else day.losingTrades++;
-    }
+    addToDailyTradeStats(day, context);
   }
   return [...days.values()];
 }

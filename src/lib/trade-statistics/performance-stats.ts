@@ -116,7 +116,17 @@ export function calculateTradedPlanScore(trades: readonly TradingContext[]): {
     const answer = firstNodeOf(trade.nodes, "reflection")?.data.tradedThePlan;
     if (typeof answer === "string") texts.push(answer);
   }
-  return { avgScore: mean(texts.map(tradedPlanScore)), texts };
+  // The forms offer five answers, so most texts repeat: each is scored once.
+  const scores = new Map<string, number>();
+  const scoreOf = (text: string) => {
+    let score = scores.get(text);
+    if (score === undefined) {
+      score = tradedPlanScore(text);
+      scores.set(text, score);
+    }
+    return score;
+  };
+  return { avgScore: mean(texts.map(scoreOf)), texts };
 }
 
 export function calculateAvgReflectionRating(trades: readonly TradingContext[]): number {

@@ -20,12 +20,18 @@ export function storedText(value: unknown): string {
 
 /** An exit P&L as exit sums read it: every character but digits, "-" and "." dropped first. */
 export function readExitSumAmount(value: unknown): number | null {
-  return readLeadingNumber(storedText(value).replace(/[^\d.-]/g, ""));
+  const text = storedText(value);
+  return readLeadingNumber(onlyNumberCharacters.test(text) ? text : text.replace(/[^\d.-]/g, ""));
 }
+
+const onlyNumberCharacters = /^[\d.-]*$/;
 
 /** A P&L with its thousands commas and dollar signs dropped first. */
 export function readDollarAmount(value: unknown): number | null {
-  return readLeadingNumber(storedText(value).replace(/[,$]/g, ""));
+  const text = storedText(value);
+  return readLeadingNumber(
+    text.includes(",") || text.includes("$") ? text.replace(/[,$]/g, "") : text,
+  );
 }
 
 /** A P&L read as typed, nothing dropped. */

@@ -1,9 +1,10 @@
 import type { ContextTradeType, TradingContext } from "../../../shared/trading-context-types";
 import {
-  aggregateDailyTradeStats,
+  addToDailyTradeStats,
   contextDayKey,
   emptyTradeTypeAmounts,
-  heatmapTradeTypes,
+  isHeatmapTradeType,
+  newDailyTradeStats,
   type DailyTradeStats,
   type TradeTypeAmounts,
 } from "../../../lib/trade-statistics/daily-trade-stats";
@@ -47,48 +48,46 @@ export function countTradeTypes(contexts: readonly TradingContext[]): TradeTypeC
     "position-trade": 0,
   };
   for (const context of contexts) {
-    if ((heatmapTradeTypes as readonly string[]).includes(context.tradeType)) {
-      counts[context.tradeType]++;
-    }
+    if (isHeatmapTradeType(context.tradeType)) counts[context.tradeType]++;
   }
   return counts;
 }
 
 /**
  * The day records of the heatmap: counts from the contexts of the tab's trade type, totals
- * (P&L, results, cancellations) from every trade type of the same day.
+ * (P&L, results, cancellations) from every trade type of the same day. One pass, so each
+ * context's day is worked out once.
  */
 export function buildHeatmapDayData(
   contexts: readonly TradingContext[],
   tradeType: HeatmapTradeType,
 ): HeatmapDayData[] {
-  const counted = contexts.filter((context) => passesTradeType(context, tradeType));
-  if (counted.length === 0) return [];
   const totals = new Map<string, DailyTradeStats>();
-  for (const stats of aggregateDailyTradeStats(contexts)) totals.set(stats.date, stats);
   const days = new Map<string, HeatmapDayData>();
-  for (const context of counted) {
+  for (const context of contexts) {
     const date = contextDayKey(context);
     if (date === null) continue;
+    let dayTotals = totals.get(date);
+    if (!dayTotals) {
+      dayTotals = newDailyTradeStats(date);
+      totals.set(date, dayTotals);
+    }
+    addToDailyTradeStats(dayTotals, context);
+    if (!passesTradeType(context, tradeType)) continue;
     let day = days.get(date);
     if (!day) {
-      const { date: _date, ...dayTotals } = totals.get(date) ?? {};
-      day = {
-        date,
-        value: 0,
-        trades: 0,
-        tradesByType: emptyTradeTypeAmounts(),
-        ...dayTotals,
-      };
+      day = { date, value: 0, trades: 0, tradesByType: emptyTradeTypeAmounts() };
       days.set(date, day);
     }
     day.trades++;
-    if ((heatmapTradeTypes as readonly string[]).includes(context.tradeType)) {
-      day.tradesByType[context.tradeType]++;
-    }
+    if (isHeatmapTradeType(context.tradeType)) day.tradesByType[context.tradeType]++;
   }
-  for (const day of days.values()) day.value = activityLevel(day.trades);
-  return [...days.values()];
+  const records: HeatmapDayData[] = [];
+  for (const day of days.values()) {
+    const { date: _date, ...dayTotals } = totals.get(day.date)!;
+    records.push({ ...day, ...dayTotals, value: activityLevel(day.trades) });
+  }
+  return records;
 }
 
 /** The year of the latest day record, read from its key; the current year without one. */
