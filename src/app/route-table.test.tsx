@@ -91,11 +91,14 @@ describe("bootstrapRenderer", () => {
     await waitFor(() =>
       expect(document.querySelectorAll('[data-slot="app-header"]')).toHaveLength(1),
     );
-    const before = document.getElementById("root")!.innerHTML;
+    // The same elements stay: animations may still change their styles, nothing is re-mounted.
+    const before = document.getElementById("root")!.firstElementChild;
+    const header = document.querySelector('[data-slot="app-header"]');
     bootstrapRenderer();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelectorAll('[data-slot="app-header"]')).toHaveLength(1);
-    expect(document.getElementById("root")!.innerHTML).toBe(before);
+    expect(document.querySelector('[data-slot="app-header"]')).toBe(header);
+    expect(document.getElementById("root")!.firstElementChild).toBe(before);
   });
 
   it("leaves a root that already has content alone", async () => {

@@ -1,16 +1,120 @@
+import { useDeferredValue, useState } from "react";
 import { Link } from "@tanstack/react-router";
+import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
+import { motion } from "motion/react";
+import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
 import { AppLogo } from "../theme/AppLogo";
+import { useAppTheme } from "../theme/use-app-theme";
+import { Button } from "../ui/button";
+import { TooltipProvider } from "../ui/tooltip";
+import { buildHeaderEntries } from "./header-entries";
+import { headerLabels } from "./header-labels";
+import { HeaderEntryControl } from "./HeaderEntryControl";
+import { HeaderVeil } from "./HeaderVeil";
+import { useModShortcuts } from "./use-mod-shortcuts";
+import { useNewSetupFlow } from "./use-new-setup-flow";
 
-/** The bar at the top of every page. */
+/** The bar at the top of every page: page links, logo, and the entries to everything else. */
 export function AppHeader() {
+  const { theme, setTheme, isLoading } = useAppTheme();
+  const deferredTheme = useDeferredValue(theme);
+  const newSetup = useNewSetupFlow<unknown>();
+  const [calculatorOpen, setCalculatorOpen] = useState(false);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+
+  // One header popover at a time; the drop zone's stays while its analysis runs.
+  const openCalculator = () => {
+    newSetup.requestPopoverOpenChange(false);
+    setCalculatorOpen(true);
+  };
+  const openNewSetup = () => {
+    setCalculatorOpen(false);
+    newSetup.openPopover();
+  };
+
+  useModShortcuts({ k: () => setHistoryOpen(true), p: openCalculator, n: openNewSetup });
+
+  const entries = buildHeaderEntries({
+    newSetup: {
+      open: newSetup.popoverOpen,
+      onOpenChange: (open) => (open ? openNewSetup() : newSetup.requestPopoverOpenChange(false)),
+      // The drop zone mounts in this panel, wired to the flow:
+      // onImageUploaded={newSetup.handleImageUploaded}
+      // onProcessingStateChange={newSetup.handleProcessingStateChange}
+      content: (
+        <div
+          data-slot="new-setup-panel"
+          className="w-[500px] rounded-xl border bg-popover p-6 pb-12 text-popover-foreground shadow-lg"
+        />
+      ),
+    },
+    calculator: {
+      open: calculatorOpen,
+      onOpenChange: (open) => (open ? openCalculator() : setCalculatorOpen(false)),
+      content: (
+        <div className="w-[22rem] rounded-xl border bg-popover p-6 text-popover-foreground shadow-lg">
+          <PositionSizeCalculator />
+        </div>
+      ),
+    },
+    history: { open: historyOpen, onUse: () => setHistoryOpen(true) },
+    settings: { open: settingsOpen, onUse: () => setSettingsOpen(true) },
+    theme: {
+      dark: deferredTheme === "dark",
+      loading: isLoading,
+      onDarkChange: (dark) => setTheme(dark ? "dark" : "light"),
+    },
+  });
+
   return (
     <header
+      id="header"
       data-slot="app-header"
-      className="fixed inset-x-0 top-0 z-40 flex h-12 items-center border-b bg-background/80 px-4 backdrop-blur"
+      className="fixed inset-x-0 top-0 z-40 h-12 bg-linear-to-b from-background from-80% to-transparent"
     >
-      <Link to="/" aria-label="Dashboard">
-        <AppLogo logoSize="1.5rem" />
-      </Link>
+      <HeaderVeil shown={newSetup.popoverOpen || calculatorOpen} />
+      <nav className="absolute top-1 left-18 flex items-center gap-1" aria-label="Pages">
+        <Button asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
+          <Link to="/">
+            <ChartNoAxesCombinedIcon />
+            {headerLabels.insights}
+          </Link>
+        </Button>
+        <Button asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
+          <Link to="/studies">
+            <BookOpenIcon />
+            {headerLabels.studies}
+          </Link>
+        </Button>
+      </nav>
+      <div className="absolute top-1 left-1/2 flex h-10 w-64 -translate-x-1/2 items-center justify-center gap-2">
+        <motion.div layout>
+          <AppLogo logoSize="1.5rem" />
+        </motion.div>
+        {/* The update badge mounts in this holder; it sizes to the badge and glides as it changes. */}
+        <motion.div
+          layout
+          data-slot="update-badge-holder"
+          initial={{ opacity: 0, scale: 0.95, x: -5 }}
+          animate={{ opacity: 1, scale: 1, x: 0 }}
+          transition={{ duration: 0.25, ease: "easeOut", layout: { duration: 0.3 } }}
+        />
+      </div>
+      <TooltipProvider delayDuration={700}>
+        <div className="absolute top-1 right-2 z-50 flex h-10 items-center gap-2">
+          {entries.map((entry) => (
+            <HeaderEntryControl key={entry.id} entry={entry} />
+          ))}
+        </div>
+      </TooltipProvider>
+      {/*
+        Dialogs the header mounts all the time and shows by its flags:
+        - the new-trade-setup dialog: isOpen={newSetup.dialogOpen}, onClose={newSetup.closeDialog},
+          analysisResult={newSetup.analysisResult};
+        - the history palette: isOpen={historyOpen}, onClose={() => setHistoryOpen(false)};
+        - the settings dialog: open={settingsOpen}, onOpenChange={setSettingsOpen}.
+      */}
     </header>
   );
 }

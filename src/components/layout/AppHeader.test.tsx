@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
+import { createAppRouter } from "../../app/create-app-router";
+import { createQueryClient } from "../../app/create-query-client";
+import { ThemeProvider } from "../theme/ThemeProvider";
+import { headerLabels } from "./header-labels";
+
+async function renderHeader() {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  vi.stubGlobal("scrollTo", () => {});
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  const router = createAppRouter(createMemoryHistory({ initialEntries: ["/"] }));
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ThemeProvider>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  await screen.findByRole("navigation", { name: "Pages" });
+  return router;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+/** Presses Ctrl+<letter> on the element; answers whether the page suppressed the default. */
+const pressMod = (target: Element, letter: string) =>
+  !fireEvent.keyDown(target, { key: letter, code: `Key${letter.toUpperCase()}`, ctrlKey: true });
+
+describe("AppHeader", () => {
+  it("goes to the studies page and back to the dashboard through its links", async () => {
+    const router = await renderHeader();
+    await userEvent.click(screen.getByRole("link", { name: headerLabels.studies }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/studies"));
+    await userEvent.click(screen.getByRole("link", { name: headerLabels.insights }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
+  });
+
+  it("takes mod+K, mod+P and mod+N from a text field, suppressing their default, and only opens", async () => {
+    await renderHeader();
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+
+    expect(pressMod(field, "k")).toBe(true);
+    expect(screen.getByRole("button", { name: headerLabels.history })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    expect(pressMod(field, "p")).toBe(true);
+    expect(await screen.findByText("Position Size Calculator")).toBeInTheDocument();
+    expect(pressMod(document.body, "p")).toBe(true);
+    expect(screen.getByText("Position Size Calculator")).toBeInTheDocument();
+
+    expect(pressMod(document.body, "n")).toBe(true);
+    await waitFor(() =>
+      expect(document.querySelector('[data-slot="new-setup-panel"]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-slot="header-veil"]')).not.toBeNull();
+    expect(field).toHaveValue("");
+    field.remove();
+  });
+
+  it("leaves other Ctrl keys to the page", async () => {
+    await renderHeader();
+    expect(pressMod(document.body, "j")).toBe(false);
+  });
+
+  it("switches the theme and shows the dark position while dark", async () => {
+    await renderHeader();
+    const toggle = screen.getByRole("switch", { name: headerLabels.themeToggle });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle).not.toBeChecked();
+    await userEvent.click(toggle);
+    await waitFor(() => expect(toggle).toBeChecked());
+    expect(document.documentElement).toHaveClass("dark");
+    await userEvent.click(toggle);
+    await waitFor(() => expect(document.documentElement).toHaveClass("light"));
+  });
+});
