@@ -8,6 +8,10 @@ export const performanceChartConfig = {
   performance: { label: "Performance", color: "var(--chart-1)" },
 } satisfies ChartConfig;
 
+/** The radius axis only places the grid's rings; it writes no figures. */
+const noTickLabel = () => <g />;
+const gridRings = [0.25, 0.5, 0.75, 1];
+
 export interface PerformanceRadarChartProps {
   radarData: readonly RadarPoint[];
   /** The empty card's faint sample shape: foreground colour, no tooltip. */
@@ -44,7 +48,7 @@ export function PerformanceRadarChart({ radarData, sample = false }: Performance
         )}
         <PolarAngleAxis dataKey="metric" tick={{ fontSize: 11 }} />
         <PolarGrid radialLines={false} />
-        <PolarRadiusAxis domain={[0, 1]} tickCount={5} tick={false} axisLine={false} />
+        <PolarRadiusAxis domain={[0, 1]} ticks={gridRings} tick={noTickLabel} axisLine={false} />
         <Radar
           dataKey="value"
           name="performance"
