@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { CheckIcon, ChevronDownIcon, LayersIcon } from "lucide-react";
+import { CheckIcon, LayersIcon } from "lucide-react";
 import { cn } from "../../lib/cn";
 import { allStrategies } from "../../lib/trade-statistics/strategy-filter";
-import { Button } from "../ui/button";
 import {
   Command,
   CommandEmpty,
@@ -12,6 +11,7 @@ import {
   CommandList,
 } from "../ui/command";
 import { Popover, PopoverContent, PopoverTrigger } from "../ui/popover";
+import { FilterTriggerButton } from "./FilterTriggerButton";
 
 export interface StrategyFilterProps {
   strategies: readonly string[];
@@ -39,24 +39,16 @@ export function StrategyFilter({
   return (
     <Popover open={open} onOpenChange={setOpen}>
       <PopoverTrigger asChild>
-        <Button
-          variant="dashed"
+        <FilterTriggerButton
           role="combobox"
           aria-expanded={open}
           aria-label="Strategy"
-          className={cn(
-            "h-9 rounded-full px-3",
-            nothingSelected && "text-muted-foreground",
-            open && "bg-accent",
-            className,
-          )}
-        >
-          <LayersIcon />
-          <span className="max-w-48 truncate">
-            {nothingSelected ? allStrategiesLabel : selectedStrategy}
-          </span>
-          <ChevronDownIcon className="opacity-60" />
-        </Button>
+          icon={LayersIcon}
+          label={nothingSelected ? allStrategiesLabel : selectedStrategy}
+          muted={nothingSelected}
+          open={open}
+          className={className}
+        />
       </PopoverTrigger>
       <PopoverContent className="w-[250px] p-0" align="center">
         <Command>

@@ -29,7 +29,7 @@ export function emptyTradeTypeAmounts(): TradeTypeAmounts {
 }
 
 /** The local day key of a context's creation, or null when it has no readable one. */
-export function contextDayKey(context: Pick<TradingContext, "createdAt">): string | null {
+function contextDayKey(context: Pick<TradingContext, "createdAt">): string | null {
   if (!hasCreatedAt(context)) return null;
   const time = Date.parse(context.createdAt);
   return Number.isNaN(time) ? null : localDayKey(new Date(time));
@@ -39,7 +39,7 @@ export function isHeatmapTradeType(value: unknown): value is ContextTradeType {
   return (heatmapTradeTypes as readonly unknown[]).includes(value);
 }
 
-export function newDailyTradeStats(date: string): DailyTradeStats {
+function newDailyTradeStats(date: string): DailyTradeStats {
   return {
     date,
     totalPnL: 0,
@@ -52,7 +52,7 @@ export function newDailyTradeStats(date: string): DailyTradeStats {
 }
 
 /** Adds one context of the day: a cancellation, or an exited trade's exit sum and result. */
-export function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): void {
+function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): void {
   if (hasNodeOf(context.nodes, "setup-canceled")) {
     day.canceledTrades++;
     return;
@@ -68,8 +68,14 @@ export function addToDailyTradeStats(day: DailyTradeStats, context: TradingConte
   else day.losingTrades++;
 }
 
-/** One record per local day of creation, in the order the days are first met. */
-export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): DailyTradeStats[] {
+/**
+ * The day records by day key, in the order the days are first met. `visit` sees each dated
+ * context with its day, so that a caller can count alongside in the same pass.
+ */
+export function collectDailyTradeStats(
+  contexts: readonly TradingContext[],
+  visit?: (context: TradingContext, date: string) => void,
+): Map<string, DailyTradeStats> {
   const days = new Map<string, DailyTradeStats>();
   for (const context of contexts) {
     const date = contextDayKey(context);
@@ -80,6 +86,12 @@ export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): D
       days.set(date, day);
     }
     addToDailyTradeStats(day, context);
+    visit?.(context, date);
   }
-  return [...days.values()];
+  return days;
+}
+
+/** One record per local day of creation, in the order the days are first met. */
+export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): DailyTradeStats[] {
+  return [...collectDailyTradeStats(contexts).values()];
 }

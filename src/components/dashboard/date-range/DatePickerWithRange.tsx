@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { endOfDay, startOfDay } from "date-fns";
-import { CalendarIcon, ChevronDownIcon } from "lucide-react";
+import { CalendarIcon } from "lucide-react";
 import type { DateRange as DayPickerRange } from "react-day-picker";
-import { cn } from "../../../lib/cn";
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
-import { Button } from "../../ui/button";
 import { Calendar } from "../../ui/calendar";
+import { FilterTriggerButton } from "../FilterTriggerButton";
 import { Popover, PopoverContent, PopoverTrigger } from "../../ui/popover";
 import { DateButton } from "./DateButton";
 import { dateRangeLabel } from "./date-range-label";
@@ -68,21 +67,15 @@ export function DatePickerWithRange({ className, onDateRangeChange }: DatePicker
   return (
     <Popover open={open} onOpenChange={openPicker}>
       <PopoverTrigger asChild>
-        <Button
+        <FilterTriggerButton
           id="date"
-          variant="dashed"
+          icon={CalendarIcon}
+          label={dateRangeLabel(dateRange, period)}
+          muted={unset}
+          open={open}
           disabled={isLoading}
-          className={cn(
-            "h-9 justify-start rounded-full px-3 font-normal",
-            unset && "text-muted-foreground",
-            open && "bg-accent",
-            className,
-          )}
-        >
-          <CalendarIcon />
-          <span>{dateRangeLabel(dateRange, period)}</span>
-          <ChevronDownIcon className="opacity-60" />
-        </Button>
+          className={className}
+        />
       </PopoverTrigger>
       <PopoverContent className="flex w-auto gap-3 p-3" align="end">
         <div className="flex w-40 flex-col gap-0.5 border-r pr-3">

@@ -1,11 +1,8 @@
 import type { ContextTradeType, TradingContext } from "../../../shared/trading-context-types";
 import {
-  addToDailyTradeStats,
-  contextDayKey,
+  collectDailyTradeStats,
   emptyTradeTypeAmounts,
   isHeatmapTradeType,
-  newDailyTradeStats,
-  type DailyTradeStats,
   type TradeTypeAmounts,
 } from "../../../lib/trade-statistics/daily-trade-stats";
 
@@ -62,18 +59,9 @@ export function buildHeatmapDayData(
   contexts: readonly TradingContext[],
   tradeType: HeatmapTradeType,
 ): HeatmapDayData[] {
-  const totals = new Map<string, DailyTradeStats>();
   const days = new Map<string, HeatmapDayData>();
-  for (const context of contexts) {
-    const date = contextDayKey(context);
-    if (date === null) continue;
-    let dayTotals = totals.get(date);
-    if (!dayTotals) {
-      dayTotals = newDailyTradeStats(date);
-      totals.set(date, dayTotals);
-    }
-    addToDailyTradeStats(dayTotals, context);
-    if (!passesTradeType(context, tradeType)) continue;
+  const totals = collectDailyTradeStats(contexts, (context, date) => {
+    if (!passesTradeType(context, tradeType)) return;
     let day = days.get(date);
     if (!day) {
       day = { date, value: 0, trades: 0, tradesByType: emptyTradeTypeAmounts() };
@@ -81,7 +69,7 @@ export function buildHeatmapDayData(
     }
     day.trades++;
     if (isHeatmapTradeType(context.tradeType)) day.tradesByType[context.tradeType]++;
-  }
+  });
   const records: HeatmapDayData[] = [];
   for (const day of days.values()) {
     const { date: _date, ...dayTotals } = totals.get(day.date)!;
