@@ -70,6 +70,13 @@ describeWithBrowser("the header bar on the real host", () => {
     await page.keyboard.press("Escape");
     await calculatorPanel(page).waitFor({ state: "detached" });
 
+    // Under the veil a page link only closes the popover.
+    await openCalculator(page);
+    const studiesLink = await page.getByRole("link", { name: headerLabels.studies }).boundingBox();
+    await page.mouse.click(studiesLink!.x + studiesLink!.width / 2, studiesLink!.y + 8);
+    await calculatorPanel(page).waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/");
+
     expect(problems).toEqual([]);
     const elsewhere = requests.filter(
       (url) =>

@@ -1,40 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor } from "@testing-library/react";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
-import { ThemeProvider } from "../components/theme/ThemeProvider";
+import { screen, waitFor } from "@testing-library/react";
+import { renderAppAt, stubPageWindow } from "../test/render-app-at";
 import { bootstrapRenderer } from "./bootstrap-renderer";
 import { chooseHistory } from "./choose-history";
-import { createAppRouter } from "./create-app-router";
-import { createQueryClient } from "./create-query-client";
 
 vi.mock("../components/chart-analysis/LibrariesProvider", () => ({
   LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
-
-function stubWindow() {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-  vi.stubGlobal("scrollTo", () => {});
-}
-
-async function renderAt(path: string) {
-  stubWindow();
-  const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ThemeProvider>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </QueryClientProvider>,
-  );
-  await waitFor(() => expect(router.state.status).toBe("idle"));
-  return router;
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -43,7 +15,7 @@ afterEach(() => {
 
 describe("route table", () => {
   it('"/chat/42" opens the trade-setup page with the parameter "42"', async () => {
-    const router = await renderAt("/chat/42");
+    const router = await renderAppAt("/chat/42");
     const leaf = router.state.matches.at(-1);
     expect(leaf?.routeId).toBe("/chat/$setupId");
     expect(leaf?.params).toEqual({ setupId: "42" });
@@ -52,7 +24,7 @@ describe("route table", () => {
   it.each(["/settings", "/chat", "/studies/1"])(
     "%s shows the not-found view under the header",
     async (path) => {
-      await renderAt(path);
+      await renderAppAt(path);
       const pageArea = document.querySelector('[data-slot="page-area"]');
       expect(document.querySelector('[data-slot="app-header"]')).not.toBeNull();
       expect(await screen.findByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
@@ -66,7 +38,7 @@ describe("route table", () => {
     ["/", "/"],
     ["/studies", "/studies"],
   ])("%s opens its own page", async (path, routeId) => {
-    const router = await renderAt(path);
+    const router = await renderAppAt(path);
     expect(router.state.matches.at(-1)?.routeId).toBe(routeId);
   });
 });
@@ -85,7 +57,7 @@ describe("history choice", () => {
 
 describe("bootstrapRenderer", () => {
   it("mounts once: a second run against a filled root mounts nothing", async () => {
-    stubWindow();
+    stubPageWindow();
     document.body.innerHTML = '<div id="root"></div>';
     bootstrapRenderer();
     await waitFor(() =>
@@ -102,7 +74,7 @@ describe("bootstrapRenderer", () => {
   });
 
   it("leaves a root that already has content alone", async () => {
-    stubWindow();
+    stubPageWindow();
     document.body.innerHTML = '<div id="root"><p>already here</p></div>';
     bootstrapRenderer();
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,37 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
-import { createAppRouter } from "../../app/create-app-router";
-import { createQueryClient } from "../../app/create-query-client";
-import { ThemeProvider } from "../theme/ThemeProvider";
+import { renderAppAt } from "../../test/render-app-at";
 import { headerLabels } from "./header-labels";
 
 async function renderHeader() {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-  vi.stubGlobal("scrollTo", () => {});
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  const router = createAppRouter(createMemoryHistory({ initialEntries: ["/"] }));
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ThemeProvider>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </QueryClientProvider>,
-  );
+  const router = await renderAppAt("/");
   await screen.findByRole("navigation", { name: "Pages" });
   return router;
 }

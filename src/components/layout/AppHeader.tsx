@@ -14,6 +14,11 @@ import { HeaderVeil } from "./HeaderVeil";
 import { useModShortcuts } from "./use-mod-shortcuts";
 import { useNewSetupFlow } from "./use-new-setup-flow";
 
+const pageLinks = [
+  { to: "/", label: headerLabels.insights, icon: ChartNoAxesCombinedIcon },
+  { to: "/studies", label: headerLabels.studies, icon: BookOpenIcon },
+] as const;
+
 /** The bar at the top of every page: page links, logo, and the entries to everything else. */
 export function AppHeader() {
   const { theme, setTheme, isLoading } = useAppTheme();
@@ -74,23 +79,19 @@ export function AppHeader() {
       className="fixed inset-x-0 top-0 z-40 h-12 bg-linear-to-b from-background from-80% to-transparent"
     >
       <HeaderVeil shown={newSetup.popoverOpen || calculatorOpen} />
-      <nav className="absolute top-1 left-18 flex items-center gap-1" aria-label="Pages">
-        <Button asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
-          <Link to="/">
-            <ChartNoAxesCombinedIcon />
-            {headerLabels.insights}
-          </Link>
-        </Button>
-        <Button asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
-          <Link to="/studies">
-            <BookOpenIcon />
-            {headerLabels.studies}
-          </Link>
-        </Button>
+      <nav className="absolute top-1 left-18 flex h-10 items-center gap-1" aria-label="Pages">
+        {pageLinks.map(({ to, label, icon: Icon }) => (
+          <Button key={to} asChild variant="ghost" size="sm" className="h-8 rounded-full px-3">
+            <Link to={to}>
+              <Icon />
+              {label}
+            </Link>
+          </Button>
+        ))}
       </nav>
       <div className="absolute top-1 left-1/2 flex h-10 w-64 -translate-x-1/2 items-center justify-center gap-2">
         <motion.div layout>
-          <AppLogo logoSize="1.5rem" />
+          <AppLogo />
         </motion.div>
         {/* The update badge mounts in this holder; it sizes to the badge and glides as it changes. */}
         <motion.div

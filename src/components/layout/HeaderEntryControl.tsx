@@ -62,6 +62,7 @@ export function HeaderEntryControl({ entry }: HeaderEntryControlProps) {
         side="bottom"
         align="center"
         sideOffset={10}
+        collisionPadding={8}
         data-entry={entry.id}
         className="w-auto border-0 bg-transparent p-0 shadow-none"
       >

@@ -68,6 +68,7 @@ export function PositionSizeCalculator() {
         min={0}
         max={max}
         placeholder={placeholder}
+        autoFocus={name === "riskAmount"}
         value={input[name]}
         onChange={(event) => change(name, event.target.value)}
       />

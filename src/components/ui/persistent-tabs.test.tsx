@@ -108,6 +108,24 @@ describe("PersistentTabs", () => {
     expect(activeTab()).toHaveTextContent("Notes");
   });
 
+  it("reads the stored tab again when its storage key changes", () => {
+    localStorage.setItem("left", "notes");
+    localStorage.setItem("right", "timeline");
+    const tabs = (storageKey: string) => (
+      <PersistentTabs defaultValue="strategy" storageKey={storageKey}>
+        <PersistentTabsList>
+          <PersistentTabsTrigger value="strategy">Strategy</PersistentTabsTrigger>
+          <PersistentTabsTrigger value="notes">Notes</PersistentTabsTrigger>
+          <PersistentTabsTrigger value="timeline">Timeline</PersistentTabsTrigger>
+        </PersistentTabsList>
+      </PersistentTabs>
+    );
+    const view = render(tabs("left"));
+    expect(activeTab()).toHaveTextContent("Notes");
+    view.rerender(tabs("right"));
+    expect(activeTab()).toHaveTextContent("Timeline");
+  });
+
   it("does not click a disabled tab into place", async () => {
     renderTabs();
     await userEvent.click(screen.getByRole("tab", { name: "Charts" }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, renderHook } from "@testing-library/react";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { useFileUpload, type FileUploadOptions } from "./use-file-upload";
 import { acceptsFileType } from "./accepts-file-type";
 
@@ -142,5 +142,61 @@ describe("acceptsFileType", () => {
     ["application/pdf", "a.pdf", "application/pdfx", false],
   ])("accept %j takes %s (%s): %s", (accept, name, type, expected) => {
     expect(acceptsFileType({ name, type }, accept)).toBe(expected);
+  });
+});
+
+function DropZone(options: FileUploadOptions) {
+  const [{ isDragging, files }, actions] = useFileUpload(options);
+  return (
+    <div
+      data-testid="zone"
+      data-dragging={isDragging}
+      onDragEnter={actions.handleDragEnter}
+      onDragLeave={actions.handleDragLeave}
+      onDragOver={actions.handleDragOver}
+      onDrop={actions.handleDrop}
+    >
+      <span data-testid="child">{files.map((entry) => (entry.file as File).name).join(",")}</span>
+      <input aria-label="file" {...actions.getInputProps()} />
+    </div>
+  );
+}
+
+describe("useFileUpload drag and drop", () => {
+  it("stays dragging over a child, stops on leaving the zone, and a drop takes the first file in single mode", () => {
+    render(<DropZone accept="image/*" />);
+    const zone = screen.getByTestId("zone");
+    fireEvent.dragEnter(zone);
+    expect(zone).toHaveAttribute("data-dragging", "true");
+    // jsdom has no DragEvent; a mouse event of the same type carries the pointer's new target.
+    const leaveTo = (relatedTarget: Element) =>
+      fireEvent(zone, new MouseEvent("dragleave", { bubbles: true, relatedTarget }));
+    leaveTo(screen.getByTestId("child"));
+    expect(zone).toHaveAttribute("data-dragging", "true");
+    leaveTo(document.body);
+    expect(zone).toHaveAttribute("data-dragging", "false");
+
+    const dropped = [fileOf("1.png", "image/png"), fileOf("2.png", "image/png")];
+    fireEvent.drop(zone, { dataTransfer: { files: dropped } });
+    expect(screen.getByTestId("child")).toHaveTextContent(/^1\.png$/);
+    expect(screen.getByLabelText("file")).toHaveAttribute("type", "file");
+    expect(screen.getByLabelText("file")).toHaveAttribute("accept", "image/*");
+  });
+
+  it("ignores a drop while the file input is disabled", () => {
+    function DisabledZone() {
+      const [{ files }, actions] = useFileUpload({});
+      return (
+        <div data-testid="zone" onDrop={actions.handleDrop}>
+          {files.length} files
+          <input aria-label="file" {...actions.getInputProps({ disabled: true })} />
+        </div>
+      );
+    }
+    render(<DisabledZone />);
+    fireEvent.drop(screen.getByTestId("zone"), {
+      dataTransfer: { files: [fileOf("1.png", "image/png")] },
+    });
+    expect(screen.getByTestId("zone")).toHaveTextContent("0 files");
   });
 });
