@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { endOfDay, startOfDay } from "date-fns";
 import { CalendarIcon } from "lucide-react";
 import type { DateRange as DayPickerRange } from "react-day-picker";
@@ -23,21 +23,19 @@ const toPickerRange = (range: DateRange | undefined): DayPickerRange | undefined
 export function DatePickerWithRange({ className, onDateRangeChange }: DatePickerWithRangeProps) {
   const { dateRange, period, isLoading, setDateRange } = useDashboardDateRange();
   const [open, setOpen] = useState(false);
+  const [selection, setSelection] = useState(() => toPickerRange(dateRange));
+  const [month, setMonth] = useState(() => dateRange?.from ?? new Date());
+
+  useEffect(() => {
+    // The selection restored at mount reaches the page once; "All time" is what it shows anyway.
+    if (dateRange) onDateRangeChange(dateRange, period);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const openPicker = (next: boolean) => {
     setOpen(next);
     if (next) setSelection(toPickerRange(dateRange));
   };
-  const [selection, setSelection] = useState(() => toPickerRange(dateRange));
-  const [month, setMonth] = useState(() => dateRange?.from ?? new Date());
-  const reportChange = useRef(onDateRangeChange);
-  reportChange.current = onDateRangeChange;
-
-  useEffect(() => {
-    // The restored choice reaches the page once; "All time" is what the page shows anyway.
-    if (dateRange) reportChange.current(dateRange, period);
-    // Only the selection restored at mount is reported here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const choosePreset = (dates: DateRange | undefined, id: DatePresetId) => {
     setDateRange(dates, id);
