@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { journalRequests } from "../src/shared/request-names.js";
-import type { PageGlobals } from "./shell/bridge-page-script.js";
+import type { BridgePage } from "../src/bridge-script/bridge-page.js";
 
 // The host started for real on a data folder whose journal cannot open, and the window's page
 // (the bridge script in a DOM) connected to it over its socket.
@@ -66,7 +66,8 @@ function sessionCookie(launchUrl: string): Promise<string> {
 /** Runs the bridge script in the DOM, connected to the host as the window's page. */
 async function connectPage(origin: string, launchUrl: string) {
   const cookie = await sessionCookie(launchUrl);
-  const { bridgePageConfig, installBridgeInPage } = await import("./shell/bridge-page-script.js");
+  const { bridgePageConfig } = await import("./shell/bridge-page-script.js");
+  const { installBridge } = await import("../src/bridge-script/install-bridge.js");
   const consoleLines: unknown[][] = [];
   const pageConsole = {
     error: (...values: unknown[]) => consoleLines.push(values),
@@ -90,9 +91,9 @@ async function connectPage(origin: string, launchUrl: string) {
     addEventListener: () => {},
     open: () => null,
   };
-  installBridgeInPage(
+  installBridge(
     bridgePageConfig({ platform: process.platform, nodeEnv: "production", menuKeys: [] }),
-    page as unknown as PageGlobals,
+    page as unknown as BridgePage,
   );
   const hostBridge = page.hostBridge as {
     invoke(name: string, ...args: unknown[]): Promise<unknown>;

@@ -10,7 +10,7 @@ const stampName = ".build-stamp";
 export interface BuildTarget {
   name: string;
   script: string;
-  /** The folder the build writes; its stamp holds the time the last good build started. */
+  /** The folder the build writes; its stamp holds the time the last good build ended. */
   output: string;
   /** Files and folders the build reads, relative to the project folder. */
   inputs: string[];
@@ -31,6 +31,18 @@ const buildTargets: readonly BuildTarget[] = [
       "vite.config.ts",
       "tsconfig.web.json",
       "scripts/copy-engine-assets.ts",
+    ],
+  },
+  {
+    name: "bridge script",
+    script: "build:bridge",
+    output: "build/page",
+    inputs: [
+      ...sharedInputs,
+      "src/bridge-script",
+      "src/shared",
+      "vite.bridge.config.ts",
+      "tsconfig.web.json",
     ],
   },
   {
@@ -76,32 +88,41 @@ export function isStale(target: BuildTarget, folder = root): boolean {
   return target.inputs.some((input) => newestModification(join(folder, input)) > built);
 }
 
-export function writeStamp(target: BuildTarget, startedAt: Date, folder = root): void {
+/** Marks `target` as built now, after every file its build wrote (some land among its inputs). */
+export function writeStamp(target: BuildTarget, folder = root, at = new Date()): void {
   const path = join(folder, target.output, stampName);
   closeSync(openSync(path, "w"));
-  // A source saved while the build ran is newer than this and builds again next time.
-  utimesSync(path, startedAt, startedAt);
+  utimesSync(path, at, at);
 }
+
+/** Runs the build script of a target; answers whether it succeeded. */
+export type RunBuild = (target: BuildTarget, folder: string) => boolean;
+
+const runNpmScript: RunBuild = (target, folder) => {
+  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+  const result = spawnSync(npm, ["run", target.script], {
+    cwd: folder,
+    stdio: "inherit",
+    shell: process.platform === "win32",
+  });
+  return result.status === 0;
+};
 
 /**
  * Builds every stale target, or every target with `always`; throws when a build fails (its
  * stamp is left as it was).
  */
-export function buildIfStale(always = false): void {
-  for (const target of buildTargets) {
-    if (!always && !isStale(target)) {
+export function buildIfStale(
+  always = false,
+  { targets = buildTargets, folder = root, run = runNpmScript } = {},
+): void {
+  for (const target of targets) {
+    if (!always && !isStale(target, folder)) {
       console.log(`Build of the ${target.name} is up to date`);
       continue;
     }
-    const startedAt = new Date();
-    const npm = process.platform === "win32" ? "npm.cmd" : "npm";
-    const result = spawnSync(npm, ["run", target.script], {
-      cwd: root,
-      stdio: "inherit",
-      shell: process.platform === "win32",
-    });
-    if (result.status !== 0) throw new Error(`The build of the ${target.name} failed`);
-    writeStamp(target, startedAt);
+    if (!run(target, folder)) throw new Error(`The build of the ${target.name} failed`);
+    writeStamp(target, folder);
   }
 }
 

@@ -1,7 +1,7 @@
 // `npm run dev`: Vite's development server behind the host in development mode, one origin.
 import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
-import { createServer } from "vite";
+import { build, createServer } from "vite";
 import { developmentDataFolder } from "../host/configure-app-data-path.js";
 import { defaultDataFolder } from "../host/shell/data-folder.js";
 import { isAlive, lockFileName, readHolder } from "../host/shell/instance-lock.js";
@@ -15,9 +15,26 @@ function runningHostPid(): number | undefined {
   return pid !== undefined && isAlive(pid) ? pid : undefined;
 }
 
+/** Builds the bridge bundle, and again on every change of its sources. */
+async function watchBridgeScript(): Promise<void> {
+  const watcher = await build({
+    configFile: join(root, "vite.bridge.config.ts"),
+    logLevel: "warn",
+    build: { watch: {} },
+  });
+  if (!("on" in watcher)) return;
+  await new Promise<void>((done, fail) =>
+    watcher.on("event", (event) => {
+      if (event.code === "END") done();
+      else if (event.code === "ERROR") fail(event.error);
+    }),
+  );
+}
+
 const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 copyEngineAssets();
+await watchBridgeScript();
 const vite = await createServer({
   root,
   server: { host: "127.0.0.1", strictPort: false },

@@ -24,6 +24,7 @@ const launchLine = /^http:\/\/127\.0\.0\.1:\d+\/launch\?code=\S+$/;
 export async function startHost(
   entry: "built" | "test" | "npm-start",
   env: Record<string, string> = {},
+  { openWindow = false } = {},
 ): Promise<RunningHost> {
   const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-e2e-"));
   const linkLog = join(dataFolder, "opened-links.txt");
@@ -35,6 +36,7 @@ export async function startHost(
     test: [process.execPath, ["--import", "tsx", "e2e/support/shell-test-host.ts", "--no-window"]],
     "npm-start": [process.platform === "win32" ? "npm.cmd" : "npm", ["start", "--", "--no-window"]],
   }[entry] as [string, string[]];
+  if (openWindow) args.splice(args.indexOf("--no-window"), 1);
   const child = spawn(command, args, {
     env: {
       ...process.env,

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -96,13 +96,13 @@ describe("backup settings", () => {
   });
 
   it.each([
-    [{ maxBackups: 25 }, 25, 10],
-    [{ maxBackups: 0 }, 0, 2],
+    [{ maxBackups: 10 }, 10, 10],
+    [{ maxBackups: 1 }, 1, 1],
     [{ maxBackups: 4, theme: "dark" }, 4, 4],
   ])("stores %j: maxBackups %i, service limit %i", async (changes, stored, limit) => {
     expect(await call(backupRequests.updateBackupSettings, changes)).toEqual({ success: true });
     const preferences = await storedPreferences();
-    expect(preferences?.maxBackups).toBe(stored === 0 ? 3 : stored);
+    expect(preferences?.maxBackups).toBe(stored);
     expect(preferences?.theme).toBe("system");
     expect(backupService.getMaxBackups()).toBe(limit);
   });
@@ -111,6 +111,10 @@ describe("backup settings", () => {
     [{ maxBackups: Number.NaN }, "maxBackups"],
     [{ maxBackups: 2.5 }, "maxBackups"],
     [{ maxBackups: "5" }, "maxBackups"],
+    [{ maxBackups: -5 }, "maxBackups"],
+    [{ maxBackups: 0 }, "maxBackups"],
+    [{ maxBackups: 11 }, "maxBackups"],
+    [{ maxBackups: 1e9 }, "maxBackups"],
     [{ automaticBackup: "yes" }, "automaticBackup"],
     [{ preUpdateBackup: 1 }, "preUpdateBackup"],
     [{ backupFrequency: "daily" }, "backupFrequency"],
@@ -137,15 +141,38 @@ describe("backups by id", () => {
       error: "Invalid backup ID: expected text",
       size: 0,
     });
-    expect(await call(backupRequests.validateBackup, "..")).toMatchObject({
+    expect(await call(backupRequests.validateBackup, "2020-01-01_00-00-00-000Z")).toMatchObject({
       success: true,
       validation: { isValid: false, errors: ["Backup directory does not exist"] },
     });
-    expect(await call(backupRequests.deleteBackup, "x")).toEqual({
+    expect(await call(backupRequests.deleteBackup, "2020-01-01_00-00-00-000Z")).toEqual({
       success: false,
       error: "Backup manifest not found",
     });
   });
+
+  it.each(["manifest.json", "..", ".", "x", "2020-01-01_00-00-00-000Z/..", "../backups"])(
+    "refuses the id %j for delete, validate and size, changing no backup",
+    async (id) => {
+      const made = (await call(backupRequests.createBackup, { type: "manual" })) as {
+        backupId: string;
+      };
+      const listed = await backupService.listBackups();
+      const folders = await readdir(backupService.backupBasePath);
+      for (const name of [
+        backupRequests.deleteBackup,
+        backupRequests.validateBackup,
+        backupRequests.getBackupSize,
+      ]) {
+        expect(await call(name, id)).toMatchObject({ success: false, error: "Invalid backup ID" });
+      }
+      expect(await backupService.listBackups()).toEqual(listed);
+      expect(await readdir(backupService.backupBasePath)).toEqual(folders);
+      // The next backup prunes nothing it should keep.
+      await call(backupRequests.createBackup, { type: "manual" });
+      expect((await backupService.listBackups()).map((entry) => entry.id)).toContain(made.backupId);
+    },
+  );
 });
 
 describe("dialogs", () => {

@@ -106,9 +106,7 @@ async function updateBackupSettings(_event: RequestEvent, args: unknown) {
   try {
     const changes = parseBackupSettingsChanges(args);
     await getDatabase().userPreferences.updatePreferences(changes);
-    if (changes.maxBackups !== undefined && changes.maxBackups !== 0) {
-      backupService.setMaxBackups(changes.maxBackups);
-    }
+    if (changes.maxBackups !== undefined) backupService.setMaxBackups(changes.maxBackups);
     return { success: true };
   } catch (error) {
     logger.error("Failed to update backup settings", { error: messageOr(error, "") });

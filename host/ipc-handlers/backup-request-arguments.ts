@@ -55,10 +55,14 @@ export function parseBackupSettingsChanges(args: unknown): UserPreferencesChange
     changes.backupFrequency = backupFrequency;
   }
   if (maxBackups !== undefined) {
-    if (typeof maxBackups !== "number" || !Number.isSafeInteger(maxBackups)) {
-      throw new Error("Invalid maxBackups: expected a whole number");
+    if (
+      !Number.isInteger(maxBackups) ||
+      (maxBackups as number) < 1 ||
+      (maxBackups as number) > 10
+    ) {
+      throw new Error("Invalid maxBackups: expected a whole number from 1 to 10");
     }
-    changes.maxBackups = maxBackups;
+    changes.maxBackups = maxBackups as number;
   }
   return changes;
 }

@@ -2,7 +2,9 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { parse, stringify } from "yaml";
 import { hostEvents, updaterRequests } from "../../src/shared/request-names.js";
 import { makeTestApplication, makeTestRelease } from "../../src/test/make-test-release.js";
 import { serveReleaseFolder } from "../../src/test/release-feed-server.js";
@@ -43,6 +45,9 @@ interface SetupOptions {
   backup?: PreUpdateBackup | null;
   dialogAnswer?: number;
   feedUrl?: string;
+  /** Cuts the archive short and lists the cut file in the feed, so it downloads as valid. */
+  truncated?: boolean;
+  whenHostRuns?: () => Promise<void>;
 }
 
 async function setUp(options: SetupOptions = {}) {
@@ -52,6 +57,16 @@ async function setUp(options: SetupOptions = {}) {
     const bytes = await readFile(release.archivePath);
     bytes[200] = (bytes[200] ?? 0) ^ 0xff;
     await writeFile(release.archivePath, bytes);
+  }
+  if (options.truncated) {
+    const bytes = await readFile(release.archivePath);
+    const cut = bytes.subarray(0, Math.floor(bytes.length * 0.6));
+    await writeFile(release.archivePath, cut);
+    const feed = parse(await readFile(release.feedPath, "utf8"));
+    const sha512 = createHash("sha512").update(cut).digest("base64");
+    feed.sha512 = sha512;
+    feed.files = [{ ...feed.files[0], sha512, size: cut.length }];
+    await writeFile(release.feedPath, stringify(feed));
   }
   const server = await serveReleaseFolder(release.releaseFolder);
   const root = await mkdtemp(join(tmpdir(), "tallybrook-updater-"));
@@ -96,10 +111,12 @@ async function setUp(options: SetupOptions = {}) {
     getBackupScheduler: () => options.backup ?? null,
     homeFolder: () => join(root, "home"),
     temporaryFolder: () => join(root, "tmp"),
+    ...(options.whenHostRuns ? { whenHostRuns: options.whenHostRuns } : {}),
   });
   updater.setMainWindow(window);
   // Joins the first check, which starts as the instance is made.
-  if (production && client?.getFeedURL()) await client.checkForUpdatesAndNotify();
+  if (production && client?.getFeedURL() && !options.whenHostRuns)
+    await client.checkForUpdatesAndNotify();
 
   const request = (name: string) => registry.handle(name, { sender: window.page }, []);
   const version = async () =>
@@ -314,6 +331,7 @@ describe("request guards", () => {
 
     const installed = state === "downloaded" && name === updaterRequests.installAndRestart;
     expect(backup.performPreUpdateBackup).toHaveBeenCalledTimes(installed ? 1 : 0);
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(relaunch).toHaveBeenCalledTimes(installed ? 1 : 0);
     expect(server.requests.filter((path) => path.endsWith(".tar.gz"))).toHaveLength(
       downloadsBefore,
@@ -358,7 +376,9 @@ describe("installing", () => {
 
     expect(await setup.request(updaterRequests.installAndRestart)).toEqual({ success: true });
 
-    expect(order).toEqual(["backup", "relaunch"]);
+    // The answer comes first; the host stops for the relaunch after it.
+    expect(order).toEqual(["backup"]);
+    await vi.waitFor(() => expect(order).toEqual(["backup", "relaunch"]));
     expect(await setup.version()).toBe("1.1.0");
   });
 
@@ -374,11 +394,59 @@ describe("installing", () => {
       await setup.request(updaterRequests.downloadUpdate);
 
       await vi.waitFor(async () => expect(await setup.version()).toBe(version));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 400));
       expect(backup.performPreUpdateBackup).toHaveBeenCalledTimes(backups);
       expect(setup.relaunch).toHaveBeenCalledTimes(backups);
     },
   );
+});
+
+describe("a damaged release whose feed entry matches it", () => {
+  it("fails to install with a clear answer, leaves no partial folder or cache, and backs up once", async () => {
+    const backup = { performPreUpdateBackup: vi.fn(async () => undefined) };
+    const setup = await setUp({ backup, truncated: true });
+    const applicationFolder = join(setup.root, "Tallybrook");
+    expect(await setup.request(updaterRequests.downloadUpdate)).toEqual({ success: true });
+
+    expect(await setup.request(updaterRequests.installAndRestart)).toEqual({
+      success: false,
+      error: expect.stringMatching(/^The update could not be installed: /),
+    });
+    expect(existsSync(`${applicationFolder}.incoming`)).toBe(false);
+    expect(await setup.version()).toBe("1.0.0");
+    expect(existsSync(setup.client!.cacheFolder)).toBe(false);
+    expect(await setup.request(updaterRequests.getStatus)).toMatchObject({
+      updateDownloaded: false,
+    });
+    expect(logLines).toContainEqual(["error", "❌ Failed to install update:"]);
+
+    // A retry needs a new download, and makes no second pre-update backup of this release.
+    expect(await setup.request(updaterRequests.installAndRestart)).toEqual({
+      success: false,
+      message: "No update downloaded",
+    });
+    await setup.request(updaterRequests.downloadUpdate);
+    expect((await setup.request(updaterRequests.installAndRestart)) as object).toMatchObject({
+      success: false,
+    });
+    expect(backup.performPreUpdateBackup).toHaveBeenCalledOnce();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(setup.relaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe("a start that hands over to a running host", () => {
+  it("checks nothing; a host that runs checks at once", async () => {
+    let hostRuns: () => void = () => {};
+    const running = new Promise<void>((resolve) => (hostRuns = resolve));
+    const setup = await setUp({ whenHostRuns: () => running });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(setup.server.requests).toEqual([]);
+    expect(eventNames(setup.events)).toEqual([]);
+
+    hostRuns();
+    await vi.waitFor(() => expect(setup.server.requests).toEqual(["/releases/latest-linux.yml"]));
+  });
 });
 
 describe("development mode and configuration", () => {

@@ -1,40 +1,29 @@
-import { existsSync } from "node:fs";
-import { rm } from "node:fs/promises";
 import { homedir, tmpdir } from "node:os";
 import { join } from "node:path";
-import { hostEvents, updaterRequests } from "../../src/shared/request-names.js";
-import type {
-  DownloadProgressPayload,
-  RetryNeededPayload,
-  UpdateCheckResult,
-  UpdateInfoPayload,
-  UpdaterActionResult,
-  UpdaterErrorPayload,
-  UpdaterStatus,
-} from "../../src/shared/updater-records.js";
+import { hostEvents } from "../../src/shared/request-names.js";
+import type { RetryNeededPayload } from "../../src/shared/updater-records.js";
 import { application } from "../shell/application.js";
 import { getDataFolder } from "../shell/data-folder.js";
 import type { HostWindow } from "../shell/host-window.js";
 import { isProductionEnvironment } from "../shell/is-production-environment.js";
-import {
-  showMessageBox,
-  type MessageBoxOptions,
-  type MessageBoxResult,
-} from "../shell/message-box.js";
+import { showMessageBox } from "../shell/message-box.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
+import { whenShellRuns } from "../shell/start-shell.js";
 import type * as updateClientModule from "../shell/update-client/update-client.js";
 import type { UpdateClient } from "../shell/update-client/update-client.js";
 import { getAutomaticBackupScheduler } from "./backup/automatic-backup-scheduler.js";
 import { logger } from "./logger.js";
+import { errorMessage } from "./updater/error-message.js";
+import { clearUpdateCaches, updateCacheFolders } from "./updater/update-caches.js";
+import { checksumMismatchCode, forwardClientEvents } from "./updater/update-events.js";
+import { configureFeed, startUpdateChecks } from "./updater/update-feed.js";
+import { askToInstallNow, type ShowMessageBox } from "./updater/update-ready-dialog.js";
+import { registerUpdateRequests } from "./updater/update-requests.js";
 
 /** The release folder used when `R2_UPDATE_URL` is not set; empty until a release server exists. */
 const builtInFeedBaseUrl = "";
 
-const periodicCheckMs = 4 * 60 * 60 * 1000;
 const retryNoticeDelayMs = 2000;
-const checksumMismatchCode = "ERR_CHECKSUM_MISMATCH";
-const disabledInDevelopment = "Updates are disabled in development mode";
-const updaterNotAvailable = "Auto-updater not available";
 
 /** What the update requests need of the backup scheduler. */
 export interface PreUpdateBackup {
@@ -51,14 +40,15 @@ export interface AppUpdaterDependencies {
   isProductionEnvironment(): boolean;
   isPackaged(): boolean;
   getVersion(): string;
-  showMessageBox(window: HostWindow, options: MessageBoxOptions): Promise<MessageBoxResult>;
+  showMessageBox: ShowMessageBox;
   getBackupScheduler(): PreUpdateBackup | null;
   homeFolder(): string;
   temporaryFolder(): string;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : "Unknown error";
+  /**
+   * Resolves once this process serves the data folder; a start that only hands over to a
+   * running host never gets there, and checks nothing. Absent: at once.
+   */
+  whenHostRuns?(): Promise<void>;
 }
 
 /** Finds, downloads and installs releases, and tells the main window what happens. */
@@ -69,7 +59,7 @@ export class AppUpdater {
   readonly isUpdaterAvailable: boolean;
   latestVersion: string | null = null;
 
-  private readonly client: UpdateClient | null;
+  readonly client: UpdateClient | null;
 
   constructor(private readonly deps: AppUpdaterDependencies) {
     this.client = deps.client;
@@ -100,19 +90,31 @@ export class AppUpdater {
       client.requestHeaders = { "Cache-Control": "no-cache", Pragma: "no-cache" };
     }
     client.beforeInstall = () => this.performPreUpdateBackup();
-    const feedConfigured = this.configureFeed(client);
+    const feedConfigured = configureFeed(
+      client,
+      deps.env.R2_UPDATE_URL,
+      deps.defaultFeedBaseUrl,
+      deps.getVersion(),
+    );
 
-    if (deps.isProductionEnvironment()) {
-      if (feedConfigured) {
-        logger.info("🚀 Production mode - will check for updates");
-        this.setupAutoUpdater();
+    const start = (): void => {
+      if (deps.isProductionEnvironment()) {
+        if (feedConfigured) {
+          logger.info("🚀 Production mode - will check for updates");
+          startUpdateChecks(
+            client,
+            () => forwardClientEvents(client, this),
+            () => this.updateAvailable,
+          );
+        }
+      } else {
+        logger.info("🔧 Development mode - updates disabled");
       }
-    } else {
-      logger.info("🔧 Development mode - updates disabled");
-    }
-
-    this.removeReplacedApplication(client);
-    this.checkForDownloadedUpdate();
+      this.removeReplacedApplication(client);
+      this.checkForDownloadedUpdate();
+    };
+    if (deps.whenHostRuns) void deps.whenHostRuns().then(start);
+    else start();
     this.setupIpcHandlers();
   }
 
@@ -141,64 +143,50 @@ export class AppUpdater {
 
   /** The update caches a damaged download may sit in; the last one is the update client's own. */
   cacheFolders(): string[] {
-    const home = this.deps.homeFolder();
-    const temp = this.deps.temporaryFolder();
-    const folders = [
-      join(home, "Library", "Caches", "tallybrook-updater"),
-      join(home, "Library", "Application Support", "tallybrook-updater"),
-      join(temp, "tallybrook-updater"),
-    ];
-    if (this.client) folders.push(this.client.cacheFolder);
-    return folders;
+    return updateCacheFolders(this.deps.homeFolder(), this.deps.temporaryFolder(), this.client);
   }
 
-  async clearAllCaches(): Promise<void> {
-    let cleared = 0;
-    for (const folder of this.cacheFolders()) {
-      if (!existsSync(folder)) continue;
-      try {
-        await rm(folder, { recursive: true, force: true });
-        logger.info(`🗑️ Cleared cache: ${folder}`);
-        cleared += 1;
-      } catch (error) {
-        logger.info(`⚠️ Failed to clear cache ${folder}:`, errorMessage(error));
-      }
-    }
-    logger.info(`✅ Cleared ${cleared} cache directories`);
-    if (!this.client) return;
-    try {
-      await this.client.clearCache();
-      logger.info("🧹 Cleared the update client's internal cache");
-    } catch (error) {
-      logger.info("⚠️ Could not clear internal cache:", errorMessage(error));
-    }
+  clearAllCaches(): Promise<void> {
+    return clearUpdateCaches(this.cacheFolders(), this.client);
   }
 
   setupIpcHandlers(): void {
-    const { registry } = this.deps;
-    registry.register(updaterRequests.checkForUpdates, () => this.handleCheck());
-    registry.register(updaterRequests.downloadUpdate, () => this.handleDownload());
-    registry.register(updaterRequests.installAndRestart, () => this.handleInstall());
-    registry.register(updaterRequests.getStatus, () => this.handleStatus());
+    registerUpdateRequests(this.deps.registry, this);
+  }
+
+  isProductionEnvironment(): boolean {
+    return this.deps.isProductionEnvironment();
+  }
+
+  isPackaged(): boolean {
+    return this.deps.isPackaged();
+  }
+
+  getVersion(): string {
+    return this.deps.getVersion();
+  }
+
+  /**
+   * Installs the downloaded release (the client runs the pre-update backup first) and restarts
+   * once the request has been answered. A failed install leaves nothing downloaded.
+   */
+  async install(): Promise<void> {
+    if (!this.client) return;
+    try {
+      await this.client.quitAndInstall();
+    } catch (error) {
+      this.updateDownloaded = false;
+      throw error;
+    }
   }
 
   /** Asks whether to install the downloaded release now; Escape or closing means later. */
   async showUpdateReadyDialog(version: string): Promise<void> {
     const window = this.mainWindow;
     if (!window || window.isDestroyed()) return;
-    const { response } = await this.deps.showMessageBox(window, {
-      type: "info",
-      title: "Update Ready",
-      message: `Tallybrook ${version} is ready to install`,
-      detail:
-        "The update has been downloaded and will be installed when you restart the app. You can continue using the app and install the update later, or restart now.",
-      buttons: ["Install Now", "Install Later"],
-      defaultId: 1,
-      cancelId: 1,
-    });
-    if (response !== 0 || !this.client) return;
+    if (!(await askToInstallNow(window, version, this.deps.showMessageBox)) || !this.client) return;
     try {
-      await this.client.quitAndInstall();
+      await this.install();
     } catch (error) {
       logger.error("❌ Failed to install update:", error);
     }
@@ -216,132 +204,7 @@ export class AppUpdater {
     }
   }
 
-  private configureFeed(client: UpdateClient): boolean {
-    const fromEnvironment = this.deps.env.R2_UPDATE_URL;
-    const url = fromEnvironment || this.deps.defaultFeedBaseUrl;
-    logger.info("🌐 Environment variables:");
-    logger.info("  - R2_UPDATE_URL:", String(fromEnvironment));
-    logger.info("  - Using URL:", url);
-    if (!url) {
-      logger.info("ℹ️ No update feed configured: updates are never checked");
-      return false;
-    }
-    try {
-      client.setFeedURL(url);
-      logger.info("☁️ Configured for Cloudflare R2 updates:", url);
-    } catch (error) {
-      logger.error("❌ Failed to set feed URL:", error);
-      logger.info("🔧 Attempting to configure updater manually...");
-      client.configureManually(url, this.deps.getVersion());
-    }
-    return true;
-  }
-
-  private setupAutoUpdater(): void {
-    const client = this.client;
-    if (!client) return;
-    logger.info("🚀 Setting up auto-updater...");
-    logger.info("📊 Auto-updater configuration:");
-    logger.info("  - autoDownload:", client.autoDownload);
-    logger.info("  - allowPrerelease:", client.allowPrerelease);
-    logger.info("  - Feed URL:", String(client.getFeedURL()));
-
-    client.removeAllListeners();
-    // Listeners first, so that the first check's reports are heard too.
-    this.attachListeners(client);
-    logger.info("🔍 Starting initial update check...");
-    void client.checkForUpdatesAndNotify();
-
-    setInterval(() => {
-      if (this.updateAvailable) {
-        logger.info("⏰ Skipping periodic check - update already available");
-        return;
-      }
-      logger.info("⏰ Periodic update check (every 4 hours)");
-      void client.checkForUpdatesAndNotify();
-    }, periodicCheckMs).unref();
-    logger.info("⏰ Periodic update checker started (every 4 hours)");
-  }
-
-  private attachListeners(client: UpdateClient): void {
-    client.on("checking-for-update", () => {
-      logger.info("🔍 Checking for app updates...");
-      logger.info("📡 Feed URL being checked:", String(client.getFeedURL()));
-      this.sendToRenderer(hostEvents.checkingForUpdate);
-    });
-
-    client.on("update-available", (info) => {
-      logger.info("✅ Update available!");
-      logger.info("📦 Update info:", JSON.stringify(info, null, 2));
-      if (info.version === this.deps.getVersion()) {
-        logger.info("⚠️ Update version matches current version, ignoring");
-        return;
-      }
-      this.updateAvailable = true;
-      this.latestVersion = info.version;
-      const payload: UpdateInfoPayload = {
-        version: info.version,
-        releaseNotes: info.releaseNotes,
-        releaseDate: info.releaseDate,
-      };
-      this.sendToRenderer(hostEvents.updateAvailable, payload);
-    });
-
-    client.on("update-not-available", (info) => {
-      logger.info("ℹ️ No update available");
-      logger.info("📊 Current version info:", JSON.stringify(info));
-      this.updateAvailable = false;
-      this.updateDownloaded = false;
-      const payload: UpdateInfoPayload = { version: info.version };
-      this.sendToRenderer(hostEvents.updateNotAvailable, payload);
-    });
-
-    client.on("error", (error) => {
-      logger.error("❌ Auto-updater error:", error);
-      logger.error("🔍 Error details:", {
-        message: error.message,
-        stack: error.stack,
-        feedURL: client.getFeedURL(),
-        code: error.code,
-      });
-      if (error.code === checksumMismatchCode) {
-        logger.info("🧹 Checksum mismatch detected, implementing recovery protocol...");
-        void this.recoverFromChecksumMismatch();
-        return;
-      }
-      const payload: UpdaterErrorPayload = {
-        message: error.message,
-        stack: error.stack,
-        code: error.code,
-      };
-      this.sendToRenderer(hostEvents.updaterError, payload);
-    });
-
-    client.on("download-progress", (progress) => {
-      const percent = Math.round(progress.percent);
-      logger.info(`📥 Download progress: ${percent}%`);
-      const payload: DownloadProgressPayload = {
-        percent,
-        bytesPerSecond: progress.bytesPerSecond,
-        total: progress.total,
-        transferred: progress.transferred,
-      };
-      this.sendToRenderer(hostEvents.downloadProgress, payload);
-    });
-
-    client.on("update-downloaded", (info) => {
-      logger.info("✅ Update downloaded:", info.version);
-      this.updateDownloaded = true;
-      this.latestVersion = info.version;
-      const payload: UpdateInfoPayload = { version: info.version };
-      this.sendToRenderer(hostEvents.updateDownloaded, payload);
-      void this.showUpdateReadyDialog(info.version).catch((error: unknown) => {
-        logger.error("❌ Failed to show the update-ready dialog:", error);
-      });
-    });
-  }
-
-  private async recoverFromChecksumMismatch(): Promise<void> {
+  async recoverFromChecksumMismatch(): Promise<void> {
     await this.clearAllCaches();
     setTimeout(() => {
       logger.info("🔄 Retrying update check after cache clear...");
@@ -360,94 +223,6 @@ export class AppUpdater {
       },
       (error: unknown) => logger.warn("⚠️ Could not remove the replaced application:", error),
     );
-  }
-
-  private async handleCheck(): Promise<UpdateCheckResult> {
-    logger.info("🔍 Manual update check requested");
-    if (!this.deps.isProductionEnvironment()) {
-      logger.info("🔧 Skipping - development mode");
-      return { available: false, message: disabledInDevelopment };
-    }
-    if (!this.client) {
-      logger.info("❌ Skipping - updater not available");
-      return { available: false, message: updaterNotAvailable };
-    }
-    try {
-      logger.info("📡 Checking for updates manually...");
-      const result = await this.client.checkForUpdates();
-      logger.info("📊 Manual check result:", result);
-      return result
-        ? { available: true, version: result.updateInfo.version }
-        : { available: false };
-    } catch (error) {
-      logger.error("❌ Failed to check for updates:", error);
-      return { available: false, error: errorMessage(error) };
-    }
-  }
-
-  private async handleDownload(): Promise<UpdaterActionResult> {
-    logger.info("🔧 Download update IPC handler called");
-    logger.info("🔧 Environment check:", {
-      isProductionEnvironment: this.deps.isProductionEnvironment(),
-      updaterAvailable: this.isUpdaterAvailable,
-      updateAvailable: this.updateAvailable,
-      updateDownloaded: this.updateDownloaded,
-    });
-    if (!this.deps.isProductionEnvironment()) {
-      logger.info("❌ Rejecting download - development mode");
-      return { success: false, message: disabledInDevelopment };
-    }
-    if (!this.client) {
-      logger.info("❌ Rejecting download - updater not available");
-      return { success: false, message: updaterNotAvailable };
-    }
-    if (this.updateDownloaded) {
-      logger.info("ℹ️ Update already downloaded, no need to download again");
-      return { success: true, message: "Update already downloaded" };
-    }
-    if (!this.updateAvailable) {
-      logger.info("❌ Rejecting download - no update available");
-      return { success: false, message: "No update available" };
-    }
-    try {
-      logger.info("📥 Starting update download...");
-      await this.client.downloadUpdate();
-      logger.info("✅ Download started successfully");
-      return { success: true };
-    } catch (error) {
-      logger.error("❌ Failed to download update:", error);
-      return { success: false, error: errorMessage(error) };
-    }
-  }
-
-  private async handleInstall(): Promise<UpdaterActionResult> {
-    if (!this.deps.isProductionEnvironment()) {
-      return { success: false, message: disabledInDevelopment };
-    }
-    if (!this.client) return { success: false, message: updaterNotAvailable };
-    if (!this.updateDownloaded) return { success: false, message: "No update downloaded" };
-    // The client runs the pre-update backup before it installs.
-    await this.client.quitAndInstall();
-    return { success: true };
-  }
-
-  private handleStatus(): UpdaterStatus {
-    const currentVersion = this.deps.getVersion();
-    logger.info("📊 Status requested:", {
-      currentVersion,
-      latestVersion: this.latestVersion,
-      updateAvailable: this.updateAvailable,
-      updateDownloaded: this.updateDownloaded,
-    });
-    return {
-      isDev: !this.deps.isPackaged(),
-      isProductionEnvironment: this.deps.isProductionEnvironment(),
-      updateAvailable: this.updateAvailable,
-      updateDownloaded: this.updateDownloaded,
-      currentVersion,
-      latestVersion: this.latestVersion,
-      updaterAvailable: this.isUpdaterAvailable,
-    };
   }
 }
 
@@ -489,4 +264,5 @@ export const appUpdater = new AppUpdater({
   getBackupScheduler: () => getAutomaticBackupScheduler(),
   homeFolder: homedir,
   temporaryFolder: tmpdir,
+  whenHostRuns: () => whenShellRuns(),
 });

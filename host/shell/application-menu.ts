@@ -1,5 +1,5 @@
 import { applicationRequests } from "../../src/shared/request-names.js";
-import type { MenuKeyBinding } from "./bridge-page-script.js";
+import type { MenuKeyBinding } from "../../src/shared/bridge-page-records.js";
 import { isPackaged } from "./is-packaged.js";
 
 export type MenuRole =

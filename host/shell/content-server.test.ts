@@ -138,6 +138,38 @@ describe("access control", () => {
     ).toBe(403);
   });
 
+  it("sends the no-framing, same-origin and no-sniffing headers with every answer", async () => {
+    const cases: Record<string, string>[] = [
+      { cookie },
+      {},
+      { cookie, "sec-fetch-site": "cross-site" },
+    ];
+    for (const headers of cases) {
+      const answer = await send("/", headers);
+      expect(answer.headers).toMatchObject({
+        "content-security-policy": "frame-ancestors 'none'",
+        "x-frame-options": "DENY",
+        "cross-origin-resource-policy": "same-origin",
+        "x-content-type-options": "nosniff",
+      });
+    }
+  });
+
+  it.each(["same-site", "cross-site"])(
+    "refuses a request whose Sec-Fetch-Site is %s, even with the cookie",
+    async (site) => {
+      for (const path of ["/", "/bridge.js", "/trading-image/a.png"]) {
+        expect((await send(path, { cookie, "sec-fetch-site": site })).status).toBe(403);
+      }
+      const code = codeOf(server.launchUrl());
+      expect((await send(`/launch?code=${code}`, { "sec-fetch-site": site })).status).toBe(403);
+    },
+  );
+
+  it.each(["same-origin", "none"])("serves the window's own %s requests", async (site) => {
+    expect((await send("/", { cookie, "sec-fetch-site": site })).status).toBe(200);
+  });
+
   it("accepts localhost with the server's port", async () => {
     expect((await send("/", { cookie, host: `localhost:${port}` })).status).toBe(200);
   });

@@ -21,9 +21,22 @@ export interface ContentServerOptions {
   staticFolder: string;
   /** In development: the interface's development server, which then serves the pages. */
   devServer?: DevServerProxy;
-  bridgeScript: () => string;
+  bridgeScript: () => string | Promise<string>;
   /** A second start wants a window: answers the launch URL when the host opened none itself. */
   onWindowRequest: () => string | undefined;
+}
+
+/** Sent with every answer: no page of another origin may frame, embed or sniff ours. */
+const securityHeaders: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "Cross-Origin-Resource-Policy": "same-origin",
+  "X-Content-Type-Options": "nosniff",
+};
+
+/** The window's own navigations ("none") and fetches ("same-origin"); other ports count as other sites. */
+function isOwnFetch(site: string | string[] | undefined): boolean {
+  return site === undefined || site === "same-origin" || site === "none";
 }
 
 interface Answer {
@@ -109,6 +122,7 @@ export class ContentServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     const answer = await this.answer(request, response);
     if (!answer) return;
     response.writeHead(answer.status, answer.headers);
@@ -124,6 +138,10 @@ export class ContentServer {
     const path = pathOf(request.url);
     if (!access.isAllowedHost(request.headers.host)) {
       this.refuse(request.method, path, "unexpected Host");
+      return text(403, "Forbidden");
+    }
+    if (!isOwnFetch(request.headers["sec-fetch-site"])) {
+      this.refuse(request.method, path, "request from another site");
       return text(403, "Forbidden");
     }
     if (request.method !== "GET" && request.method !== "HEAD") {
@@ -170,7 +188,7 @@ export class ContentServer {
       return {
         status: 200,
         headers: { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" },
-        body: this.options.bridgeScript(),
+        body: await this.options.bridgeScript(),
       };
     }
     if (path === imageRoutePrefix || path.startsWith(`${imageRoutePrefix}/`)) {

@@ -38,32 +38,71 @@ export function printLaunchUrl(url: string): void {
   process.stdout.write(`Open Tallybrook in Chromium, Chrome or Edge at this address:\n${url}\n`);
 }
 
+/** The window could not be opened: says why, logs it, and prints an address to open by hand. */
+function reportWindowFailure(current: WindowSettings, reason: string): void {
+  logger.warn(`The window could not be opened: ${reason}`);
+  process.stdout.write(`The window could not be opened: ${reason}\nTallybrook keeps running.\n`);
+  printLaunchUrl(current.launchUrl());
+}
+
+/** The last lines a browser wrote to its error output, kept until its page connects. */
+const keptErrorOutput = 2048;
+
+function whyItEnded(code: number | null, signal: string | null, errorOutput: string): string {
+  const status = signal ? `signal ${signal}` : `exit code ${String(code)}`;
+  const lastLines = errorOutput
+    .split("\n")
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .slice(-2)
+    .join(" ");
+  return `the browser ended before showing the page (${status})${lastLines ? `: ${lastLines}` : ""}`;
+}
+
 /** Starts a browser window on a fresh launch URL; false when no browser could be started. */
 function openBrowserWindow(current: WindowSettings, window: MainWindow | undefined): boolean {
   const program = findBrowser();
   if (!program) {
-    logger.warn("No Chromium, Chrome or Edge found: open the printed address in one");
+    reportWindowFailure(current, "no Chromium, Chrome or Edge was found");
     return false;
   }
-  const url = current.launchUrl();
   const child = launchBrowser(
     program,
     browserArguments({
-      launchUrl: url,
+      launchUrl: current.launchUrl(),
       profileFolder: browserProfileFolder(current.dataFolder),
       runningAsRoot: isRunningAsRoot(),
     }),
   );
+  let failed = false;
+  let errorOutput = "";
+  let shown = window?.hasPage() ?? false;
+  const stopWatching = window?.onPageConnected(() => {
+    shown = true;
+    errorOutput = "";
+  });
+  child.stderr?.on("data", (chunk: Buffer) => {
+    if (!shown) errorOutput = (errorOutput + chunk.toString()).slice(-keptErrorOutput);
+  });
   child.on("error", (error) => {
+    failed = true;
     logger.error("The window's browser could not be started", { error: error.message, program });
-    printLaunchUrl(current.launchUrl());
+    reportWindowFailure(current, `${program} could not be started (${error.message})`);
   });
   // A browser already running on the profile hands the URL over and ends at once: only the
   // first process stands for the window.
   if (!browser) {
     browser = child;
-    child.on("exit", () => {
+    child.on("exit", (code, signal) => {
       browser = undefined;
+      stopWatching?.();
+      if (failed) return;
+      // Ending before any page connected is a browser that cannot show a window (no display,
+      // for instance): the host stays up for the address opened by hand.
+      if (!shown && window && !window.isDestroyed()) {
+        reportWindowFailure(current, whyItEnded(code, signal, errorOutput));
+        return;
+      }
       window?.markClosed();
     });
   }
@@ -83,8 +122,8 @@ export function createWindow(): MainWindow {
   window.onClosed(() => {
     if (process.platform !== "darwin") void application.quit();
   });
-  if (!settings.openWindow || !openBrowserWindow(settings, window))
-    printLaunchUrl(settings.launchUrl());
+  if (!settings.openWindow) printLaunchUrl(settings.launchUrl());
+  else openBrowserWindow(settings, window);
   return window;
 }
 

@@ -5,7 +5,8 @@ import { getMainWindow } from "./create-window.js";
 import type { HostWindow } from "./host-window.js";
 import { showMessageBox } from "./message-box.js";
 import { pickerCommand, runPicker } from "./native-file-dialog.js";
-import { showPathPrompt, type FileFilter } from "./path-prompt.js";
+import type { FileFilter } from "../../src/shared/bridge-page-records.js";
+import { showPathPrompt } from "./path-prompt.js";
 
 export interface FileDialogOptions {
   title: string;

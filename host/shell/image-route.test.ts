@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -111,6 +111,41 @@ describe("image route", () => {
     expect(logger.warn).toHaveBeenCalledWith(
       `Image file does not exist: ${join(dataFolder, "gone.png")}`,
     );
+  });
+
+  it.each([
+    ["a file link to the lock file", () => join(dataFolder, "tallybrook.lock"), "main-charts"],
+    ["a file link outside the data folder", () => "/etc/passwd", "main-charts"],
+    [
+      "a file link to another stored image",
+      () => join(dataFolder, "trading-images", "main-charts", "both.png"),
+      "node-images",
+    ],
+  ])("answers 404 for %s and serves nothing", async (_case, target, folder) => {
+    writeFileSync(join(dataFolder, "tallybrook.lock"), '{"secret":"s3cret"}');
+    symlinkSync(target(), join(dataFolder, "trading-images", folder, "linked.png"));
+    const answer = await answerImageRequest("/trading-image/linked.png");
+    expect(answer).toMatchObject({ status: 404, body: "Image file not found" });
+  });
+
+  it("answers 404 for a file of a kind folder that is a link", async () => {
+    rmSync(join(dataFolder, "trading-images", "supporting-charts"), { recursive: true });
+    symlinkSync(dataFolder, join(dataFolder, "trading-images", "supporting-charts"));
+    const answer = await answerImageRequest("/trading-image/secret.png");
+    expect(answer).toMatchObject({ status: 404, body: "Image file not found" });
+  });
+
+  it("serves images of a store that is itself a link (moved to another disk)", async () => {
+    const moved = mkdtempSync(join(tmpdir(), "tallybrook-moved-store-"));
+    try {
+      rmSync(join(dataFolder, "trading-images"), { recursive: true });
+      mkdirSync(join(moved, "main-charts"));
+      writeFileSync(join(moved, "main-charts", "kept.png"), png);
+      symlinkSync(moved, join(dataFolder, "trading-images"));
+      expect(await answerImageRequest("/trading-image/kept.png")).toMatchObject({ status: 200 });
+    } finally {
+      rmSync(moved, { recursive: true, force: true });
+    }
   });
 
   it("writes the lines of a served image and of a missing one", async () => {

@@ -1,5 +1,6 @@
-import { readFile, stat } from "node:fs/promises";
-import { extname } from "node:path";
+import { constants } from "node:fs";
+import { open, realpath, type FileHandle } from "node:fs/promises";
+import { basename, dirname, extname, join } from "node:path";
 import { logger } from "../services/logger.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
 
@@ -12,7 +13,7 @@ export interface ImageAnswer {
   body: Buffer | string;
 }
 
-const contentTypes: Record<string, string> = {
+export const imageContentTypes: Readonly<Record<string, string>> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".jpeg": "image/jpeg",
@@ -28,6 +29,25 @@ function textAnswer(status: number, body: string): ImageAnswer {
 export type ImageFinder = (fileName: string) => string | null;
 
 const findStoredImage: ImageFinder = (fileName) => fileStorageService.getFullImagePath(fileName);
+
+/** Whether `folder`'s real path is `kind` directly inside the image store's real path. */
+async function isKindFolderOfStore(folder: string): Promise<boolean> {
+  const store = await realpath(fileStorageService.getBaseStoragePath());
+  return (await realpath(folder)) === join(store, basename(folder));
+}
+
+/**
+ * Opens a stored image without following links: a link in place of the file or of its kind
+ * folder (which could point anywhere, the journal and the lock file included) counts as missing.
+ */
+async function openStoredFile(path: string): Promise<FileHandle | "missing"> {
+  try {
+    if (!(await isKindFolderOfStore(dirname(path)))) return "missing";
+    return await open(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+  } catch {
+    return "missing";
+  }
+}
 
 /**
  * Answers one image request. `requestPath` is the path as received, without its query:
@@ -67,20 +87,23 @@ export async function answerImageRequest(
     }
     logger.debug(`Found image path: ${fullPath}`);
 
-    let isFile: boolean;
-    try {
-      isFile = (await stat(fullPath)).isFile();
-    } catch {
+    const file = await openStoredFile(fullPath);
+    if (file === "missing") {
       logger.warn(`Image file does not exist: ${fullPath}`);
       return textAnswer(404, "Image file not found");
     }
-    if (!isFile) {
-      logger.warn(`Path is not a file: ${fullPath}`);
-      return textAnswer(400, "Invalid image path");
+    let bytes: Buffer;
+    try {
+      if (!(await file.stat()).isFile()) {
+        logger.warn(`Path is not a file: ${fullPath}`);
+        return textAnswer(400, "Invalid image path");
+      }
+      bytes = await file.readFile();
+    } finally {
+      await file.close();
     }
-
-    const bytes = await readFile(fullPath);
-    const contentType = contentTypes[extname(fullPath).toLowerCase()] ?? "application/octet-stream";
+    const contentType =
+      imageContentTypes[extname(fullPath).toLowerCase()] ?? "application/octet-stream";
     logger.info(`Successfully serving image: ${name} (${contentType})`);
     return {
       status: 200,

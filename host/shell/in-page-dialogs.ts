@@ -20,22 +20,22 @@ export class InPageDialogs<T> {
 
   show(
     window: HostWindow,
-    payload: Record<string, unknown>,
+    event: (id: number) => { id: number },
     cancelled: T,
     validate: (answer: unknown) => T,
   ): Promise<T> {
     if (window.isDestroyed()) return Promise.resolve(cancelled);
     const id = this.nextId;
     this.nextId += 1;
-    const event = { ...payload, id };
+    const sent = event(id);
     return new Promise<T>((resolve) => {
       const stops: (() => void)[] = [];
       if (window instanceof MainWindow) {
-        stops.push(window.onPageConnected((page) => page.sendEvent(this.eventName, event)));
+        stops.push(window.onPageConnected((page) => page.sendEvent(this.eventName, sent)));
         stops.push(window.onClosed(() => this.settle(id, cancelled)));
       }
       this.open.set(id, { resolve, validate, stop: () => stops.forEach((stop) => stop()) });
-      window.page.sendEvent(this.eventName, event);
+      window.page.sendEvent(this.eventName, sent);
     });
   }
 

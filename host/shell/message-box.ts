@@ -1,3 +1,4 @@
+import type { MessageBoxEvent } from "../../src/shared/bridge-page-records.js";
 import { hostEvents } from "../../src/shared/request-names.js";
 import type { HostWindow } from "./host-window.js";
 import { InPageDialogs } from "./in-page-dialogs.js";
@@ -39,7 +40,8 @@ export async function showMessageBox(
   const cancelId = inRange(options.cancelId, count, count - 1);
   const response = await messageBoxes.show(
     window,
-    {
+    (id): MessageBoxEvent => ({
+      id,
       type: options.type ?? "none",
       title: options.title,
       message: options.message,
@@ -47,7 +49,7 @@ export async function showMessageBox(
       buttons: [...options.buttons],
       defaultId,
       cancelId,
-    },
+    }),
     cancelId,
     (answer) => {
       if (

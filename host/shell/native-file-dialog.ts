@@ -1,7 +1,7 @@
 import { execFile } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { join } from "node:path";
-import type { FileFilter } from "./path-prompt.js";
+import type { FileFilter } from "../../src/shared/bridge-page-records.js";
 
 export interface NativeDialogRequest {
   mode: "save" | "open";

@@ -1,12 +1,7 @@
+import type { FileFilter, PathPromptEvent } from "../../src/shared/bridge-page-records.js";
 import { hostEvents } from "../../src/shared/request-names.js";
 import type { HostWindow } from "./host-window.js";
 import { InPageDialogs } from "./in-page-dialogs.js";
-
-export interface FileFilter {
-  name: string;
-  /** Extensions without the dot; "*" for any. */
-  extensions: string[];
-}
 
 export interface PathPromptOptions {
   mode: "save" | "open";
@@ -24,12 +19,13 @@ export function showPathPrompt(
 ): Promise<string | null> {
   return pathPrompts.show(
     window,
-    {
+    (id): PathPromptEvent => ({
+      id,
       mode: options.mode,
       title: options.title,
       defaultPath: options.defaultPath,
       filters: options.filters ?? [],
-    },
+    }),
     null,
     (answer) => {
       if (answer === null) return null;

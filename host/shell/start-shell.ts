@@ -4,7 +4,7 @@ import { applicationRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { application } from "./application.js";
 import { getApplicationMenu, menuKeyBindings } from "./application-menu.js";
-import { bridgePageConfig, bridgeScript } from "./bridge-page-script.js";
+import { bridgePageConfig, bridgeScript, readBridgeBundle } from "./bridge-page-script.js";
 import { ContentServer, instanceSecretHeader, windowRequestPath } from "./content-server.js";
 import {
   closeWindows,
@@ -95,6 +95,13 @@ async function takeLockOrHandOver(dataFolder: string): Promise<InstanceLock | un
 }
 
 let running: RunningShell | undefined;
+let markRunning: () => void = () => {};
+const shellRuns = new Promise<void>((resolve) => (markRunning = resolve));
+
+/** Resolves once this process holds its data folder and serves it (never after a hand-over). */
+export function whenShellRuns(): Promise<void> {
+  return shellRuns;
+}
 
 /**
  * Starts the shell: one host per data folder, the loopback server with the bridge, and the
@@ -116,13 +123,14 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     registry,
     staticFolder: join(application.getApplicationFolder(), "dist"),
     devServer: devServerAddress ? new DevServerProxy(devServerAddress) : undefined,
-    bridgeScript: () =>
+    bridgeScript: async () =>
       bridgeScript(
         bridgePageConfig({
           platform: process.platform,
           nodeEnv: env.NODE_ENV,
           menuKeys: menuKeyBindings(getApplicationMenu()),
         }),
+        await readBridgeBundle(application.getApplicationFolder()),
       ),
     onWindowRequest: () => openAnotherWindow(),
   });
@@ -133,6 +141,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     throw error;
   }
   lock.publish(server.port, server.accessControl.instanceSecret);
+  markRunning();
   server.bridge.onConnection((page) => getMainWindow()?.attachPage(page));
   if (!registry.has(applicationRequests.openExternal)) registerShellRequests(registry);
   configureWindows({ launchUrl: () => server.launchUrl(), openWindow, dataFolder });

@@ -1,16 +1,6 @@
+import type { StartupErrorDetails } from "../../src/shared/bridge-page-records.js";
 import { hostEvents } from "../../src/shared/request-names.js";
 import type { HostPage } from "./host-window.js";
-
-/** What the start-up error box shows; the page writes every value as text. */
-export interface StartupErrorDetails {
-  errorType: string;
-  errorMessage: string;
-  errorStack?: string;
-  isDevelopment: boolean;
-  platform: string;
-  nodeVersion: string;
-  appPath: string;
-}
 
 /**
  * Shows the start-up error box in the page: a console group with the details and a red box at

@@ -97,9 +97,12 @@ export function browserProfileFolder(dataFolder: string): string {
   return join(dataFolder, "window-profile");
 }
 
-/** Starts the browser with an argument list (no shell); its output is not ours to show. */
+/**
+ * Starts the browser with an argument list (no shell); its error output is read only to say why
+ * it ended, should it end before showing the page.
+ */
 export function launchBrowser(program: string, args: string[]): ChildProcess {
-  return spawn(program, args, { stdio: "ignore", detached: false });
+  return spawn(program, args, { stdio: ["ignore", "ignore", "pipe"], detached: false });
 }
 
 export function isRunningAsRoot(): boolean {

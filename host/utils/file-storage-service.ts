@@ -16,7 +16,7 @@ const imageKinds = {
 type ImageKind = keyof typeof imageKinds;
 
 /** The three image sub-folders, in lookup order. */
-const IMAGE_FOLDER_NAMES = Object.values(imageKinds).map((kind) => kind.folder);
+export const IMAGE_FOLDER_NAMES = Object.values(imageKinds).map((kind) => kind.folder);
 
 const imageDataUrlPrefix = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;

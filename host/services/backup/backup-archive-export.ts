@@ -1,10 +1,12 @@
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { ArchiveMetadata, BackupResult } from "../../../src/shared/backup-records.js";
 import { application } from "../../shell/application.js";
+import { getDataFolder } from "../../shell/data-folder.js";
 import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
 import { copyJournal } from "./copy-journal.js";
+import { exportDestination } from "./export-destination.js";
 import { logger } from "../logger.js";
 import { writeBackupArchive } from "./write-backup-archive.js";
 
@@ -16,10 +18,22 @@ async function removeStaging(folder: string): Promise<void> {
   }
 }
 
-/** Writes the whole journal as one ZIP archive at `customPath` (an existing file is replaced). */
+/**
+ * Writes the whole journal as one ZIP archive at `customPath` (".zip" added when missing; an
+ * existing file is replaced); a destination inside the data or application folder is refused.
+ */
 export async function exportBackupArchive(customPath: string): Promise<BackupResult> {
   const startTime = Date.now();
-  const destination = resolve(customPath);
+  let destination: string;
+  try {
+    destination = await exportDestination(customPath, [
+      getDataFolder(),
+      application.getApplicationFolder(),
+    ]);
+  } catch (error) {
+    logger.warn("Backup to archive refused", { customPath, error: failureMessage(error) });
+    return { success: false, error: failureMessage(error) };
+  }
   logger.info("Starting backup to archive", { destination });
   let staging: string | undefined;
   try {

@@ -1,6 +1,5 @@
-import { copyFile, mkdir, mkdtemp, rename, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { basename, join } from "node:path";
+import { copyFile, mkdir, mkdtemp, rename, rm, rmdir, statfs } from "node:fs/promises";
+import { basename, dirname, join } from "node:path";
 import type {
   RestoreProgress,
   RestoreResult,
@@ -9,6 +8,7 @@ import type {
 import { getDatabase } from "../../../src/lib/database/database-service.js";
 import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { failureMessage } from "./backup-format.js";
+import { archiveLimits } from "./archive-limits.js";
 import { checkExtractedBackup } from "./check-extracted-backup.js";
 import { copyDirectoryRecursive } from "./copy-directory.js";
 import { extractZipArchive } from "./extract-zip-archive.js";
@@ -19,13 +19,14 @@ import {
   readRestoreMarker,
   removeRestoreMarker,
   restorePaths,
+  restoreStagingRoot,
   writeRestoreMarker,
   type RestoreMarker,
 } from "./restore-marker.js";
 import { undoRestore } from "./undo-restore.js";
 
 /** Points inside the replacing stages; tests pause here to stop the host mid-way. */
-export type RestoreCheckpoint = "database-replaced" | "images-moved-aside";
+export type RestoreCheckpoint = "extracted" | "database-replaced" | "images-moved-aside";
 export const restoreCheckpoints = {
   reached: async (_checkpoint: RestoreCheckpoint): Promise<void> => {},
 };
@@ -39,6 +40,12 @@ const stages: Record<number, [RestoreStage, string]> = {
   90: ["images", "Restoring images..."],
   100: ["complete", "Restore completed successfully!"],
 };
+
+/** Bytes free for this user on the disk that holds `path`. */
+async function freeSpace(path: string): Promise<number> {
+  const disk = await statfs(dirname(path));
+  return disk.bavail * disk.bsize;
+}
 
 function isNotInitialized(error: unknown): boolean {
   return failureMessage(error) === "Database not initialized";
@@ -108,8 +115,10 @@ export async function restoreBackupArchive(
     }
 
     report(20);
-    staging = await mkdtemp(join(tmpdir(), `restore-temp-${Date.now()}-`));
-    await extractZipArchive(backupPath, staging);
+    await mkdir(restoreStagingRoot(), { recursive: true });
+    staging = await mkdtemp(join(restoreStagingRoot(), `restore-temp-${Date.now()}-`));
+    await extractZipArchive(backupPath, staging, archiveLimits(await freeSpace(paths.database)));
+    await restoreCheckpoints.reached("extracted");
 
     report(40);
     const metadata = await checkExtractedBackup(staging);
@@ -191,6 +200,7 @@ export async function restoreBackupArchive(
     if (staging) {
       try {
         await rm(staging, { recursive: true, force: true });
+        await rmdir(restoreStagingRoot()).catch(() => undefined); // another restore may use it
       } catch (error) {
         logger.warn("Failed to cleanup temp directory:", { error: failureMessage(error) });
       }

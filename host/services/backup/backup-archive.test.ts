@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import Database from "better-sqlite3";
 import { ZipFile } from "yazl";
 import type { RestoreProgress } from "../../../src/shared/backup-records.js";
 import { closeDatabase, getDatabase } from "../../../src/lib/database/database-service.js";
@@ -41,6 +42,12 @@ afterEach(async () => {
   await fixture.close();
   await rm(work, { recursive: true, force: true });
 });
+
+/** No unpacked or copied journal is left in the temporary folder or the data folder. */
+async function expectNoStagingLeft(): Promise<void> {
+  expect(await readdir(staging)).toEqual([]);
+  expect(existsSync(join(fixture.dataFolder, "restore-staging"))).toBe(false);
+}
 
 async function seedJournal(): Promise<void> {
   fixture.addSetups(5);
@@ -95,7 +102,7 @@ describe("archive export", () => {
       databaseInfo: { fileCount: 1, hash: sha256(database), fileSize: database.length },
       imageInfo: { mainCharts: 1, supportingCharts: 1, nodeImages: 2, totalSize: 36, fileCount: 4 },
     });
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   it("writes the images folder entry even without image store", async () => {
@@ -110,7 +117,52 @@ describe("archive export", () => {
     const result = await service.createBackupToPath(archive);
     expect(result).toEqual({ success: false, error: expect.stringContaining("ENOENT") });
     expect(existsSync(`${archive}.partial`)).toBe(false);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
+  });
+
+  it.each<[string, () => string, RegExp]>([
+    ["the live journal itself", () => fixture.databasePath, /outside Tallybrook's data folder/],
+    [
+      "a file in the image store",
+      () => join(fixture.dataFolder, "trading-images", "main-charts", "x.zip"),
+      /outside Tallybrook's data folder/,
+    ],
+    [
+      "the application folder",
+      () => join(application.getApplicationFolder(), "export.zip"),
+      /application folder/,
+    ],
+    ["a relative path", () => "export.zip", /must be a full path/],
+  ])("refuses an export onto %s and changes nothing", async (_case, target, error) => {
+    await seedJournal();
+    const databaseBefore = await readFile(fixture.databasePath);
+    const imagesBefore = await fixture.imageTree();
+    const result = await service.createBackupToPath(target());
+    expect(result).toEqual({ success: false, error: expect.stringMatching(error) });
+    expect((await readFile(fixture.databasePath)).equals(databaseBefore)).toBe(true);
+    expect(countRows(fixture.journal(), "trade_setups")).toBe(5);
+    expect(await fixture.imageTree()).toEqual(imagesBefore);
+    expect(existsSync(join(application.getApplicationFolder(), "export.zip"))).toBe(false);
+    expect(existsSync(`${target()}.partial`)).toBe(false);
+  });
+
+  it("leaves out files that are no stored images, so the archive restores", async () => {
+    await seedJournal();
+    await fixture.addImage(".DS_Store", "finder");
+    await fixture.addImage("main-charts/notes.txt", "text");
+    await fixture.addImage("elsewhere/x.png", "outside the kinds");
+    const archive = join(work, "export.zip");
+    expect((await service.createBackupToPath(archive)).success).toBe(true);
+    const listing = execFileSync("unzip", ["-Z1", archive], { encoding: "utf8" }).split("\n");
+    expect(listing.filter((name) => /DS_Store|notes|elsewhere/.test(name))).toEqual([]);
+    expect(await service.restoreFromBackup(archive)).toMatchObject({ success: true });
+  });
+
+  it('adds ".zip" to a destination without it', async () => {
+    const result = await service.createBackupToPath(join(work, "journal-copy"));
+    expect(result.success).toBe(true);
+    expect(existsSync(join(work, "journal-copy.zip"))).toBe(true);
+    expect(existsSync(join(work, "journal-copy"))).toBe(false);
   });
 });
 
@@ -160,7 +212,7 @@ describe("restore round trip", () => {
         (name) => name !== "backups" || existsSync(join(fixture.dataFolder, "backups")),
       ),
     );
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
     // The live connection stays closed until the restart.
     expect(() => countRows(fixture.journal(), "trade_setups")).toThrow(/not open/);
   });
@@ -243,7 +295,77 @@ describe("restore of a damaged or foreign archive", () => {
       entry.name !== name ? [entry] : spec ? [{ ...entry, ...spec }] : [],
     );
 
+  /** The good database with `statement` run on it, in an archive whose metadata matches. */
+  async function archiveWithAlteredDatabase(statement: string): Promise<Buffer> {
+    const path = join(work, `altered-${Math.random()}.db`);
+    await writeFile(path, goodDatabase);
+    const altered = new Database(path);
+    altered.exec(statement);
+    altered.close();
+    const database = await readFile(path);
+    return build(
+      goodEntries().map((entry) =>
+        entry.name === "database/quillmarsh.db"
+          ? { ...entry, data: database }
+          : entry.name === "metadata.json"
+            ? { ...entry, data: metadataFor(database) }
+            : entry,
+      ),
+    );
+  }
+
   it.each<[string, () => Promise<Buffer>, RegExp]>([
+    [
+      "a journal carrying a trigger that empties the set-ups",
+      () =>
+        archiveWithAlteredDatabase(
+          "CREATE TRIGGER wipe AFTER INSERT ON trade_setups BEGIN DELETE FROM trade_setups; END",
+        ),
+      /^Database file in backup holds objects that are not the journal's: trigger "wipe"$/,
+    ],
+    [
+      "a journal carrying a view",
+      () => archiveWithAlteredDatabase("CREATE VIEW every_setup AS SELECT * FROM trade_setups"),
+      /view "every_setup"/,
+    ],
+    [
+      "a journal carrying an unknown table and index",
+      () => archiveWithAlteredDatabase("CREATE TABLE extra (x); CREATE INDEX extra_x ON extra (x)"),
+      /table "extra", index "extra_x"/,
+    ],
+    [
+      "a small archive whose image declares 3 GiB",
+      async () => {
+        const archive = await build(goodEntries());
+        const central = headerOf(archive, "images/main-charts/x.png", "central");
+        const local = headerOf(archive, "images/main-charts/x.png", "local");
+        archive.writeUInt32LE(3 * 1024 ** 3, central + 24);
+        archive.writeUInt32LE(3 * 1024 ** 3, local + 22);
+        return archive;
+      },
+      /^The archive's image "images\/main-charts\/x.png" is larger than 256 MB$/,
+    ],
+    [
+      "an image compressed beyond any real file",
+      () =>
+        build([
+          ...goodEntries(),
+          { name: "images/main-charts/zeros.png", data: Buffer.alloc(20 * 1024 ** 2) },
+        ]),
+      /^The archive's entry "images\/main-charts\/zeros.png" is compressed beyond any real file$/,
+    ],
+    ...[
+      "run.sh",
+      "images/main-charts/run.exe",
+      "database/other.db",
+      "images/elsewhere/x.png",
+      "images/x.png",
+      "trading-images/main-charts/x.png",
+    ].map((name): [string, () => Promise<Buffer>, RegExp] => [
+      `an unexpected entry "${name}"`,
+      () => build([...goodEntries(), { name, data: "unexpected" }]),
+      /^The archive holds an unexpected entry ".+": it is no Tallybrook backup$/,
+    ]),
     [
       "a flipped byte in the database entry",
       async () => {
@@ -340,7 +462,7 @@ describe("restore of a damaged or foreign archive", () => {
     expect(existsSync(join(work, "evil.txt"))).toBe(false);
     expect(existsSync(join(fixture.dataFolder, "safety-backup-before-restore.db"))).toBe(false);
     expect(existsSync(join(fixture.dataFolder, "restore-in-progress.json"))).toBe(false);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   async function build(entries: ZipEntrySpec[]): Promise<Buffer> {
@@ -363,7 +485,7 @@ describe("restore of a damaged or foreign archive", () => {
       name === "nowhere.zip" ? "Backup file does not exist" : "Backup file must be a ZIP file",
     );
     expect(reports.map((report) => report.progress)).toEqual(progress);
-    expect(await readdir(staging)).toEqual([]);
+    await expectNoStagingLeft();
   });
 
   it("accepts a good hand-made archive with an upper-case extension", async () => {

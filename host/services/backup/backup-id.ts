@@ -3,15 +3,9 @@ export function generateBackupId(now = new Date()): string {
   return now.toISOString().replace(/[:.]/g, "-").replace("T", "_");
 }
 
-/** Whether `id` can name an entry directly inside the backups folder. */
-export function namesBackupEntry(id: unknown): id is string {
-  return (
-    typeof id === "string" &&
-    id !== "" &&
-    id !== "." &&
-    id !== ".." &&
-    !id.includes("/") &&
-    !id.includes("\\") &&
-    !id.includes("\0")
-  );
+const backupIdForm = /^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}-\d{3}Z$/;
+
+/** Whether `id` has the form `generateBackupId` gives (so it names no other file or folder). */
+export function isBackupId(id: unknown): id is string {
+  return typeof id === "string" && backupIdForm.test(id);
 }

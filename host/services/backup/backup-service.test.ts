@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
-import { mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { mkdir, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -262,17 +262,13 @@ describe("validation", () => {
     expect(existsSync(backupFolder(id))).toBe(false);
   });
 
-  it.each(["", ".", "..", "../../trading-images", "a/b", "..\\x"])(
-    "treats the id %j as no backup and touches no file",
+  it.each(["", ".", "..", "../../trading-images", "a/b", "..\\x", "manifest.json", "x"])(
+    "refuses the id %j and touches no file",
     async (badId) => {
       const manifestBefore = await readFile(service.manifestPath, "utf8");
-      expect(await service.validateBackup(badId)).toEqual({
-        isValid: false,
-        errors: ["Backup directory does not exist"],
-        details: { databaseValid: false, imagesValid: false, manifestValid: false },
-      });
-      expect(await service.getBackupSize(badId)).toBe(0);
-      await service.deleteBackup(badId);
+      await expect(service.validateBackup(badId)).rejects.toThrow("Invalid backup ID");
+      await expect(service.getBackupSize(badId)).rejects.toThrow("Invalid backup ID");
+      await expect(service.deleteBackup(badId)).rejects.toThrow("Invalid backup ID");
       expect(await fixture.imageTree()).toEqual({ "main-charts/a.png": "AAA" });
       expect(existsSync(backupFolder(id))).toBe(true);
       expect(JSON.parse(await readFile(service.manifestPath, "utf8"))).toEqual(
@@ -280,6 +276,16 @@ describe("validation", () => {
       );
     },
   );
+
+  it("refuses an id of the right form that names a link, not a backup folder", async () => {
+    const linked = "2020-01-01_00-00-00-000Z";
+    await symlink(fixture.dataFolder, join(service.backupBasePath, linked));
+    await expect(service.deleteBackup(linked)).rejects.toThrow("Invalid backup ID");
+    await expect(service.getBackupSize(linked)).rejects.toThrow("Invalid backup ID");
+    await expect(service.validateBackup(linked)).rejects.toThrow("Invalid backup ID");
+    expect(existsSync(fixture.databasePath)).toBe(true);
+    expect(await fixture.imageTree()).toEqual({ "main-charts/a.png": "AAA" });
+  });
 
   it("measures a backup's size, 0 for an id without folder", async () => {
     const database = await readFile(join(backupFolder(id), "database", "quillmarsh.db"));

@@ -1,4 +1,4 @@
-import { mkdir, rm } from "node:fs/promises";
+import { lstat, mkdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 import type {
   BackupInfo,
@@ -14,7 +14,7 @@ import { application } from "../../shell/application.js";
 import { getDataFolder } from "../../shell/data-folder.js";
 import { exportBackupArchive } from "./backup-archive-export.js";
 import { restoreBackupArchive } from "./backup-archive-restore.js";
-import { generateBackupId, namesBackupEntry } from "./backup-id.js";
+import { generateBackupId, isBackupId } from "./backup-id.js";
 import {
   databaseSchemaVersion,
   failureMessage,
@@ -93,14 +93,13 @@ export class BackupService {
   deleteBackup(backupId: string): Promise<void> {
     return this.exclusive(async () => {
       try {
+        const folder = await this.folderOf(backupId);
         const manifest = await this.manifests.read();
         await this.manifests.write({
           ...manifest,
           backups: manifest.backups.filter((entry) => entry.id !== backupId),
         });
-        if (namesBackupEntry(backupId)) {
-          await rm(join(this.backupBasePath, backupId), { recursive: true, force: true });
-        }
+        await rm(folder, { recursive: true, force: true });
         logger.info("Deleted backup", { backupId });
       } catch (error) {
         logger.error("Failed to delete backup", { backupId, error: failureMessage(error) });
@@ -115,8 +114,8 @@ export class BackupService {
       errors: [],
       details: { databaseValid: false, imagesValid: false, manifestValid: false },
     };
-    const folder = namesBackupEntry(backupId) ? join(this.backupBasePath, backupId) : null;
-    if (!folder || !(await isFolder(folder))) {
+    const folder = await this.folderOf(backupId);
+    if (!(await isFolder(folder))) {
       return { ...result, isValid: false, errors: ["Backup directory does not exist"] };
     }
     try {
@@ -154,8 +153,19 @@ export class BackupService {
   }
 
   async getBackupSize(backupId: string): Promise<number> {
-    if (!namesBackupEntry(backupId)) return 0;
-    return calculateDirectorySize(join(this.backupBasePath, backupId));
+    return calculateDirectorySize(await this.folderOf(backupId));
+  }
+
+  /**
+   * The folder of backup `backupId`. An id not of the service's own form, or naming anything
+   * but a folder (a link, a file), is refused; a backup without folder may be listed still.
+   */
+  private async folderOf(backupId: string): Promise<string> {
+    if (!isBackupId(backupId)) throw new Error("Invalid backup ID");
+    const folder = join(this.backupBasePath, backupId);
+    const kind = await lstat(folder).catch(() => null);
+    if (kind && !kind.isDirectory()) throw new Error("Invalid backup ID");
+    return folder;
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {

@@ -7,6 +7,53 @@ import { removeDatabaseSideFiles } from "./journal-file-swap.js";
 import { isFile, isFolder } from "./path-kind.js";
 import { isRecord } from "../../../src/shared/is-record.js";
 
+interface SchemaObject {
+  type: string;
+  name: string;
+  tbl_name: string;
+}
+
+const objectKey = (object: SchemaObject): string =>
+  `${object.type} ${object.name} ${object.tbl_name}`;
+
+let journalObjects: ReadonlySet<string> | undefined;
+
+/** The tables and indexes (SQLite's own included) of a journal made by this version. */
+function journalSchemaObjects(): ReadonlySet<string> {
+  if (!journalObjects) {
+    const fresh = new JournalDatabase(":memory:");
+    try {
+      fresh.ensureSchema();
+      fresh.ensureLookupIndexes();
+      const objects = fresh.sqlite.prepare("SELECT type, name, tbl_name FROM sqlite_master").all();
+      journalObjects = new Set((objects as SchemaObject[]).map(objectKey));
+    } finally {
+      fresh.close();
+    }
+  }
+  return journalObjects;
+}
+
+/**
+ * Refuses a file holding anything but the journal's own tables and indexes: a trigger or view
+ * would run its own statements on the next write or read of the restored journal.
+ */
+function checkSchemaObjects(journal: JournalDatabase): void {
+  const known = journalSchemaObjects();
+  const objects = journal.sqlite
+    .prepare("SELECT type, name, tbl_name FROM sqlite_master")
+    .all() as SchemaObject[];
+  const foreign = objects.filter(
+    (object) =>
+      !known.has(objectKey(object)) &&
+      !(object.type === "table" && /^sqlite_stat\d$/.test(object.name)),
+  );
+  if (foreign.length > 0) {
+    const named = foreign.map((object) => `${object.type} "${object.name}"`).join(", ");
+    throw new Error(`Database file in backup holds objects that are not the journal's: ${named}`);
+  }
+}
+
 /** Opens the file without changing it and checks that it is a whole journal database. */
 function checkJournalFile(path: string): void {
   let journal: JournalDatabase;
@@ -25,6 +72,7 @@ function checkJournalFile(path: string): void {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'trade_setups'")
       .get();
     if (!table) throw new Error("Database file in backup holds no journal (no trade_setups table)");
+    checkSchemaObjects(journal);
   } catch (error) {
     if ((error as Error).message.startsWith("Database file in backup")) throw error;
     throw new Error(`Database file in backup is damaged: ${(error as Error).message}`, {

@@ -1,4 +1,5 @@
 import { stat } from "node:fs/promises";
+import { isAbsolute, relative, sep } from "node:path";
 
 /** Whether `path` is an existing folder. */
 export async function isFolder(path: string): Promise<boolean> {
@@ -16,4 +17,10 @@ export async function isFile(path: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Whether `path` lies inside `folder` (or is it). */
+export function liesInside(folder: string, path: string): boolean {
+  const rest = relative(folder, path);
+  return rest === "" || (!isAbsolute(rest) && rest.split(sep)[0] !== "..");
 }

@@ -1,6 +1,6 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -63,6 +63,28 @@ function journalState(path: string): { integrity: unknown; setups: number; templ
 }
 
 describe("a restore stopped by a killed host", () => {
+  it("before its marker was written leaves nothing after the next start", async () => {
+    fixture.addSetups(3);
+    await fixture.addImage("main-charts/kept.png", "kept");
+    const archive = join(work, "journal.zip");
+    expect((await new BackupService().createBackupToPath(archive)).success).toBe(true);
+    fixture.addSetups(2);
+    const imagesBefore = await fixture.imageTree();
+    const stateBefore = journalState(fixture.databasePath);
+    closeDatabase();
+
+    await restoreAndKill(archive, "extracted");
+    const staging = join(fixture.dataFolder, "restore-staging");
+    expect(await readdir(staging)).toHaveLength(1);
+    expect(existsSync(join(fixture.dataFolder, "restore-in-progress.json"))).toBe(false);
+
+    expect(await recoverInterruptedRestore()).toBe("none");
+    expect(existsSync(staging)).toBe(false);
+    expect(journalState(fixture.databasePath)).toEqual({ ...stateBefore, integrity: "ok" });
+    expect(stateBefore.setups).toBe(5);
+    expect(await fixture.imageTree()).toEqual(imagesBefore);
+  }, 30_000);
+
   it.each([
     ["during the database stage", "database-replaced"],
     ["during the images stage", "images-moved-aside"],
@@ -94,6 +116,7 @@ describe("a restore stopped by a killed host", () => {
         "quillmarsh.db.restoring",
         "trading-images.restore-incoming",
         "trading-images.restore-previous",
+        "restore-staging",
       ]) {
         expect(existsSync(join(fixture.dataFolder, leftover)), leftover).toBe(false);
       }

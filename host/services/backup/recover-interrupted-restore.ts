@@ -1,7 +1,13 @@
 import { rm } from "node:fs/promises";
 import { failureMessage } from "./backup-format.js";
 import { logger } from "../logger.js";
-import { readRestoreMarker, removeRestoreMarker, restorePaths } from "./restore-marker.js";
+import { isFolder } from "./path-kind.js";
+import {
+  readRestoreMarker,
+  removeRestoreMarker,
+  restorePaths,
+  restoreStagingRoot,
+} from "./restore-marker.js";
 import { removeRestoreLeftovers, undoRestore } from "./undo-restore.js";
 
 export type RestoreRecovery = "none" | "completed" | "undone" | "failed";
@@ -12,6 +18,12 @@ export type RestoreRecovery = "none" | "completed" | "undone" | "failed";
  * undone, so the journal and images are those of before it.
  */
 export async function recoverInterruptedRestore(): Promise<RestoreRecovery> {
+  const recovery = await finishOrUndo();
+  await removeStagingLeftovers();
+  return recovery;
+}
+
+async function finishOrUndo(): Promise<RestoreRecovery> {
   let marker;
   try {
     marker = await readRestoreMarker();
@@ -38,5 +50,22 @@ export async function recoverInterruptedRestore(): Promise<RestoreRecovery> {
   } catch (error) {
     logger.error("Failed to recover interrupted restore", { error: failureMessage(error) });
     return "failed";
+  }
+}
+
+/**
+ * Unpacked archives of restores stopped before their marker was written or after it was
+ * removed; no restore runs at start-up, and undoing one never needs them.
+ */
+async function removeStagingLeftovers(): Promise<void> {
+  const root = restoreStagingRoot();
+  if (!(await isFolder(root))) return;
+  try {
+    await rm(root, { recursive: true, force: true });
+    logger.info("Removed the staging folder of an interrupted restore");
+  } catch (error) {
+    logger.warn("Could not remove the staging folder of an interrupted restore", {
+      error: failureMessage(error),
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { getDataFolder } from "../../shell/data-folder.js";
@@ -16,7 +15,7 @@ export type RestorePhase = "prepared" | "replacing-database" | "replacing-images
 /** The file a restore keeps beside the journal from before it replaces anything. */
 export interface RestoreMarker {
   phase: RestorePhase;
-  /** Name of the staging folder in the system's temporary folder. */
+  /** Name of the staging folder in the data folder's restore staging folder. */
   stagingFolderName: string;
   hadDatabase: boolean;
   safetyCopyMade: boolean;
@@ -58,11 +57,16 @@ export function restorePaths(): {
   };
 }
 
-/** The staging folder a marker names; only a "restore-temp-" folder in the temporary folder. */
+/** Where restores unpack archives: inside the data folder, so a start finds what a kill left. */
+export function restoreStagingRoot(): string {
+  return join(getDataFolder(), "restore-staging");
+}
+
+/** The staging folder a marker names; only a "restore-temp-" folder of the staging root. */
 export function stagingFolderOf(marker: RestoreMarker): string | null {
   const name = basename(marker.stagingFolderName);
   return name === marker.stagingFolderName && name.startsWith("restore-temp-")
-    ? join(tmpdir(), name)
+    ? join(restoreStagingRoot(), name)
     : null;
 }
 

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { Transform, type TransformCallback } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { ZipFile } from "yazl";
+import { isArchiveLayoutEntry } from "./archive-limits.js";
 import { metadataFileName } from "./backup-format.js";
 import { walkTree, type TreeFile } from "./file-tree.js";
 
@@ -71,13 +72,18 @@ function releaseWrittenEntry(zip: ZipFile, index: number): void {
 }
 
 /** The staged "database" and "images" trees (folder entries too) and the metadata, in order. */
+/**
+ * The staged folders' entries of the archive layout. Anything else (a ".DS_Store" a file
+ * browser left in the image store, say) is left out, so every archive can be restored.
+ */
 async function listEntries(stagingFolder: string, metadataText: string): Promise<ArchiveEntry[]> {
   const entries: ArchiveEntry[] = [];
   for (const prefix of ["database", "images"]) {
     entries.push({ kind: "folder", name: `${prefix}/` });
     for await (const entry of walkTree(join(stagingFolder, prefix))) {
-      const name = `${prefix}/${entry.relativePath}`;
-      if (entry.kind === "folder") entries.push({ kind: "folder", name: `${name}/` });
+      const name = `${prefix}/${entry.relativePath}${entry.kind === "folder" ? "/" : ""}`;
+      if (!isArchiveLayoutEntry(name)) continue;
+      if (entry.kind === "folder") entries.push({ kind: "folder", name });
       else entries.push({ kind: "file", name, file: entry });
     }
   }

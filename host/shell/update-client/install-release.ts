@@ -1,6 +1,9 @@
+import { once } from "node:events";
+import { createReadStream } from "node:fs";
 import { mkdir, readFile, rename, rm } from "node:fs/promises";
 import { join } from "node:path";
-import { extract } from "tar";
+import { pipeline } from "node:stream/promises";
+import { Unpack } from "tar";
 import { isRecord } from "../../../src/shared/is-record.js";
 import { isPackaged } from "../is-packaged.js";
 import { UpdateClientError } from "./update-client-error.js";
@@ -13,6 +16,23 @@ function incomingFolder(applicationFolder: string): string {
 /** Where the replaced application waits until the new one has started. */
 export function replacedFolder(applicationFolder: string): string {
   return `${applicationFolder}.replaced`;
+}
+
+/** How long a failed unpack may take to finish the files it has begun. */
+const unpackSettleMs = 10_000;
+
+/**
+ * Unpacks a gzipped tar into `folder`. A failure is passed on only once the unpacker has
+ * ended, so no file is still being written when the caller removes the folder.
+ */
+async function unpackArchive(archivePath: string, folder: string): Promise<void> {
+  const unpack = new Unpack({ cwd: folder, strict: true });
+  const ended = once(unpack, "close").catch(() => undefined);
+  try {
+    await pipeline(createReadStream(archivePath), unpack);
+  } finally {
+    await Promise.race([ended, new Promise((done) => setTimeout(done, unpackSettleMs).unref())]);
+  }
 }
 
 async function packageVersion(folder: string): Promise<unknown> {
@@ -44,7 +64,7 @@ export async function installRelease(
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
   try {
-    await extract({ file: archivePath, cwd: incoming, strict: true });
+    await unpackArchive(archivePath, incoming);
     const version = await packageVersion(incoming);
     if (!isPackaged(incoming) || version !== expectedVersion) {
       throw new UpdateClientError(

@@ -1,4 +1,6 @@
 import { mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -171,7 +173,10 @@ describe("installing a release", () => {
     );
     const old = JSON.parse(await readFile(`${applicationFolder}.replaced/package.json`, "utf8"));
     expect(old.version).toBe("1.0.0");
-    expect(relaunch).toHaveBeenCalledOnce();
+    // The relaunch waits until the caller had its answer.
+    expect(relaunch).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(relaunch).toHaveBeenCalledOnce());
+    await expect(readdir(client.cacheFolder)).rejects.toMatchObject({ code: "ENOENT" });
 
     await expect(client.removeReplacedApplication()).resolves.toBe(true);
     await expect(readdir(`${applicationFolder}.replaced`)).rejects.toMatchObject({
@@ -192,7 +197,7 @@ describe("installing a release", () => {
 
     await client.quitAndInstall();
 
-    expect(order).toEqual(["backup", "relaunch"]);
+    await vi.waitFor(() => expect(order).toEqual(["backup", "relaunch"]));
     const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
     expect(manifest.version).toBe("1.1.0");
   });
@@ -225,5 +230,79 @@ describe("installing a release", () => {
     });
     const manifest = JSON.parse(await readFile(join(applicationFolder, "package.json"), "utf8"));
     expect(manifest.version).toBe("1.0.0");
+  });
+});
+
+describe("redirects", () => {
+  async function listen(server: Server): Promise<number> {
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    cleanups.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    );
+    return (server.address() as AddressInfo).port;
+  }
+
+  /** A server on this machine that counts the connections made to it. */
+  async function connectionCounter() {
+    let connections = 0;
+    const server = createServer((_request, response) => response.end("reached"));
+    server.on("connection", () => (connections += 1));
+    const port = await listen(server);
+    return { port, connections: () => connections };
+  }
+
+  /** Serves the release folder, redirecting the paths `redirected` picks to `target(path)`. */
+  async function redirectingFeed(
+    folder: string,
+    redirected: (path: string) => boolean,
+    target: (path: string) => string,
+  ): Promise<string> {
+    const files = await serve(folder);
+    const server = createServer((request, response) => {
+      const path = request.url ?? "/";
+      const location = redirected(path) ? target(path) : `${files.baseUrl}${path.split("/").pop()}`;
+      response.writeHead(302, { Location: location });
+      response.end();
+    });
+    return `http://127.0.0.1:${await listen(server)}/releases/`;
+  }
+
+  it.each([
+    ["the feed", (path: string) => path.endsWith(".yml")],
+    ["the release archive", (path: string) => path.endsWith(".tar.gz")],
+  ])(
+    "refuses a redirect of %s to plain http off the loopback before connecting",
+    async (_case, redirected) => {
+      const release = await makeTestRelease("1.1.0");
+      const elsewhere = await connectionCounter();
+      // 0.0.0.0 reaches this machine, but is no loopback address by the trust rule.
+      const feed = await redirectingFeed(
+        release.releaseFolder,
+        redirected,
+        (path) => `http://0.0.0.0:${elsewhere.port}${path}`,
+      );
+      const { client } = await clientFor(feed);
+      client.on("error", () => undefined);
+
+      const outcome = client.checkForUpdates().then(() => client.downloadUpdate());
+      await expect(outcome).rejects.toMatchObject({ code: "ERR_UPDATER_INSECURE_URL" });
+      expect(elsewhere.connections()).toBe(0);
+    },
+  );
+
+  it("follows redirects between trusted addresses", async () => {
+    const release = await makeTestRelease("1.1.0");
+    const feed = await redirectingFeed(
+      release.releaseFolder,
+      () => false,
+      () => "",
+    );
+    const { client } = await clientFor(feed);
+    expect(await client.checkForUpdates()).toMatchObject({ updateInfo: { version: "1.1.0" } });
+    await expect(client.downloadUpdate()).resolves.toMatch(/tallybrook-1\.1\.0\.tar\.gz$/);
   });
 });

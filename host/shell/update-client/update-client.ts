@@ -48,6 +48,8 @@ export interface UpdateClientOptions {
 }
 
 const feedTimeoutMs = 30_000;
+/** The install request's answer reaches the page before the host stops for the relaunch. */
+const relaunchDelayMs = 300;
 
 function asError(error: unknown): Error & { code?: string } {
   return error instanceof Error ? error : new Error(String(error));
@@ -70,6 +72,8 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   private downloaded: DownloadedRelease | null = null;
   private installing = false;
   private quitStepRegistered = false;
+  /** The release whose pre-update backup was made: a retry of its install makes no other. */
+  private backedUpVersion: string | null = null;
 
   constructor(private readonly options: UpdateClientOptions) {
     super();
@@ -149,9 +153,9 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
       await this.install(release);
     } catch (error) {
       this.installing = false;
-      throw error;
+      throw await this.installFailed(error);
     }
-    this.options.relaunch();
+    setTimeout(() => this.options.relaunch(), relaunchDelayMs);
   }
 
   /** Forgets the downloaded release and removes the download cache. */
@@ -247,9 +251,14 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   }
 
   private async install(release: DownloadedRelease): Promise<void> {
-    if (this.beforeInstall) await this.beforeInstall().catch(() => undefined);
+    if (this.beforeInstall && this.backedUpVersion !== release.version) {
+      this.backedUpVersion = release.version;
+      await this.beforeInstall().catch(() => undefined);
+    }
     const { applicationFolder } = this.options;
     await installRelease(release.downloadedFile, applicationFolder, release.version);
+    // The downloaded archive has served its purpose.
+    await this.clearCache().catch(() => undefined);
     // A working folder inside the old application follows the path into the new one.
     const replaced = replacedFolder(applicationFolder);
     const workingFolder = process.cwd();
@@ -265,7 +274,20 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     try {
       await this.install(release);
     } catch (error) {
-      this.sendError(error);
+      this.sendError(await this.installFailed(error));
     }
+  }
+
+  /**
+   * A release that failed to install is forgotten with its cached file (it is damaged or does
+   * not fit); a new download is needed before another try.
+   */
+  private async installFailed(error: unknown): Promise<UpdateClientError> {
+    await this.clearCache().catch(() => undefined);
+    const cause = asError(error);
+    return new UpdateClientError(
+      `The update could not be installed: ${cause.message}`,
+      cause.code ?? "ERR_UPDATER_INSTALL_FAILED",
+    );
   }
 }

@@ -1,0 +1,56 @@
+import { chmodSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { startHost, type RunningHost } from "./support/start-host";
+
+// A browser that cannot show a window (as Chromium without a display) ends at once.
+let fakeFolder: string;
+let host: RunningHost;
+
+beforeAll(async () => {
+  fakeFolder = mkdtempSync(join(tmpdir(), "tallybrook-fake-browser-"));
+  const fakeBrowser = join(fakeFolder, "chromium");
+  writeFileSync(
+    fakeBrowser,
+    "#!/bin/sh\necho 'Missing X server or $DISPLAY' >&2\necho 'The platform failed to initialize.  Exiting.' >&2\nexit 1\n",
+  );
+  chmodSync(fakeBrowser, 0o755);
+  host = await startHost("built", { TALLYBROOK_BROWSER: fakeBrowser }, { openWindow: true });
+});
+
+afterAll(async () => {
+  await host?.stop();
+  rmSync(fakeFolder, { recursive: true, force: true });
+});
+
+const sessionStatus = (url: string) =>
+  new Promise<number | undefined>((resolve, reject) =>
+    get(url, (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    }).on("error", reject),
+  );
+
+function logMessages(): string[] {
+  const logs = join(host.dataFolder, "logs");
+  const file = readdirSync(logs).find((name) => name.startsWith("combined-"));
+  return file
+    ? readFileSync(join(logs, file), "utf8")
+        .split("\n")
+        .filter(Boolean)
+        .map((line) => (JSON.parse(line) as { message: string }).message)
+    : [];
+}
+
+it("keeps the host running, says why and prints a launch address that signs in", async () => {
+  await new Promise((done) => setTimeout(done, 1500));
+  expect(host.process.exitCode).toBeNull();
+  expect(logMessages()).toContain(
+    "The window could not be opened: the browser ended before showing the page (exit code 1): " +
+      "Missing X server or $DISPLAY The platform failed to initialize.  Exiting.",
+  );
+  expect(host.launchUrl).toMatch(/\/launch\?code=/);
+  expect(await sessionStatus(host.launchUrl)).toBe(302);
+});

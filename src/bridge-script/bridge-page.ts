@@ -1,0 +1,5 @@
+/** The page facilities the bridge uses: the window itself, or a stand-in in tests. */
+export type BridgePage = Pick<
+  Window & typeof globalThis,
+  "location" | "document" | "WebSocket" | "console" | "setTimeout" | "addEventListener" | "open"
+>;

@@ -1,0 +1,139 @@
+import type { BridgePage } from "./bridge-page.js";
+
+const closedText = "The connection to the host was closed";
+
+type Settle = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Listener = { call: (args: unknown[]) => void };
+
+// JSON turns a trailing `undefined` into null: leave such arguments out instead.
+function trimArgs(args: unknown[]): unknown[] {
+  let end = args.length;
+  while (end > 0 && args[end - 1] === undefined) end -= 1;
+  return args.slice(0, end);
+}
+
+/**
+ * The page's one socket to the host: requests answered by id, one-way messages, and host events
+ * handed to their listeners. Frames sent before the socket opens wait for it; once it closes,
+ * pending and new requests fail.
+ */
+export class HostConnection {
+  private readonly socket: WebSocket;
+  private readonly pending = new Map<number, Settle>();
+  private readonly waiting: string[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+  private readonly ownEvents = new Map<string, (payload: unknown) => void>();
+  private nextId = 1;
+  private closed = false;
+
+  constructor(
+    private readonly page: BridgePage,
+    bridgePath: string,
+  ) {
+    const scheme = page.location.protocol === "https:" ? "wss:" : "ws:";
+    this.socket = new page.WebSocket(`${scheme}//${page.location.host}${bridgePath}`);
+    this.socket.addEventListener("open", () => {
+      for (const text of this.waiting.splice(0)) this.socket.send(text);
+    });
+    this.socket.addEventListener("message", (message) => this.receive(String(message.data)));
+    this.socket.addEventListener("close", () => this.close());
+  }
+
+  request(name: unknown, args: unknown[]): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      if (typeof name !== "string") {
+        reject(new TypeError("A request needs a name"));
+        return;
+      }
+      if (this.closed) {
+        reject(new Error(closedText));
+        return;
+      }
+      const id = this.nextId;
+      this.nextId += 1;
+      let text: string;
+      try {
+        text = JSON.stringify({ id, name, args: trimArgs(args) });
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      this.pending.set(id, { resolve, reject });
+      this.sendText(text);
+    });
+  }
+
+  sendMessage(name: unknown, args: unknown[]): void {
+    if (this.closed || typeof name !== "string") return;
+    this.sendText(JSON.stringify({ name, args: trimArgs(args) }));
+  }
+
+  /** Adds a listener of host event `name`; answers its removal. */
+  addListener(name: string, call: (args: unknown[]) => void): () => void {
+    const entry: Listener = { call };
+    const list = this.listeners.get(name) ?? [];
+    list.push(entry);
+    this.listeners.set(name, list);
+    return () => {
+      const current = this.listeners.get(name);
+      const index = current ? current.indexOf(entry) : -1;
+      if (current && index >= 0) current.splice(index, 1);
+    };
+  }
+
+  removeListeners(name: string): void {
+    this.listeners.delete(name);
+  }
+
+  /** Host event `name` is the bridge's own (a dialog): it never reaches the page's listeners. */
+  handleOwnEvent(name: string, handle: (payload: unknown) => void): void {
+    this.ownEvents.set(name, handle);
+  }
+
+  private sendText(text: string): void {
+    if (this.socket.readyState === this.page.WebSocket.OPEN) this.socket.send(text);
+    else this.waiting.push(text);
+  }
+
+  private receive(data: string): void {
+    let frame: Record<string, unknown>;
+    try {
+      frame = JSON.parse(data) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof frame.event === "string" && Array.isArray(frame.args)) {
+      const args = frame.args as unknown[];
+      const own = this.ownEvents.get(frame.event);
+      if (own) own(args[0]);
+      else this.dispatch(frame.event, args);
+      return;
+    }
+    if (typeof frame.id !== "number") return;
+    const settle = this.pending.get(frame.id);
+    if (!settle) return;
+    this.pending.delete(frame.id);
+    if (frame.ok === true) settle.resolve(frame.value);
+    else
+      settle.reject(
+        new Error(typeof frame.message === "string" ? frame.message : "Request failed"),
+      );
+  }
+
+  private dispatch(name: string, args: unknown[]): void {
+    for (const entry of [...(this.listeners.get(name) ?? [])]) {
+      try {
+        entry.call(args);
+      } catch (error) {
+        this.page.console.error(`A listener of ${name} failed:`, error);
+      }
+    }
+  }
+
+  private close(): void {
+    this.closed = true;
+    this.waiting.length = 0;
+    for (const settle of this.pending.values()) settle.reject(new Error(closedText));
+    this.pending.clear();
+  }
+}
