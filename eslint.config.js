@@ -89,7 +89,7 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["*", "!./*"], message: "Shared modules import nothing but each other." },
+            { regex: "^(?!\\./)", message: "Shared modules import nothing but each other." },
           ],
         },
       ],

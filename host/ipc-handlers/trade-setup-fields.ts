@@ -6,6 +6,7 @@ import type {
 } from "../../src/lib/database/trade-setup-repository.js";
 import type { TimeframeContext, TradeDirection } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
+import { readLevelPrice } from "../utils/read-level-price.js";
 
 export const tradeTypes: readonly TradeType[] = [
   "day-trade",
@@ -66,6 +67,13 @@ function finiteNumber(value: unknown): number | null {
   return typeof number === "number" && Number.isFinite(number) ? number : null;
 }
 
+/** A level's price: a number, or a text read like the trading contexts read it ("43,250.5"). */
+function levelPrice(value: unknown): number | null {
+  if (typeof value !== "number" && typeof value !== "string") return null;
+  const price = readLevelPrice(value);
+  return Number.isFinite(price) ? price : null;
+}
+
 /**
  * The levels of a request, checked before anything is stored: a record each, with a finite
  * price (a number or a number text), a colour text and an optional numeric confidence.
@@ -77,7 +85,7 @@ function readPriceLevels(
 ): NewPriceLevel[] {
   return levels.map((level) => {
     if (!isRecord(level)) throw new Error("Each price level must be a record");
-    const price = finiteNumber(level.price);
+    const price = levelPrice(level.price);
     if (price === null) throw new Error("Price level prices must be finite numbers");
     if (typeof level.color !== "string") throw new Error("Price level colors must be texts");
     const confidence = level.confidence ?? 0;

@@ -114,6 +114,35 @@ describe("create", () => {
     expect(await call(journalRequests.getAllTradeSetups)).toEqual([answer]);
   });
 
+  it.each([
+    ["43,250.5", 43250.5],
+    ["1,234.50", 1234.5],
+    ["0.00001234", 0.00001234],
+    [" 2,000 ", 2000],
+  ])(
+    "stores the text price %s as %s, the way the trading contexts read it",
+    async (text, price) => {
+      const answer = await create({
+        ...validPayload,
+        priceLevels: [{ price: text, color: "#fff" }],
+      });
+      expect(answer.priceLevels.map((level) => level.price)).toEqual([price]);
+      const [context] = await journal.database.tradeSetups.getAllTradeSetups();
+      expect(context?.priceLevels[0]?.price).toBe(price);
+    },
+  );
+
+  it.each(["no price", "", ","])(
+    "refuses the text price %j with a clear message and stores nothing",
+    async (text) => {
+      await expect(
+        create({ ...validPayload, priceLevels: [{ price: text, color: "#fff" }] }),
+      ).rejects.toThrow("Price level prices must be finite numbers");
+      expect(rowCount("trade_setups") + rowCount("price_levels")).toBe(0);
+      expect(imageFilesIn(journal.folder)).toEqual([]);
+    },
+  );
+
   it("stores no main chart for an empty image and logs the strategy", async () => {
     const answer = await create(validPayload);
     expect(answer.imageUrl).toBe("");
@@ -311,6 +340,14 @@ describe("change", () => {
       expect.objectContaining({ price: 70000, color: "#000000", isIgnored: true }),
     ]);
     expect(answer.priceLevels[0]!.id).not.toBe(created.priceLevels[0]!.id);
+  });
+
+  it("clears the stored fee when the change sends null", async () => {
+    const created = await create({ ...validPayload, exchangeTradingFees: 0.05 });
+    const cleared = await update({ id: created.id, exchangeTradingFees: null });
+    expect(cleared.exchangeTradingFees).toBeUndefined();
+    const stored = await journal.database.tradeSetups.getTradeSetupById(created.id);
+    expect(stored?.exchangeTradingFees).toBeUndefined();
   });
 
   it("writes new charts as files, keeps stored references and clears null fields", async () => {

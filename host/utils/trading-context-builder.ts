@@ -6,12 +6,18 @@ import type { FlowNode } from "../../src/shared/trade-flow-types.js";
 import type {
   FormattedNode,
   FormattedNodeData,
-  SessionType,
   TradingContext,
-  TradingContextChecklist,
-  TradingContextPriceLevel,
 } from "../../src/shared/trading-context-types.js";
+import {
+  checklistSummary,
+  contextFieldsByNodeType,
+  contextPriceLevels,
+  determineSessionType,
+  isContextNode,
+} from "../../src/shared/trading-context-parts.js";
 import { fileStorageService } from "./file-storage-service.js";
+
+export { determineSessionType };
 
 /** A set-up whose stored `supportingImages` text has been parsed into a list. */
 export interface TradeSetupData extends Omit<TradeSetup, "supportingImages" | "priceLevels"> {
@@ -35,52 +41,6 @@ export interface TradingContextInputs {
   colors?: readonly Pick<ColorEntry, "color" | "label">[];
 }
 
-/** The form fields that reach the context, by node type, in their order. */
-const fieldsByNodeType: Readonly<Record<string, readonly string[]>> = {
-  setup: [
-    "symbol",
-    "direction",
-    "strategyName",
-    "highTimeframeContext",
-    "mediumTimeframeContext",
-    "lowTimeframeContext",
-  ],
-  entry: [
-    "entryPrice",
-    "stopLoss",
-    "quantity",
-    "priceTrend",
-    "openInterestTrend",
-    "delta",
-    "entryTime",
-    "emotionalState",
-  ],
-  management: [
-    "actionType",
-    "priceLevel",
-    "managementQuantity",
-    "profit",
-    "managementTime",
-    "emotionalState",
-  ],
-  exit: ["exitPrice", "outcome", "pnl", "exitTime", "emotionalState"],
-  reflection: ["rating", "improvements", "tradedThePlan", "deviationScenario"],
-  "setup-canceled": ["reason", "timeCanceled"],
-};
-
-const postTradeTypes: ReadonlySet<unknown> = new Set(["exit", "reflection", "setup-canceled"]);
-const inTradeTypes: ReadonlySet<unknown> = new Set(["entry", "management"]);
-
-/** Where a set-up stands, from the types of its flow's nodes. */
-export function determineSessionType(
-  nodes: readonly { type?: unknown }[] | null | undefined,
-): SessionType {
-  if (!nodes || nodes.length === 0) return "pre-trade";
-  if (nodes.some((node) => postTradeTypes.has(node.type))) return "post-trade";
-  if (nodes.some((node) => inTradeTypes.has(node.type))) return "in-trade";
-  return "pre-trade";
-}
-
 function imageReference(value: unknown): string {
   if (typeof value !== "string") throw new Error("An image reference must be text");
   return fileStorageService.getHttpImageUrl(value);
@@ -90,7 +50,7 @@ function formattedNodeData(node: ContextNode, setup?: TradeSetupData): Formatted
   const form = node.data as Record<string, unknown> | null | undefined;
   if (typeof form !== "object" || form === null) throw new Error(`Node ${node.id} has no data`);
   const data: FormattedNodeData = {};
-  for (const field of fieldsByNodeType[node.type as string] ?? []) {
+  for (const field of contextFieldsByNodeType[node.type as string] ?? []) {
     if (form[field] !== undefined) data[field] = form[field];
   }
   if (node.type === "setup" && setup?.riskRewardRatio !== undefined) {
@@ -108,51 +68,11 @@ function formatNodesForContext(
   nodes: readonly ContextNode[],
   setup?: TradeSetupData,
 ): FormattedNode[] {
-  return nodes
-    .filter((node) => typeof node.type === "string" && node.type !== "placeholder")
-    .map((node) => ({
-      id: node.id,
-      type: node.type as string,
-      data: formattedNodeData(node, setup),
-    }));
-}
-
-/** A text price loses its thousands commas and reads its leading decimal number. */
-function levelPrice(price: number | string): number {
-  return typeof price === "string" ? Number.parseFloat(price.replaceAll(",", "")) : price;
-}
-
-function priceLevelsOf(
-  setup: TradeSetupData,
-  inputs: TradingContextInputs,
-): TradingContextPriceLevel[] {
-  return (setup.priceLevels ?? []).map((level) => ({
-    price: levelPrice(level.price),
-    description:
-      inputs.getColorLabel?.(level.color) ||
-      inputs.colors?.find((entry) => entry.color === level.color)?.label ||
-      level.color,
-    color: level.color,
+  return nodes.filter(isContextNode).map((node) => ({
+    id: node.id,
+    type: node.type as string,
+    data: formattedNodeData(node, setup),
   }));
-}
-
-function checklistSummary(checklist: StrategyChecklistData): TradingContextChecklist {
-  if (!Array.isArray(checklist.items)) throw new Error("The checklist has no item list");
-  const items = checklist.items.map((item) => ({ text: item.text, completed: item.completed }));
-  let completedCount = 0;
-  for (const item of items) if (item.completed === true) completedCount += 1;
-  const totalCount = items.length;
-  // Fields are set one by one, in the record's order, with the absent ones left out.
-  const summary = {} as TradingContextChecklist;
-  const template = checklist.template;
-  if (template?.name !== undefined) summary.templateName = template.name;
-  if (template?.category !== undefined) summary.templateCategory = template.category;
-  summary.items = items;
-  summary.completedCount = completedCount;
-  summary.totalCount = totalCount;
-  summary.progressPercentage =
-    totalCount === 0 ? 0 : Math.round((completedCount / totalCount) * 100);
-  return summary;
 }
 
 /** One set-up with its flow, confluences, checklist and colour labels as one flat record. */
@@ -163,7 +83,7 @@ export function buildTradingContext(
   if (!Array.isArray(setup.supportingImages)) {
     throw new Error(`Supporting images of setup ${setup.id} are not a list`);
   }
-  const priceLevels = priceLevelsOf(setup, inputs);
+  const priceLevels = contextPriceLevels(setup.priceLevels, inputs);
   const validNodes = inputs.nodes.filter((node) => Boolean(node?.type));
   const firstSetupNode = validNodes.find((node) => node.type === "setup");
   const strategy = (firstSetupNode?.data as { strategyName?: string } | undefined)?.strategyName;

@@ -1,12 +1,16 @@
-const dollars = new Intl.NumberFormat("en-US", {
-  style: "currency",
-  currency: "USD",
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
-/** A money amount (a number or a numeric text, commas allowed) as US dollars, e.g. "-$1,234.50". */
+/**
+ * A money amount or price in US dollars: thousands grouped, at least two decimals; a price
+ * text keeps the decimals it was written with (up to eight), so 1.08512 stays 1.08512.
+ */
 export function formatCurrency(amount: number | string): string {
-  const value = typeof amount === "number" ? amount : Number(amount.replace(/,/g, ""));
-  return dollars.format(Number.isFinite(value) ? value : 0);
+  const text = typeof amount === "string" ? amount.replaceAll(",", "").trim() : "";
+  const value = typeof amount === "number" ? amount : Number(text);
+  if (!Number.isFinite(value) || (typeof amount === "string" && text === "")) return String(amount);
+  const writtenDecimals = /\.(\d+)$/.exec(text)?.[1]?.length ?? 0;
+  return new Intl.NumberFormat("en-US", {
+    style: "currency",
+    currency: "USD",
+    minimumFractionDigits: Math.min(8, Math.max(2, writtenDecimals)),
+    maximumFractionDigits: Math.min(8, Math.max(2, writtenDecimals)),
+  }).format(value);
 }

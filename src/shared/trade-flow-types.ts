@@ -20,6 +20,7 @@ export type FlowNodeType = (typeof flowNodeTypes)[number];
 export const placeholderNodeType = "placeholder" satisfies FlowNodeType;
 
 export type TradeDirection = "long" | "short";
+export type TradeType = "day-trade" | "scalp-trade" | "swing-trade" | "position-trade";
 export type TimeframeContext = "bullish" | "bearish" | "neutral";
 export type MarketTrend = "increasing" | "decreasing" | "neutral";
 export type DeltaTrend = "increasing-positive" | "increasing-negative" | "neutral";
@@ -74,11 +75,19 @@ export interface NodeFormBase {
 export interface SetupNodeData extends NodeFormBase {
   symbol?: string;
   direction?: TradeDirection;
+  tradeType?: TradeType;
   /** "No strategy" when the set-up had none when its flow was begun. */
   strategyName?: string;
   highTimeframeContext?: TimeframeContext;
   mediumTimeframeContext?: TimeframeContext;
   lowTimeframeContext?: TimeframeContext;
+  /** The planned R multiple of the set-up when its flow was begun. */
+  riskRewardRatio?: number;
+  /** The fee percentage as typed, e.g. "0.1". */
+  exchangeTradingFees?: string;
+  /** Copies of the set-up's levels and of the set-up itself when the flow was begun; never read back. */
+  priceLevels?: unknown;
+  tradeSetup?: unknown;
 }
 
 /** Prices and quantities are the texts the user typed; "" when not filled. */
@@ -99,6 +108,8 @@ export interface ManagementNodeData extends NodeFormBase {
   priceLevel?: string;
   managementQuantity?: string;
   profit?: string;
+  /** The exchange fee the take-profit calculator deducted, in money. */
+  fees?: string;
   managementTime?: string;
   emotionalState?: EmotionalState;
 }
@@ -107,6 +118,8 @@ export interface ExitNodeData extends NodeFormBase {
   exitPrice?: string;
   outcome?: ExitOutcome;
   pnl?: string;
+  /** The exchange fee the exit calculator deducted, in money. */
+  fees?: string;
   exitTime?: string;
   emotionalState?: EmotionalState;
 }

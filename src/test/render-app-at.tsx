@@ -4,7 +4,9 @@ import { RouterProvider, createMemoryHistory } from "@tanstack/react-router";
 import { expect, vi } from "vitest";
 import { createAppRouter } from "../app/create-app-router";
 import { createQueryClient } from "../app/create-query-client";
+import { LibrariesContext } from "../components/chart-analysis/libraries-context";
 import { ThemeProvider } from "../components/theme/ThemeProvider";
+import { librariesValue } from "./libraries-value";
 
 /** The window members jsdom lacks that the layout uses: media queries, scrolling, resize watching. */
 export function stubPageWindow(): void {
@@ -25,14 +27,19 @@ export function stubPageWindow(): void {
   );
 }
 
-/** Renders the whole interface at a path, with its query cache and theme, once the route settled. */
+/**
+ * Renders the whole interface at a path, with its query cache, theme and ready analysis engines,
+ * once the route settled.
+ */
 export async function renderAppAt(path: string) {
   stubPageWindow();
   const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
   render(
     <QueryClientProvider client={createQueryClient()}>
       <ThemeProvider>
-        <RouterProvider router={router} />
+        <LibrariesContext.Provider value={librariesValue()}>
+          <RouterProvider router={router} />
+        </LibrariesContext.Provider>
       </ThemeProvider>
     </QueryClientProvider>,
   );

@@ -2,6 +2,9 @@ import { useDeferredValue, useState } from "react";
 import { Link } from "@tanstack/react-router";
 import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
 import { motion } from "motion/react";
+import { ChartImageUpload } from "../chart-upload/ChartImageUpload";
+import type { ChartUploadResult } from "../chart-upload/chart-upload-result";
+import { NewTradeSetupDialog } from "../new-trade-setup/NewTradeSetupDialog";
 import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
 import { AppLogo } from "../theme/AppLogo";
 import { useAppTheme } from "../theme/use-app-theme";
@@ -23,7 +26,7 @@ const pageLinks = [
 export function AppHeader() {
   const { theme, setTheme, isLoading } = useAppTheme();
   const deferredTheme = useDeferredValue(theme);
-  const newSetup = useNewSetupFlow<unknown>();
+  const newSetup = useNewSetupFlow<ChartUploadResult>();
   const [calculatorOpen, setCalculatorOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -44,14 +47,16 @@ export function AppHeader() {
     newSetup: {
       open: newSetup.popoverOpen,
       onOpenChange: (open) => (open ? openNewSetup() : newSetup.requestPopoverOpenChange(false)),
-      // The drop zone mounts in this panel, wired to the flow:
-      // onImageUploaded={newSetup.handleImageUploaded}
-      // onProcessingStateChange={newSetup.handleProcessingStateChange}
       content: (
         <div
           data-slot="new-setup-panel"
           className="w-[500px] rounded-xl border bg-popover p-6 pb-12 text-popover-foreground shadow-lg"
-        />
+        >
+          <ChartImageUpload
+            onImageUploaded={newSetup.handleImageUploaded}
+            onProcessingStateChange={newSetup.handleProcessingStateChange}
+          />
+        </div>
       ),
     },
     calculator: {
@@ -109,10 +114,13 @@ export function AppHeader() {
           ))}
         </div>
       </TooltipProvider>
+      <NewTradeSetupDialog
+        isOpen={newSetup.dialogOpen}
+        onClose={newSetup.closeDialog}
+        analysisResult={newSetup.analysisResult}
+      />
       {/*
         Dialogs the header mounts all the time and shows by its flags:
-        - the new-trade-setup dialog: isOpen={newSetup.dialogOpen}, onClose={newSetup.closeDialog},
-          analysisResult={newSetup.analysisResult};
         - the history palette: isOpen={historyOpen}, onClose={() => setHistoryOpen(false)};
         - the settings dialog: open={settingsOpen}, onOpenChange={setSettingsOpen}.
       */}

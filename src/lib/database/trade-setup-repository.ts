@@ -1,11 +1,11 @@
 import { eq, sql } from "drizzle-orm";
-import type { TimeframeContext, TradeDirection } from "../../shared/trade-flow-types.js";
+import type { TimeframeContext, TradeDirection, TradeType } from "../../shared/trade-flow-types.js";
 import { shortenForLog } from "../../shared/shorten-for-log.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { tradeSetups } from "./schema.js";
 
-export type TradeType = "day-trade" | "scalp-trade" | "swing-trade" | "position-trade";
+export type { TradeType };
 
 /** One detected or added price level of a set-up. */
 export interface PriceLevelRecord {

@@ -62,6 +62,9 @@ export interface PriceLevelInput {
   price: number | string;
   color: string;
   confidence?: number;
+  /** Where the analysis found the level, in chart pixels. */
+  y?: number;
+  lineLength?: number;
   /** True for a level the user set aside in the analysis. */
   isFiltered?: boolean;
 }
@@ -78,9 +81,10 @@ export interface CreateTradeSetupPayload {
   riskRewardRatio?: number;
   exchangeTradingFees?: number;
   strategyName?: string;
-  highTimeframeContext?: TimeframeContext;
-  mediumTimeframeContext?: TimeframeContext;
-  lowTimeframeContext?: TimeframeContext;
+  /** "" when not chosen. */
+  highTimeframeContext?: TimeframeContext | "";
+  mediumTimeframeContext?: TimeframeContext | "";
+  lowTimeframeContext?: TimeframeContext | "";
 }
 
 /** One level of an update request; it replaces all levels of the set-up. */

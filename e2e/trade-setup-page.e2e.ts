@@ -1,0 +1,119 @@
+import Database from "better-sqlite3";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { databaseFileName } from "../src/lib/database/journal-database";
+import { describeWithBrowser, launchBrowser } from "./browser";
+import { startHost, type RunningHost } from "./support/start-host";
+import {
+  addFirstStep,
+  addNextNode,
+  chooseOption,
+  createSetUp,
+  editDialog,
+  fillField,
+  flowCard,
+  openHostPage,
+  openSetUpPage,
+  saveAndClose,
+  summaryFigure,
+} from "./support/trade-setup-page";
+
+let host: RunningHost;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  host = await startHost("built");
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  await openHostPage(await context.newPage(), host.launchUrl);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await context.newPage();
+  await openHostPage(page, new URL("/", host.launchUrl).toString());
+  return page;
+}
+
+describeWithBrowser("the trade-setup page", () => {
+  it("builds a flow through the node menus, saves it and finds it again after a reload", async () => {
+    const page = await newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(error.message));
+    const id = await createSetUp(page);
+    await openSetUpPage(page, id);
+    const save = page.getByRole("button", { name: "Save Flow" });
+    await expect.poll(() => save.isDisabled()).toBe(true);
+
+    await addFirstStep(page, "Add Entry");
+    const entry = editDialog(page, "Edit Entry");
+    await fillField(entry, "Entry Price", "100");
+    await fillField(entry, "Stop Loss Price", "95");
+    await fillField(entry, "Quantity", "100");
+    await entry.getByLabel("Quantity", { exact: true }).press("Backspace");
+    await fillField(entry, "Quantity", "");
+    await entry.getByRole("button", { name: "Save & Close" }).click();
+    await entry.getByText("Quantity is required").waitFor();
+    await entry.getByLabel("Quantity", { exact: true }).pressSequentially("100");
+    await entry.getByLabel("Quantity", { exact: true }).press("Backspace");
+    await expect.poll(() => entry.getByLabel("Quantity", { exact: true }).inputValue()).toBe("10");
+    await saveAndClose(entry);
+    await page.getByText("Entry updated successfully").waitFor();
+
+    await addNextNode(page, flowCard(page, "entry"), "Add Exit");
+    const exit = editDialog(page, "Edit Exit");
+    await chooseOption(page, exit, "Trade Outcome", "Profit");
+    await fillField(exit, "Exit Price", "110");
+    await fillField(exit, "Total Profit", "100");
+    await saveAndClose(exit);
+    await page.getByText("Exit updated successfully").waitFor();
+
+    await expect.poll(() => summaryFigure(page, "realized-r").textContent()).toBe("+2.00R");
+    await expect.poll(() => summaryFigure(page, "realized-pnl").textContent()).toBe("+$100.00");
+    await expect.poll(() => save.isDisabled()).toBe(true);
+
+    await page.reload();
+    await page.getByTestId("trade-flow-canvas").waitFor();
+    await expect.poll(() => flowCard(page, "entry").textContent()).toContain("10");
+    expect(await flowCard(page, "exit").textContent()).toContain("+$100.00");
+    expect(await flowCard(page, "placeholder").count()).toBe(0);
+    expect(await summaryFigure(page, "realized-r").textContent()).toBe("+2.00R");
+    expect(await summaryFigure(page, "realized-pnl").textContent()).toBe("+$100.00");
+
+    // Backspace with the setup node selected removes nothing: the flow keeps its root.
+    await flowCard(page, "setup").click();
+    await page.keyboard.press("Backspace");
+    expect(await flowCard(page, "setup").count()).toBe(1);
+    expect(await flowCard(page, "entry").count()).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  it("a flow that fails to load shows the failure and offers no save", async () => {
+    const page = await newPage();
+    const id = await createSetUp(page, { symbol: "ETHUSDT" });
+    await openSetUpPage(page, id);
+    await addFirstStep(page, "Add Entry");
+    const entry = editDialog(page, "Edit Entry");
+    await fillField(entry, "Entry Price", "100");
+    await fillField(entry, "Quantity", "1");
+    await saveAndClose(entry);
+
+    const journal = new Database(join(host.dataFolder, databaseFileName));
+    try {
+      journal
+        .prepare("UPDATE trade_flows SET viewport = '{broken' WHERE trade_setup_id = ?")
+        .run(id);
+    } finally {
+      journal.close();
+    }
+    await page.reload();
+    await page.getByText("The trade flow could not be loaded.").waitFor();
+    expect(await page.getByRole("button", { name: "Save Flow" }).isDisabled()).toBe(true);
+    expect(await flowCard(page, "setup").count()).toBe(0);
+  });
+});

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { SupportingImagesGrid } from "./SupportingImagesGrid";
+import type { SupportingImageSlot } from "./supporting-image-slots";
+
+const image = (name: string) => new File(["x"], name, { type: "image/png" });
+
+function Grid() {
+  const [images, setImages] = useState<(SupportingImageSlot | undefined)[]>([]);
+  return <SupportingImagesGrid images={images} onImagesChange={setImages} />;
+}
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
+  URL.revokeObjectURL = vi.fn();
+});
+
+describe("SupportingImagesGrid", () => {
+  it("fills the middle slot first, then the others; removing the first keeps the rest in place", () => {
+    render(<Grid />);
+    fireEvent.change(screen.getByLabelText("Supporting chart 2 file"), {
+      target: { files: [image("a.png"), image("b.png"), image("c.png")] },
+    });
+    const sources = () =>
+      [1, 2, 3].map(
+        (slot) =>
+          screen.queryByRole("img", { name: `Supporting chart ${slot}` })?.getAttribute("src") ??
+          null,
+      );
+    expect(sources()).toEqual(["blob:b.png", "blob:a.png", "blob:c.png"]);
+    fireEvent.click(screen.getByRole("button", { name: "Remove supporting chart 1" }));
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:b.png");
+    expect(sources()).toEqual([null, "blob:a.png", "blob:c.png"]);
+    expect(screen.getByLabelText("Supporting chart 1 file")).toBeInTheDocument();
+  });
+
+  it("shows a new picture faded until it has loaded", () => {
+    render(<Grid />);
+    fireEvent.change(screen.getByLabelText("Supporting chart 1 file"), {
+      target: { files: [image("a.png")] },
+    });
+    const picture = screen.getByRole("img", { name: "Supporting chart 1" });
+    expect(picture).toHaveClass("opacity-0");
+    fireEvent.load(picture);
+    expect(screen.getByRole("img", { name: "Supporting chart 1" })).toHaveClass("opacity-100");
+  });
+});

@@ -1,0 +1,56 @@
+import type { Control } from "react-hook-form";
+import { cn } from "../../lib/cn";
+import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
+import { Input } from "../ui/input";
+import type { TradeSetupFormValues } from "./trade-setup-form-schema";
+import { tradeTypeOptions } from "../trade-flow/node-forms/node-form-options";
+import { FormOptionSelect } from "./FormOptionSelect";
+import { directionOptions } from "./trade-setup-options";
+
+export interface TradeDetailsFieldsProps {
+  control: Control<TradeSetupFormValues>;
+}
+
+/** Trade type, direction and exchange fees in one row. */
+export function TradeDetailsFields({ control }: TradeDetailsFieldsProps) {
+  return (
+    <div className="grid grid-cols-3 gap-3">
+      <FormOptionSelect
+        control={control}
+        name="tradeType"
+        label="Trade Type"
+        placeholder="Select type"
+        options={tradeTypeOptions}
+      />
+      <FormOptionSelect
+        control={control}
+        name="direction"
+        framesError
+        label="Direction"
+        placeholder="Select direction"
+        options={directionOptions}
+      />
+      <FormField
+        control={control}
+        name="exchangeTradingFees"
+        render={({ field, fieldState }) => (
+          <FormItem>
+            <FormLabel>Exchange Fees (%)</FormLabel>
+            <FormControl>
+              <Input
+                type="number"
+                placeholder="0.1"
+                step={0.01}
+                min={0}
+                max={100}
+                className={cn(fieldState.error && "border-destructive")}
+                {...field}
+              />
+            </FormControl>
+            <FormMessage />
+          </FormItem>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { UseFormReturn } from "react-hook-form";
+import { emotionalStateOptions, emotionEmojiMap } from "./node-form-options";
+import type { NodeFormValues } from "./node-form-schema";
+import { nodeFormTexts } from "./node-form-texts";
+import { NodeSelectField } from "./NodeSelectField";
+
+const options = emotionalStateOptions.map((option) => ({
+  ...option,
+  icon: <span aria-hidden="true">{emotionEmojiMap[option.value]}</span>,
+}));
+
+export interface EmotionalStateFieldProps {
+  form: UseFormReturn<NodeFormValues>;
+  placeholder: string;
+}
+
+/** How the trader felt, each state shown with its emoji. */
+export function EmotionalStateField({ form, placeholder }: EmotionalStateFieldProps) {
+  return (
+    <NodeSelectField
+      form={form}
+      name="emotionalState"
+      label={nodeFormTexts.emotionalState}
+      placeholder={placeholder}
+      options={options}
+    />
+  );
+}

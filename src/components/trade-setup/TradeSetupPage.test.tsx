@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { journalRequests } from "../../shared/request-names";
+import {
+  createFakeHostBridge,
+  installHostBridge,
+  type FakeHostBridge,
+} from "../../test/fake-host-bridge";
+import { tradeSetupRecord } from "../../test/flow-nodes";
+import { renderAppAt } from "../../test/render-app-at";
+import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
+
+vi.mock("../chart-analysis/LibrariesProvider", () => ({
+  LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+vi.mock("../trade-flow/TradeFlowCanvas", () => ({ TradeFlowCanvas: () => <div>canvas</div> }));
+
+let fake: FakeHostBridge;
+beforeEach(() => {
+  fake = createFakeHostBridge({
+    [journalRequests.getAllTradeSetups]: () => [
+      tradeSetupRecord({ id: 1, createdAt: "2026-01-03T09:00:00.000Z" }),
+      tradeSetupRecord({ id: 2, createdAt: "2026-01-02T09:00:00.000Z" }),
+    ],
+    [journalRequests.getTradeSetup]: (request) => {
+      const id = (request as { id: number }).id;
+      if (id === 404) throw new Error("Trade setup not found");
+      return tradeSetupRecord({ id });
+    },
+    [journalRequests.getConfluencesByTradeSetupId]: () => [],
+    [journalRequests.getAllColors]: () => [],
+    [journalRequests.getStrategyChecklistByTradeSetupId]: () => null,
+  });
+  installHostBridge(fake);
+});
+afterEach(() => {
+  installHostBridge(undefined);
+  vi.unstubAllGlobals();
+});
+
+const renderAt = renderAppAt;
+
+const notFound = () => screen.findByRole("heading", { name: "Trade Setup Not Found" });
+
+describe("the path parameter", () => {
+  it.each(["abc", "0"])(
+    "%j sends no request and shows the not-found view without an error line",
+    async (parameter) => {
+      await renderAt(`/chat/${parameter}`);
+      await notFound();
+      expect(
+        screen.getByText(
+          `The trade setup with ID ${parameter} could not be found or there was an error loading it.`,
+        ),
+      ).toBeInTheDocument();
+      expect(screen.queryByText(/^Error:/)).toBeNull();
+      expect(fake.callsOf(journalRequests.getTradeSetup)).toEqual([]);
+    },
+  );
+
+  it('"12abc" opens set-up 12', async () => {
+    await renderAt("/chat/12abc");
+    expect(await screen.findByText("canvas")).toBeInTheDocument();
+    expect(fake.callsOf(journalRequests.getTradeSetup)).toEqual([[{ id: 12 }]]);
+  });
+
+  it("a host failure shows the not-found view with its message", async () => {
+    await renderAt("/chat/404");
+    await notFound();
+    expect(screen.getByText("Error: Trade setup not found")).toBeInTheDocument();
+  });
+});
+
+describe("Space navigation", () => {
+  it("moves to the next older set-up, but not from a focused control", async () => {
+    const router = await renderAt("/chat/1");
+    await screen.findByText("canvas");
+    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    fireEvent.keyDown(screen.getByRole("tab", { name: "Timeline" }), { code: "Space", key: " " });
+    expect(router.state.location.pathname).toBe("/chat/1");
+    fireEvent.keyDown(document.body, { code: "Space", key: " " });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+  });
+
+  it("asks before it leaves unsaved flow changes behind", async () => {
+    const router = await renderAt("/chat/1");
+    await screen.findByText("canvas");
+    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
+    fireEvent.keyDown(document.body, { code: "Space", key: " " });
+    fireEvent.click(await screen.findByRole("button", { name: "Stay" }));
+    expect(router.state.location.pathname).toBe("/chat/1");
+    fireEvent.keyDown(document.body, { code: "Space", key: " ", shiftKey: true });
+    fireEvent.click(await screen.findByRole("button", { name: "Leave without saving" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+    useTradeFlowStore.getState().reset();
+  });
+});
