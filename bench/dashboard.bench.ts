@@ -23,15 +23,11 @@ import {
 import { journalRequests } from "../src/shared/request-names.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
 import { sampleFlow, sampleSetUp } from "../src/test/sample-journal.js";
+import { median } from "./median.js";
 
 const setupCount = 10_000;
 const threeYearsMs = 3 * 365 * 86_400_000;
 const runs = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Fills the journal through its repositories, in one transaction. */
 async function fillJournal(database: DatabaseWrapper): Promise<void> {
