@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { createQueryClient } from "../../app/create-query-client";
 import { journalRequests } from "../../shared/request-names";
 import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
 import { stubPageWindow } from "../../test/render-app-at";
+import { renderWithHost } from "../../test/render-with-host";
 import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
 import { ThemeProvider } from "../theme/ThemeProvider";
 import { DashboardPage } from "./DashboardPage";
@@ -20,13 +19,11 @@ function renderDashboard(answer: () => unknown) {
   // The command list scrolls its active item into view.
   Element.prototype.scrollIntoView = () => {};
   const fake = createFakeHostBridge({ [journalRequests.getTradingContexts]: answer });
-  installHostBridge(fake);
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ThemeProvider>
-        <DashboardPage />
-      </ThemeProvider>
-    </QueryClientProvider>,
+  renderWithHost(
+    <ThemeProvider>
+      <DashboardPage />
+    </ThemeProvider>,
+    fake,
   );
   return fake;
 }
