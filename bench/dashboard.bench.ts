@@ -7,7 +7,7 @@ import { rmSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../e2e/browser.js";
-import { chooseDatePreset } from "../e2e/support/dashboard.js";
+import { chooseDatePreset, skipDashboardTour } from "../e2e/support/dashboard.js";
 import { startHost } from "../e2e/support/start-host.js";
 import { setupTradingContextHandlers } from "../host/ipc-handlers/trading-context-handlers.js";
 import { setDataFolder } from "../host/shell/data-folder.js";
@@ -99,9 +99,9 @@ async function pageFigures(): Promise<{ drawn: number; refetched: number }> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+    await skipDashboardTour(context);
     const page = await context.newPage();
     await page.goto(host.launchUrl);
-    await page.evaluate(() => localStorage.setItem("tallybrook_onboarding_completed", "true"));
     await drawnAfterNavigation(page);
     const origin = new URL(host.launchUrl).origin;
     const measured: number[] = [];

@@ -14,6 +14,7 @@ import {
   datePickerTrigger,
   dateSampleJournal,
   radarCountLine,
+  skipDashboardTour,
   waitForDashboard,
 } from "./support/dashboard";
 import { startHost } from "./support/start-host";
@@ -34,6 +35,7 @@ describeWithBrowser("the dashboard", () => {
   it("draws the radar and heatmap of a two-month journal and keeps a custom range", async () => {
     const now = Date.now();
     const context = await browser.newContext();
+    await skipDashboardTour(context);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("console", (message) => {
@@ -53,7 +55,6 @@ describeWithBrowser("the dashboard", () => {
     let host = await startHost("built", { TALLYBROOK_DATA_DIR: dataFolder });
     try {
       await page.goto(host.launchUrl);
-      await page.evaluate(() => localStorage.setItem("tallybrook_onboarding_completed", "true"));
       const journal = await createSampleJournal(page, 30, now - 60_000, 2 * dayMs);
       await host.stop();
       dateSampleJournal(dataFolder, journal);

@@ -2,13 +2,20 @@
 // it, and work the page's filters as a user would.
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { databaseFileName } from "../../src/lib/database/journal-database";
 import { journalRequests } from "../../src/shared/request-names";
 import { sampleFlow, sampleSetUp, type SampleSetUp } from "../../src/test/sample-journal";
 
 const chartPng =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+/** Marks the dashboard tour done before any page of the context loads, so it never starts. */
+export async function skipDashboardTour(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    localStorage.setItem("tallybrook_onboarding_completed", "true"),
+  );
+}
 
 /** Creates `count` sample set-ups with their flows through the page's bridge; answers them. */
 export async function createSampleJournal(

@@ -1,32 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { journalRequests } from "../../shared/request-names";
-import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
-import { stubPageWindow } from "../../test/render-app-at";
-import { renderWithHost } from "../../test/render-with-host";
+import { installHostBridge } from "../../test/fake-host-bridge";
+import { renderDashboard } from "../../test/render-dashboard";
 import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
-import { ThemeProvider } from "../theme/ThemeProvider";
-import { DashboardPage } from "./DashboardPage";
 
+// The tour has its own test; here it never starts.
+beforeEach(() => {
+  localStorage.setItem("tallybrook_onboarding_completed", "true");
+});
 afterEach(() => {
   installHostBridge(undefined);
   localStorage.clear();
 });
-
-function renderDashboard(answer: () => unknown) {
-  stubPageWindow();
-  // The command list scrolls its active item into view.
-  Element.prototype.scrollIntoView = () => {};
-  const fake = createFakeHostBridge({ [journalRequests.getTradingContexts]: answer });
-  renderWithHost(
-    <ThemeProvider>
-      <DashboardPage />
-    </ThemeProvider>,
-    fake,
-  );
-  return fake;
-}
 
 const tabCount = (label: string) =>
   within(screen.getByRole("tab", { name: new RegExp(label) })).getByText(/^\d+$/).textContent;

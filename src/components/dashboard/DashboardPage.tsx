@@ -1,5 +1,9 @@
 import { useTradingContexts } from "../../lib/queries";
 import type { TradingContext } from "../../shared/trading-context-types";
+import { OnboardingStep } from "../onboarding/OnboardingStep";
+import { OnboardingTrigger } from "../onboarding/OnboardingTrigger";
+import { onboardingCompletionKeys } from "../onboarding/onboarding-storage";
+import { dashboardTourSteps } from "../onboarding/tour-steps";
 import { TooltipProvider } from "../ui/tooltip";
 import { DashboardHeader } from "./DashboardHeader";
 import { DatePickerWithRange } from "./date-range/DatePickerWithRange";
@@ -20,19 +24,33 @@ export function DashboardPage() {
   return (
     <TooltipProvider>
       <div data-slot="dashboard-page" className="flex min-h-full flex-col gap-4 p-6">
+        <OnboardingTrigger
+          completionKey={onboardingCompletionKeys.main}
+          triggerCondition
+          startOnce
+        />
+        <OnboardingStep {...dashboardTourSteps.intro} isSpecialModal>
+          <div aria-hidden="true" />
+        </OnboardingStep>
         <DashboardHeader>
-          <div data-slot="dashboard-filters" className="flex flex-wrap items-center gap-2">
-            <StrategyFilter
-              strategies={filters.strategies}
-              selectedStrategy={filters.selectedStrategy}
-              onStrategyChange={filters.setSelectedStrategy}
-            />
-            <DatePickerWithRange onDateRangeChange={filters.onDateRangeChange} />
-          </div>
+          <OnboardingStep {...dashboardTourSteps.filters} placement="bottom">
+            <div data-slot="dashboard-filters" className="flex flex-wrap items-center gap-2">
+              <StrategyFilter
+                strategies={filters.strategies}
+                selectedStrategy={filters.selectedStrategy}
+                onStrategyChange={filters.setSelectedStrategy}
+              />
+              <DatePickerWithRange onDateRangeChange={filters.onDateRangeChange} />
+            </div>
+          </OnboardingStep>
         </DashboardHeader>
 
         <div className="grid grid-cols-1 gap-4 xl:grid-cols-3">
-          <div className="xl:col-span-2">
+          <OnboardingStep
+            {...dashboardTourSteps.heatmap}
+            placement="bottom"
+            className="xl:col-span-2"
+          >
             <TradingActivityHeatmap
               data={filters.heatmapDays}
               title="Trading Activity"
@@ -42,7 +60,7 @@ export function DashboardPage() {
               onTradeTypeChange={filters.setHeatmapTradeType}
               tradeTypeCounts={filters.tradeTypeCounts}
             />
-          </div>
+          </OnboardingStep>
           {/* TotalProfitCard */}
         </div>
 
