@@ -14,8 +14,3 @@ export function rangeText(range: DateRange | undefined, period: string | undefin
   if (period) return period.replace("_", " ").toLowerCase();
   return "All time";
 }
-
-/** A text with the first letter of each word in upper case. */
-export function titleCase(text: string): string {
-  return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
-}

@@ -42,21 +42,19 @@ beforeEach(() => {
   });
   installHostBridge(fake);
   const setup = tradeSetupRecord();
-  useTradeFlowStore
-    .getState()
-    .initializeFromDatabase(
-      [
-        flowNode("setup", "setup-7", {
-          strategyName: "Breakout",
-          tradeType: "day-trade",
-          exchangeTradingFees: "",
-        }),
-        flowNode("entry", "entry-1", { entryPrice: "100", quantity: "2" }),
-      ],
-      chainEdges("setup-7", "entry-1"),
-      7,
-      setup,
-    );
+  useTradeFlowStore.getState().initializeFromDatabase(
+    [
+      flowNode("setup", "setup-7", {
+        strategyName: "Breakout",
+        tradeType: "day-trade",
+        exchangeTradingFees: "",
+      }),
+      flowNode("entry", "entry-1", { entryPrice: "100", quantity: "2" }),
+    ],
+    chainEdges("setup-7", "entry-1"),
+    7,
+    setup,
+  );
   useTradeFlowStore.setState({ isInitializing: false });
 });
 afterEach(() => {

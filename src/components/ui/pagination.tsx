@@ -67,7 +67,11 @@ export function PaginationPrevious({ className, ...props }: ComponentProps<"butt
 
 export function PaginationNext({ className, ...props }: ComponentProps<"button">) {
   return (
-    <PaginationButton aria-label="Go to next page" className={cn("w-auto px-2", className)} {...props}>
+    <PaginationButton
+      aria-label="Go to next page"
+      className={cn("w-auto px-2", className)}
+      {...props}
+    >
       <ChevronRightIcon />
     </PaginationButton>
   );

@@ -9,7 +9,7 @@ export interface CarouselImage {
 }
 
 export const mainChartTitle = "Main Chart";
-const supportingChartTitle = "Supporting Chart";
+export const supportingChartTitle = "Supporting Chart";
 
 const nodeImageTitles: Record<string, string> = {
   setup: "Setup Screenshot",
@@ -19,9 +19,10 @@ const nodeImageTitles: Record<string, string> = {
   "setup-canceled": "Setup Canceled Screenshot",
 };
 
-function nodeImageTitle(node: FlowNode): string {
+/** The viewer title of a node's picture, by which the viewer finds the node's notes. */
+export function nodeImageTitle(node: { type: string; data: object }): string {
   if (node.type === "management") {
-    const action = node.data.actionType;
+    const action = "actionType" in node.data ? node.data.actionType : undefined;
     return typeof action === "string" && action !== ""
       ? `${titleCase(action)} Screenshot`
       : "Management Screenshot";

@@ -1,6 +1,7 @@
 import { calculateRMultiple } from "../trade-calculations/calculate-r-multiple";
 import type { FormattedNode, TradingContext } from "../../shared/trading-context-types";
 import { formatRelativeDate } from "../format-relative-date";
+import { mainChartTitle, nodeImageTitle, supportingChartTitle } from "../setup-images/setup-images";
 import { hasExitNode } from "./context-nodes";
 import { filterByCreatedRange, type DateRange } from "./date-range-filters";
 import { sumExitPnl } from "./exit-pnl";
@@ -38,35 +39,20 @@ export interface HistoryTableRow {
 
 export const unknownManagementAction = "Unknown action";
 
-const nodeImageTitles: Record<string, string> = {
-  setup: "Setup Screenshot",
-  entry: "Entry Screenshot",
-  exit: "Exit Screenshot",
-  reflection: "Reflection Screenshot",
-  "setup-canceled": "Setup Canceled Screenshot",
-};
-
-const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
-
-/** The viewer title of a node's image; the viewer finds the node's notes by it. */
-export function nodeImageTitle(node: FormattedNode): string {
-  if (node.type !== "management") return nodeImageTitles[node.type] ?? "Node Image";
-  const action = node.data.actionType;
-  if (typeof action !== "string" || action === "") return "Management Screenshot";
-  return `${action.split("-").map(capitalised).join(" ")} Screenshot`;
-}
-
 /** Main chart, supporting charts, then node images, each with its viewer title. */
-export function collectChartImages(context: TradingContext): { images: string[]; titles: string[] } {
+export function collectChartImages(context: TradingContext): {
+  images: string[];
+  titles: string[];
+} {
   const images: string[] = [];
   const titles: string[] = [];
   if (context.mainChartImage) {
     images.push(context.mainChartImage);
-    titles.push("Main Chart");
+    titles.push(mainChartTitle);
   }
   (context.supportingImages ?? []).forEach((image, index) => {
     images.push(image);
-    titles.push(`Supporting Chart ${index + 1}`);
+    titles.push(`${supportingChartTitle} ${index + 1}`);
   });
   for (const node of context.nodes) {
     if (typeof node.data.nodeImage !== "string" || node.data.nodeImage === "") continue;

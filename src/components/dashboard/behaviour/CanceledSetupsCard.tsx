@@ -15,7 +15,11 @@ function reasonLabel(reason: string): string {
   return cancelReasonOptions.find((option) => option.value === reason)?.label ?? reason;
 }
 
-export function CanceledSetupsCard({ canceledCount, mostCommonReason, className }: CanceledSetupsCardProps) {
+export function CanceledSetupsCard({
+  canceledCount,
+  mostCommonReason,
+  className,
+}: CanceledSetupsCardProps) {
   return (
     <TopCardFrame
       data-slot="canceled-setups-card"

@@ -9,7 +9,11 @@ export interface MostProfitableSymbolCardProps {
   className?: string;
 }
 
-export function MostProfitableSymbolCard({ symbol, totalPnl, className }: MostProfitableSymbolCardProps) {
+export function MostProfitableSymbolCard({
+  symbol,
+  totalPnl,
+  className,
+}: MostProfitableSymbolCardProps) {
   const total = totalPnl ?? 0;
   return (
     <TopCardFrame

@@ -21,10 +21,16 @@ export interface PlanAdherenceStatsProps {
 }
 
 const planAdherenceMeta: Record<string, { icon: LucideIcon; explanation: string }> = {
-  "followed-completely": { icon: CircleCheckBigIcon, explanation: "Executed trade exactly as planned" },
+  "followed-completely": {
+    icon: CircleCheckBigIcon,
+    explanation: "Executed trade exactly as planned",
+  },
   "mostly-followed": { icon: ThumbsUpIcon, explanation: "Minor deviations from original plan" },
   "partially-deviated": { icon: TriangleAlertIcon, explanation: "Some significant changes made" },
-  "significantly-deviated": { icon: CircleXIcon, explanation: "Major changes from original strategy" },
+  "significantly-deviated": {
+    icon: CircleXIcon,
+    explanation: "Major changes from original strategy",
+  },
   "did-not-follow": { icon: BanIcon, explanation: "Completely abandoned the plan" },
 };
 

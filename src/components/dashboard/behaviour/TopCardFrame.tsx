@@ -19,7 +19,14 @@ export interface TopCardFrameProps {
 }
 
 /** A top card: centred title and description, the figure, a footer line. */
-export function TopCardFrame({ title, description, footer, className, children, ...props }: TopCardFrameProps) {
+export function TopCardFrame({
+  title,
+  description,
+  footer,
+  className,
+  children,
+  ...props
+}: TopCardFrameProps) {
   return (
     <AnalyticsCard className={className} data-slot={props["data-slot"]}>
       <AnalyticsCardHeader className="flex-col items-center text-center">

@@ -7,7 +7,7 @@ import type { TradingContext } from "../../../shared/trading-context-types";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "../../ui/table";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
-import { titleCase } from "../dashboard-texts";
+import { titleCase } from "../../trade-flow/node-kinds";
 
 export interface AgainstTrendStatsProps {
   tradingContexts: readonly TradingContext[];

@@ -1,13 +1,17 @@
 import { useMemo } from "react";
 import { Cell, Label, Pie, PieChart, Tooltip } from "recharts";
 import { cn } from "../../../lib/cn";
-import { computeLongShortStats, type DirectionSlice } from "../../../lib/trade-statistics/direction-stats";
+import {
+  computeLongShortStats,
+  type DirectionSlice,
+} from "../../../lib/trade-statistics/direction-stats";
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
 import { formatCurrency } from "../../../lib/format-currency";
 import type { TradingContext } from "../../../shared/trading-context-types";
 import { ChartContainer } from "../../ui/chart";
 import type { ChartConfig } from "../../ui/chart-config";
-import { rangeText, titleCase } from "../dashboard-texts";
+import { titleCase } from "../../trade-flow/node-kinds";
+import { rangeText } from "../dashboard-texts";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
 
 export const directionChartConfig = {
@@ -105,11 +109,7 @@ export function LongShortChart({ tradingContexts, dateRange, period }: LongShort
             isAnimationActive={total > 0}
           >
             {(total > 0 ? slices : emptySlices).map((slice) => (
-              <Cell
-                key={slice.label}
-                fill={slice.fill}
-                fillOpacity={total > 0 ? 1 : 0.2}
-              />
+              <Cell key={slice.label} fill={slice.fill} fillOpacity={total > 0 ? 1 : 0.2} />
             ))}
             <CentreLabel total={total} />
           </Pie>

@@ -21,7 +21,11 @@ export function TradeTypeStats({ tradingContexts, dateRange }: TradeTypeStatsPro
     [tradingContexts, dateRange],
   );
   return (
-    <StatisticsPanel data-slot="trade-type-stats" title="Trade Type Stats" subtitle="PnL by trade type">
+    <StatisticsPanel
+      data-slot="trade-type-stats"
+      title="Trade Type Stats"
+      subtitle="PnL by trade type"
+    >
       <ul className="space-y-1">
         {rows.map((row) => (
           <StatisticRow

@@ -21,7 +21,12 @@ export const plannedProfitText = "Profit if always stuck to the plan";
 const usd = { style: "currency", currency: "USD" } as const;
 const onlyOrange = "text-orange-500 hover:text-orange-500";
 
-function CardToggle(props: { tip: string; active: boolean; onClick: () => void; children: ReactNode }) {
+function CardToggle(props: {
+  tip: string;
+  active: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <Tooltip>
       <TooltipTrigger asChild>
@@ -58,7 +63,9 @@ export function TotalProfitCard({ tradingContexts, dateRange, period }: TotalPro
           <WalletIcon aria-hidden className="size-4" />
         </span>
         <div className="min-w-0 flex-1">
-          <h2 className="text-base font-semibold">{expected ? "Expected Profit" : "Total Profit"}</h2>
+          <h2 className="text-base font-semibold">
+            {expected ? "Expected Profit" : "Total Profit"}
+          </h2>
           <p className="text-sm text-muted-foreground">{rangeText(dateRange, period)}</p>
         </div>
         <TooltipProvider delayDuration={50}>
@@ -83,7 +90,11 @@ export function TotalProfitCard({ tradingContexts, dateRange, period }: TotalPro
         className="flex flex-1 items-center justify-center font-mono text-4xl font-bold"
       >
         {visible ? (
-          <AnimatedNumber value={expected ? plannedProfit : actualProfit} locales="en-US" format={usd} />
+          <AnimatedNumber
+            value={expected ? plannedProfit : actualProfit}
+            locales="en-US"
+            format={usd}
+          />
         ) : (
           <span aria-label="Profit hidden">••••••</span>
         )}

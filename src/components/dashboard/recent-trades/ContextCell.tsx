@@ -9,8 +9,10 @@ export interface ContextCellProps {
 }
 
 function TrendIcon({ value }: { value: unknown }) {
-  if (value === "bullish") return <TrendingUpIcon className="size-3.5 text-emerald-600 dark:text-emerald-400" />;
-  if (value === "bearish") return <TrendingDownIcon className="size-3.5 text-red-600 dark:text-red-400" />;
+  if (value === "bullish")
+    return <TrendingUpIcon className="size-3.5 text-emerald-600 dark:text-emerald-400" />;
+  if (value === "bearish")
+    return <TrendingDownIcon className="size-3.5 text-red-600 dark:text-red-400" />;
   if (value === "neutral") return <MoveRightIcon className="size-3.5 text-amber-500" />;
   return <MinusIcon className="size-3.5 text-muted-foreground" />;
 }

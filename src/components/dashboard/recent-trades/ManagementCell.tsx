@@ -15,6 +15,10 @@ export function managementActionLines(actions: readonly ManagementAction[]): str
 
 export function ManagementCell({ count, actions }: ManagementCellProps) {
   return (
-    <CountWithList count={count} heading="Management Actions:" lines={managementActionLines(actions)} />
+    <CountWithList
+      count={count}
+      heading="Management Actions:"
+      lines={managementActionLines(actions)}
+    />
   );
 }

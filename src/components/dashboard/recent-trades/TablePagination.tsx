@@ -49,7 +49,10 @@ export function TablePagination({ pageIndex, pageCount, onPageChange }: TablePag
             </PaginationItem>
           )}
           <PaginationItem>
-            <PaginationNext disabled={page === pageCount} onClick={() => onPageChange(pageIndex + 1)} />
+            <PaginationNext
+              disabled={page === pageCount}
+              onClick={() => onPageChange(pageIndex + 1)}
+            />
           </PaginationItem>
         </PaginationContent>
       </Pagination>

@@ -24,7 +24,7 @@ const createdTime = (row: HistoryRow) => Date.parse(row.createdAt) || 0;
 
 /** The eleven columns of the recent-trades table. */
 export function historyTableColumns(onOpenImages: OpenImageViewer) {
-  return [
+  return column.columns([
     column.accessor("symbol", {
       header: "Symbol",
       meta: { width: 100 },
@@ -56,7 +56,11 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
         return (
           <Tooltip>
             <TooltipTrigger asChild>
-              <span role="img" aria-label={info.getValue()} className="flex justify-center text-muted-foreground">
+              <span
+                role="img"
+                aria-label={info.getValue()}
+                className="flex justify-center text-muted-foreground"
+              >
                 <Icon className="size-4" />
               </span>
             </TooltipTrigger>
@@ -115,7 +119,9 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
       cell: (info) => {
         const value = info.getValue();
         return (
-          <div className="text-right font-mono">{value === undefined ? muted : value.toFixed(2)}</div>
+          <div className="text-right font-mono">
+            {value === undefined ? muted : value.toFixed(2)}
+          </div>
         );
       },
     }),
@@ -150,5 +156,5 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
         <div className="text-right text-muted-foreground">{info.row.original.relativeDate}</div>
       ),
     }),
-  ];
+  ]);
 }

@@ -24,11 +24,17 @@ export type HistoryTableFeatures = typeof historyTableFeatures;
 
 export type ColumnAlign = "left" | "center" | "right";
 
+// The merged declaration repeats the library's type parameters, which it does not use.
+/* eslint-disable @typescript-eslint/no-unused-vars */
 declare module "@tanstack/react-table" {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  interface ColumnMeta<TFeatures extends TableFeatures, TData extends RowData, TValue extends CellData> {
+  interface ColumnMeta<
+    TFeatures extends TableFeatures,
+    TData extends RowData,
+    TValue extends CellData,
+  > {
     /** Fixed width in pixels. */
     width?: number;
     headerAlign?: ColumnAlign;
   }
 }
+/* eslint-enable @typescript-eslint/no-unused-vars */

@@ -1,3 +1,4 @@
+import { wrapIndex } from "../../../lib/setup-images/setup-images";
 import type { TradingContext } from "../../../shared/trading-context-types";
 
 export interface ImageCarouselState {
@@ -39,9 +40,12 @@ export function imageCarouselReducer(
     case "navigate": {
       const count = state.carouselImages.length;
       if (count === 0) return state;
-      const step = action.direction === "prev" ? -1 : 1;
-      const index = (state.currentImageIndex + step + count) % count;
-      return { ...state, currentImageIndex: index, selectedImage: state.carouselImages[index] ?? null };
+      const index = wrapIndex(state.currentImageIndex, action.direction === "prev" ? -1 : 1, count);
+      return {
+        ...state,
+        currentImageIndex: index,
+        selectedImage: state.carouselImages[index] ?? null,
+      };
     }
     case "close":
       return closedCarousel;

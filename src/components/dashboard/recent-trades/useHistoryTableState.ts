@@ -4,7 +4,7 @@ import { useCallback, useState } from "react";
 export const historyPageSize = 4;
 const newestFirst: SortingState = [{ id: "createdAt", desc: true }];
 
-const applied = <Value,>(updater: Updater<Value>, current: Value): Value =>
+const applied = <Value>(updater: Updater<Value>, current: Value): Value =>
   typeof updater === "function" ? (updater as (old: Value) => Value)(current) : updater;
 
 /** Page and sort of the recent-trades table; a new sort goes back to the first page. */
