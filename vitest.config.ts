@@ -12,6 +12,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TALLYBROOK_DATA_DIR: testDataFolder },
+    // Host start-ups and dialog journeys in a DOM run longer than five seconds on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,6 @@
 // Builds the interface and the host when a source is newer than their last build.
 import { spawnSync } from "node:child_process";
-import { closeSync, openSync, readdirSync, statSync, utimesSync } from "node:fs";
+import { readdirSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -88,11 +88,15 @@ export function isStale(target: BuildTarget, folder = root): boolean {
   return target.inputs.some((input) => newestModification(join(folder, input)) > built);
 }
 
-/** Marks `target` as built now, after every file its build wrote (some land among its inputs). */
-export function writeStamp(target: BuildTarget, folder = root, at = new Date()): void {
+/**
+ * Marks `target` as built now, after every file its build wrote (some land among its inputs).
+ * Without `at` the file system's own clock stamps it, the clock that dated those files: a
+ * millisecond time from `Date` could fall just before a file written in the same millisecond.
+ */
+export function writeStamp(target: BuildTarget, folder = root, at?: Date): void {
   const path = join(folder, target.output, stampName);
-  closeSync(openSync(path, "w"));
-  utimesSync(path, at, at);
+  writeFileSync(path, String(Date.now()));
+  if (at) utimesSync(path, at, at);
 }
 
 /** Runs the build script of a target; answers whether it succeeded. */

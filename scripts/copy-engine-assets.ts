@@ -1,9 +1,11 @@
-// Copies the analysis engines' files from node_modules into public/, where the page loads them.
-import { copyFileSync, mkdirSync, statSync } from "node:fs";
+// Copies the analysis engines' files and the drawing board's fonts from node_modules into
+// public/, where the page loads them.
+import { copyFileSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { engineAssetPaths } from "../src/components/chart-analysis/engine-asset-paths.js";
+import { boardAssetFolder } from "../src/components/studies/board-asset-folder.js";
 
 const projectFolder = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const publicFolder = join(projectFolder, "public");
@@ -12,6 +14,18 @@ const require = createRequire(join(projectFolder, "package.json"));
 function packageFile(packageName: string, file: string): string {
   return join(dirname(require.resolve(`${packageName}/package.json`)), file);
 }
+
+// The board's package exports no package.json: its fonts lie beside its main script.
+const boardFontsFolder = join(dirname(require.resolve("@excalidraw/excalidraw")), "fonts");
+const boardFontCopies = readdirSync(boardFontsFolder, { recursive: true, encoding: "utf8" })
+  .filter((name) => name.endsWith(".woff2"))
+  .map(
+    (name) =>
+      [
+        join(boardFontsFolder, name),
+        `${boardAssetFolder}fonts/${name.split(sep).join("/")}`,
+      ] as const,
+  );
 
 const copies: ReadonlyArray<readonly [source: string, target: string]> = [
   [packageFile("@techstark/opencv-js", "dist/opencv.js"), engineAssetPaths.openCvScript],
@@ -25,6 +39,7 @@ const copies: ReadonlyArray<readonly [source: string, target: string]> = [
     packageFile("@tesseract.js-data/eng", "4.0.0_best_int/eng.traineddata.gz"),
     `${engineAssetPaths.tesseractLanguages}/eng.traineddata.gz`,
   ],
+  ...boardFontCopies,
 ];
 
 function isCurrent(source: string, target: string): boolean {

@@ -10,8 +10,12 @@ export type PageAnalysis =
   | {
       ok: true;
       ms: number;
+      width: number;
+      height: number;
       theme: "light" | "dark";
       levels: PageLevel[];
+      /** What was read but dropped, with the reason. */
+      filtered: { y: number; text: string; reason: string }[];
       direction: "long" | "short" | null;
       riskRewardRatio: number | null;
     }

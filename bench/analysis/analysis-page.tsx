@@ -57,12 +57,19 @@ function AnalysisHarness() {
         return {
           ok: true,
           ms,
+          width: canvas.current?.width ?? 0,
+          height: canvas.current?.height ?? 0,
           theme: result.chartTheme,
           levels: result.priceLevels.map(({ price, color, confidence, y }) => ({
             price,
             color,
             confidence,
             y,
+          })),
+          filtered: result.filteredBoxes.map(({ box, text, reason }) => ({
+            y: box.y,
+            text,
+            reason,
           })),
           direction: direction ?? null,
           riskRewardRatio: calculateRiskReward(result.priceLevels, direction) ?? null,

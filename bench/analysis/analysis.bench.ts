@@ -1,37 +1,31 @@
 // Chart analysis in headless Chromium through the app's own provider and local engines:
-// `npm run bench:analysis -- [folder]`. One JSON line per image, then a summary; with no
-// folder the project's fixture charts are analysed and scored against their truth file.
+// `npm run bench:analysis -- [folder]`. One JSON line per image, then the scores. With no
+// folder the broad corpus (rendered when missing or stale) is scored per class, and the
+// project's twelve fixture charts must keep reading every level exactly.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/browser.js";
-import { normalizeColor } from "../../src/components/chart-analysis/normalize-color.js";
-import type { PageAnalysis } from "./analysis-page-api.js";
 import type { ChartTruth } from "./chart-truth.js";
 import { analyseImageFile, isChartImage, openAnalysisPage } from "./open-analysis-page.js";
+import { ensureCorpus } from "./render-corpus.js";
+import { scoreChart, scoresByClass, type ChartScore } from "./score-analysis.js";
 import { serveAnalysisPage } from "./serve-analysis-page.js";
 
-const targets = { readyMs: 3000, fullHdMedianMs: 800, levelAccuracy: 0.98 };
-const fullHdRuns = 5;
+const targets = {
+  readyMs: 3000,
+  fullHdMedianMs: 400,
+  worstMs: 1500,
+  recall: 0.97,
+  precision: 0.97,
+  proposals: 0.95,
+  /** Lossy formats may read at most this much less than PNG. */
+  lossyRecallGap: 0.03,
+};
 
 const folderArgument = process.argv.slice(2).find((argument) => argument !== "--");
-const folder = folderArgument
-  ? resolve(folderArgument)
-  : join(dirname(fileURLToPath(import.meta.url)), "fixtures");
-const truthPath = join(folder, "truth.json");
-const truths = existsSync(truthPath)
-  ? new Map(
-      (JSON.parse(readFileSync(truthPath, "utf8")) as ChartTruth[]).map((truth) => [
-        truth.file,
-        truth,
-      ]),
-    )
-  : undefined;
-const files = readdirSync(folder).filter(isChartImage).sort();
-if (files.length === 0) {
-  console.error(`No chart images (PNG, JPEG, GIF, WebP) in ${folder}`);
-  process.exit(1);
-}
+const fixturesFolder = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,119 +33,153 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function imageSize(path: string): { width: number; height: number } | undefined {
-  const bytes = readFileSync(path);
-  // PNG: width and height stand in the IHDR chunk.
-  if (bytes.subarray(1, 4).toString("latin1") !== "PNG") return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+function readTruths(folder: string): Map<string, ChartTruth> | undefined {
+  const truthPath = join(folder, "truth.json");
+  if (!existsSync(truthPath)) return undefined;
+  const truths = JSON.parse(readFileSync(truthPath, "utf8")) as ChartTruth[];
+  return new Map(truths.map((truth) => [truth.file, truth]));
 }
 
-const server = await serveAnalysisPage();
-const browser = await launchBrowser();
+interface FolderRun {
+  scores: ChartScore[];
+  times: { ms: number; fullHd: boolean }[];
+}
+
 const failures: string[] = [];
-try {
-  const open = await openAnalysisPage(browser, server);
-  // Warm-up: the first reading creates the shared OCR worker.
-  await analyseImageFile(open.page, join(folder, files[0]!));
 
-  let expectedLevels = 0;
-  let exactLevels = 0;
-  let proposalCharts = 0;
-  let rightProposals = 0;
-  const fullHdTimes: number[] = [];
-  const allTimes: number[] = [];
-
+async function analyseFolder(page: Page, folder: string): Promise<FolderRun> {
+  const truths = readTruths(folder);
+  const files = readdirSync(folder).filter(isChartImage).sort();
+  if (files.length === 0) failures.push(`no chart images (PNG, JPEG, GIF, WebP) in ${folder}`);
+  const run: FolderRun = { scores: [], times: [] };
   for (const file of files) {
-    const path = join(folder, file);
-    const size = imageSize(path);
-    const isFullHd = size?.width === 1920 && size.height === 1080;
-    let analysis: PageAnalysis = await analyseImageFile(open.page, path);
-    const times = [analysis.ms];
-    for (let run = 1; isFullHd && run < fullHdRuns; run++) {
-      analysis = await analyseImageFile(open.page, path);
-      times.push(analysis.ms);
-    }
-    const ms = Math.round(median(times));
-    allTimes.push(ms);
-    if (isFullHd) fullHdTimes.push(...times);
+    const analysis = await analyseImageFile(page, join(folder, file));
+    const ms = Math.round(analysis.ms);
     if (!analysis.ok) {
       console.log(JSON.stringify({ file, error: analysis.error, ms }));
       failures.push(`${file}: ${analysis.error}`);
       continue;
     }
-    const { theme, levels, direction, riskRewardRatio } = analysis;
+    run.times.push({ ms, fullHd: analysis.width === 1920 && analysis.height === 1080 });
+    const truth = truths?.get(file);
+    const score = truth && scoreChart(truth, analysis);
+    if (score) run.scores.push(score);
+    if (truth && truth.theme !== analysis.theme) {
+      failures.push(`${file}: theme ${analysis.theme}, expected ${truth.theme}`);
+    }
     console.log(
       JSON.stringify({
         file,
-        theme,
-        levels: levels.map(({ price, color, confidence, y }) => ({
+        theme: analysis.theme,
+        levels: analysis.levels.map(({ price, color, confidence, y }) => ({
           price,
           color,
           confidence: Math.round(confidence * 10) / 10,
           y,
         })),
-        direction,
-        riskRewardRatio,
+        direction: analysis.direction,
+        riskRewardRatio: analysis.riskRewardRatio,
         ms,
+        ...(score && (score.missed.length || score.extra.length || !score.proposalRight)
+          ? {
+              missed: score.missed,
+              filtered: analysis.filtered.map(
+                ({ y, text, reason }) => `${text} y=${y} (${reason})`,
+              ),
+              extra: score.extra,
+              proposal: score.proposalRight
+                ? "right"
+                : `expected ${truth!.direction} ${truth!.riskRewardRatio}`,
+            }
+          : {}),
       }),
     );
+  }
+  return run;
+}
 
-    const truth = truths?.get(file);
-    if (!truth) continue;
-    const found = new Set(levels.map((level) => `${level.price}|${normalizeColor(level.color)}`));
-    for (const level of truth.levels) {
-      expectedLevels++;
-      if (found.has(`${level.price}|${normalizeColor(level.color)}`)) exactLevels++;
-      else console.error(`  ${file}: missed ${level.price} ${level.color} (${level.label})`);
+function checkClassTargets(name: string, run: FolderRun): void {
+  const classes = scoresByClass(run.scores);
+  for (const [key, score] of classes) {
+    console.log(JSON.stringify({ scores: name, class: key, ...score }));
+    if (score.recall < targets.recall) failures.push(`${name} ${key}: recall ${score.recall}`);
+    if (score.precision < targets.precision) {
+      failures.push(`${name} ${key}: precision ${score.precision}`);
     }
-    if (theme !== truth.theme) failures.push(`${file}: theme ${theme}, expected ${truth.theme}`);
-    if (truth.direction !== null) {
-      proposalCharts++;
-      if (direction === truth.direction && riskRewardRatio === truth.riskRewardRatio) {
-        rightProposals++;
-      } else {
-        failures.push(
-          `${file}: proposal ${direction} ${riskRewardRatio}, expected ${truth.direction} ${truth.riskRewardRatio}`,
-        );
-      }
+    if (score.proposals < targets.proposals) {
+      failures.push(`${name} ${key}: direction and risk/reward right on ${score.proposals}`);
     }
   }
+  const png = classes.get("format:png");
+  for (const lossy of ["format:jpeg", "format:webp"]) {
+    const score = classes.get(lossy);
+    if (png && score && png.recall - score.recall > targets.lossyRecallGap) {
+      failures.push(`${name} ${lossy}: recall ${score.recall} against PNG ${png.recall}`);
+    }
+  }
+}
 
-  const summary: Record<string, unknown> = {
+const server = await serveAnalysisPage();
+const browser = await launchBrowser();
+try {
+  const folders = folderArgument
+    ? [{ name: "folder", folder: resolve(folderArgument) }]
+    : [
+        { name: "corpus", folder: await ensureCorpus() },
+        { name: "fixtures", folder: fixturesFolder },
+      ];
+  const open = await openAnalysisPage(browser, server);
+  // Warm-up: the first reading creates the shared OCR worker.
+  await analyseImageFile(open.page, join(fixturesFolder, "btcusd-dark-1920x1080.png"));
+  const times: FolderRun["times"] = [];
+  for (const { name, folder } of folders) {
+    const run = await analyseFolder(open.page, folder);
+    times.push(...run.times);
+    if (run.scores.length === 0) continue;
+    if (name === "fixtures") {
+      const expected = run.scores.reduce((sum, score) => sum + score.expected, 0);
+      const exact = run.scores.reduce((sum, score) => sum + score.exact, 0);
+      const proposals = run.scores.filter((score) => score.proposalRight).length;
+      console.log(
+        JSON.stringify({
+          scores: name,
+          levelsExpected: expected,
+          levelsExact: exact,
+          proposalsRight: proposals,
+          charts: run.scores.length,
+        }),
+      );
+      if (exact < expected) failures.push(`fixtures: ${exact} of ${expected} levels read exactly`);
+      if (proposals < run.scores.length) {
+        failures.push(`fixtures: proposals right on ${proposals} of ${run.scores.length}`);
+      }
+    } else {
+      checkClassTargets(name, run);
+    }
+  }
+  const fullHd = times.filter((time) => time.fullHd).map((time) => time.ms);
+  const worst = Math.max(0, ...times.map((time) => time.ms));
+  const summary = {
     summary: true,
-    images: files.length,
+    images: times.length,
     engineReadyMs: Math.round(open.readyAtMs),
-    medianMs: median(allTimes),
-    fullHdMedianMs: fullHdTimes.length ? Math.round(median(fullHdTimes)) : null,
+    medianMs: times.length ? median(times.map((time) => time.ms)) : null,
+    fullHdMedianMs: fullHd.length ? median(fullHd) : null,
+    worstMs: worst,
   };
   if (open.readyAtMs > targets.readyMs) {
     failures.push(
       `engines ready after ${Math.round(open.readyAtMs)} ms (target ${targets.readyMs})`,
     );
   }
-  if (fullHdTimes.length && median(fullHdTimes) >= targets.fullHdMedianMs) {
-    failures.push(
-      `1920x1080 median ${Math.round(median(fullHdTimes))} ms (target under ${targets.fullHdMedianMs})`,
-    );
+  if (fullHd.length && median(fullHd) >= targets.fullHdMedianMs) {
+    failures.push(`1920x1080 median ${median(fullHd)} ms (target under ${targets.fullHdMedianMs})`);
   }
-  if (truths) {
-    const accuracy = expectedLevels ? exactLevels / expectedLevels : 1;
-    Object.assign(summary, {
-      levelsExpected: expectedLevels,
-      levelsExact: exactLevels,
-      levelAccuracy: Math.round(accuracy * 1000) / 1000,
-      proposalCharts,
-      proposalsRight: rightProposals,
-    });
-    if (accuracy < targets.levelAccuracy) {
-      failures.push(`level accuracy ${accuracy.toFixed(3)} (target ${targets.levelAccuracy})`);
-    }
-  }
+  if (worst > targets.worstMs) failures.push(`worst chart ${worst} ms (target ${targets.worstMs})`);
   if (open.foreignRequests.length > 0) {
     failures.push(`requests beyond 127.0.0.1: ${open.foreignRequests.join(", ")}`);
   }
-  summary.targetsMet = failures.length === 0;
-  console.log(JSON.stringify(summary));
+  console.log(JSON.stringify({ ...summary, targetsMet: failures.length === 0 }));
   await open.close();
 } finally {
   await browser.close();

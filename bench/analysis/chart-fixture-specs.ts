@@ -1,10 +1,20 @@
 // The charts the analysis benchmark is scored on: rendered with a real charting library.
 
 export interface FixtureLevel {
-  price: number;
+  /** The level's price; without it the level is placed by row (or below another level). */
+  price?: number;
+  /** Where a placed level stands: a share of the pane's height from its top. */
+  row?: number;
+  /** CSS pixels added to the placed row. */
+  rowOffset?: number;
+  /** Placed this many CSS pixels below the level of this index (label pairs). */
+  pairedBelow?: number;
+  pairedGap?: number;
   /** The line and label colour, as rgb(R,G,B). */
   color: string;
   dashed?: boolean;
+  /** A title box drawn in the pane beside the axis label. */
+  title?: string;
 }
 
 export interface ChartFixtureSpec {
@@ -27,6 +37,10 @@ export interface ChartFixtureSpec {
   rightOffset: number;
   volume: boolean;
   seed: number;
+  /** Chart background (CSS colour); the theme's usual one when absent. */
+  background?: string;
+  /** Candle colours; lightweight-charts' own when absent. */
+  palette?: { up: string; down: string };
   /** The rules' proposal for charts with all three role colours. */
   direction?: "long" | "short";
   riskRewardRatio?: number;

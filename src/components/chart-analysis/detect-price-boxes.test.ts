@@ -5,6 +5,7 @@ import { cropPriceAxis } from "./crop-price-axis";
 import { detectPriceBoxes } from "./detect-price-boxes";
 import { estimateLineHeight } from "./estimate-line-height";
 import { growRegion } from "./grow-region";
+import { isColorMatch } from "./is-color-match";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -111,6 +112,107 @@ describe("detectPriceBoxes", () => {
       }
     }
     expect(detectPriceBoxes(image, "light", white)).toEqual([]);
+  });
+});
+
+describe("detectPriceBoxes on screenshot-like pixels", () => {
+  /** A deterministic noise source in -1..1. */
+  function noise(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 2 ** 31 - 1;
+    };
+  }
+
+  /** A label with white text strokes, as lightweight-charts draws it. */
+  function drawLabel(image: ReturnType<typeof solidImage>, x: number, y: number, color: RgbColor) {
+    fillRect(image, x, y, 70, 18, color);
+    for (let glyph = 0; glyph < 7; glyph++) {
+      fillRect(image, x + 6 + glyph * 8, y + 4, 6, 2, white);
+      fillRect(image, x + 6 + glyph * 8, y + 4, 2, 10, white);
+      fillRect(image, x + 6 + glyph * 8, y + 12, 6, 2, white);
+    }
+  }
+
+  it("finds a JPEG-noised label with its true colour within tolerance", () => {
+    const yellow = { r: 255, g: 235, b: 59 };
+    const image = solidImage(400, 300, dark);
+    drawLabel(image, 320, 120, yellow);
+    // Lossy noise: small in brightness, large in blue, as JPEG leaves a yellow fill.
+    const random = noise(7);
+    for (let offset = 0; offset < image.data.length; offset += 4) {
+      image.data[offset] = image.data[offset]! + random() * 6;
+      image.data[offset + 1] = image.data[offset + 1]! + random() * 6;
+      image.data[offset + 2] = image.data[offset + 2]! + random() * 40;
+    }
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]).toMatchObject({ x: 320, y: 120, width: 70, height: 18 });
+    const { r, g, b } = boxes[0]!.color;
+    expect(isColorMatch(`rgb(${r},${g},${b})`, "rgb(255,235,59)", 10)).toBe(true);
+  });
+
+  it("finds no box in 2x axis tick text, glyphs joined by anti-aliasing", () => {
+    const image = solidImage(400, 300, dark);
+    const ink = { r: 209, g: 212, b: 220 };
+    for (let glyph = 0; glyph < 8; glyph++) {
+      const x = 300 + glyph * 12;
+      fillRect(image, x, 120, 10, 3, ink);
+      fillRect(image, x, 120, 3, 24, ink);
+      fillRect(image, x + 7, 120, 3, 24, ink);
+      fillRect(image, x, 141, 10, 3, ink);
+      fillRect(image, x + 10, 131, 2, 2, { r: 180, g: 183, b: 190 });
+    }
+    expect(detectPriceBoxes(image, "dark", dark)).toEqual([]);
+  });
+
+  it("takes a role-coloured label beside candles of a near colour as one box", () => {
+    const candle = { r: 8, g: 153, b: 129 };
+    const image = solidImage(400, 300, dark);
+    fillRect(image, 210, 128, 110, 1, teal);
+    for (let x = 230; x < 300; x += 12) {
+      fillRect(image, x + 3, 80, 1, 120, candle);
+      fillRect(image, x, 100, 7, 60, candle);
+    }
+    // The last candle runs up to the axis and touches the label.
+    fillRect(image, 312, 90, 8, 80, candle);
+    drawLabel(image, 320, 120, teal);
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes).toEqual([
+      { x: 320, y: 120, width: 70, height: 18, pixelCount: expect.any(Number), color: teal },
+    ]);
+  });
+
+  it("sends at most 32 boxes on, those of the usual label height first", () => {
+    const image = solidImage(400, 1000, dark);
+    for (let index = 0; index < 34; index++) fillRect(image, 320, 60 + index * 25, 60, 14, teal);
+    fillRect(image, 230, 200, 60, 24, { r: 244, g: 67, b: 54 });
+    fillRect(image, 230, 500, 60, 24, { r: 244, g: 67, b: 54 });
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes).toHaveLength(32);
+    expect(boxes.every((box) => box.height === 14)).toBe(true);
+  });
+
+  it("splits two stacked labels of near colours at the colour change", () => {
+    const cyan = { r: 0, g: 188, b: 212 };
+    const green = { r: 12, g: 160, b: 146 };
+    const image = solidImage(400, 300, dark);
+    drawLabel(image, 320, 120, cyan);
+    drawLabel(image, 320, 138, green);
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes.map(({ y, height, color }) => ({ y, height, color }))).toEqual([
+      { y: 120, height: 18, color: cyan },
+      { y: 138, height: 18, color: green },
+    ]);
+  });
+
+  it.each([10, 1])("drops a title box %d pixels beside its label", (gap) => {
+    const image = solidImage(400, 300, dark);
+    fillRect(image, 320 - gap - 30, 120, 30, 18, teal);
+    fillRect(image, 250, 128, 70, 1, teal);
+    drawLabel(image, 320, 120, teal);
+    expect(detectPriceBoxes(image, "dark", dark)).toMatchObject([{ x: 320, width: 70 }]);
   });
 });
 

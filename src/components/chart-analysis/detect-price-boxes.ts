@@ -1,16 +1,12 @@
 import type { ChartTheme, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
 import { cropPriceAxis, priceAxisWidth } from "./crop-price-axis.js";
+import { isNearRgb } from "./dominant-color.js";
+import { findLabelRectangles } from "./find-label-rectangles.js";
 import { growRegion, type PixelMembershipTest } from "./grow-region.js";
 
 const scanMargin = 50;
 const sideMargin = 10;
 const scanStep = 2;
-/**
- * A label has a solid fill: its colour covers a good part of its pixels. The anti-aliased
- * text of the axis itself, grown into boxes on high-resolution screenshots, has no such
- * colour (a few per cent), while labels stay near half or more even with their line.
- */
-const minimumFillShare = 0.2;
 
 function isGreyWithin(r: number, g: number, b: number, limit: number): boolean {
   return Math.abs(r - g) < limit && Math.abs(r - b) < limit && Math.abs(g - b) < limit;
@@ -50,6 +46,53 @@ function neutralMembership(seedMean: number): PixelMembershipTest {
   return (r, g, b) => Math.abs((r + g + b) / 3 - seedMean) < 30 && isGreyWithin(r, g, b, 30);
 }
 
+/**
+ * A price line's title stands in a box of the line's colour left of its axis label, on the
+ * same rows: a box with a box of its own colour to its right, overlapping it by half its
+ * height, is a title, not a price.
+ */
+function withoutTitleBoxes(boxes: PriceBox[]): PriceBox[] {
+  return boxes.filter(
+    (box) =>
+      !boxes.some(
+        (label) =>
+          label !== box &&
+          label.x >= box.x + box.width &&
+          Math.min(box.y + box.height, label.y + label.height) - Math.max(box.y, label.y) >=
+            Math.min(box.height, label.height) / 2 &&
+          isNearRgb(box.color.r, box.color.g, box.color.b, label.color),
+      ),
+  );
+}
+
+/** More boxes than an axis holds labels would only cost reading time. */
+const maximumBoxes = 32;
+
+/**
+ * At most `maximumBoxes` boxes, in their order: the labels of one axis share their height, so
+ * beyond the limit the boxes whose height lies farthest from the median height go first.
+ */
+function mostLabelLike(boxes: PriceBox[]): PriceBox[] {
+  if (boxes.length <= maximumBoxes) return boxes;
+  const heights = boxes.map((box) => box.height).sort((a, b) => a - b);
+  const median = heights[heights.length >> 1]!;
+  const kept = new Set(
+    [...boxes]
+      .sort((a, b) => Math.abs(a.height - median) - Math.abs(b.height - median))
+      .slice(0, maximumBoxes),
+  );
+  console.log(`${boxes.length} boxes: the ${maximumBoxes} nearest the usual label height kept`);
+  return boxes.filter((box) => kept.has(box));
+}
+
+/** Whether two boxes share at least half of the smaller one (one label found twice). */
+function overlapsMostly(a: PriceBox, b: PriceBox): boolean {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (width <= 0 || height <= 0) return false;
+  return width * height >= 0.5 * Math.min(a.width * a.height, b.width * b.height);
+}
+
 /** Label boxes on the price-axis strip, found by colour, sorted by `y` (chart coordinates). */
 export function detectPriceBoxes(
   image: RgbaImage,
@@ -78,9 +121,15 @@ export function detectPriceBoxes(
         if (!region || region.width <= 20 || region.height <= 10 || region.pixelCount <= 50) {
           continue;
         }
-        if (region.colorPixelCount < minimumFillShare * region.pixelCount) continue;
-        const { colorPixelCount: _colorPixelCount, ...box } = region;
-        boxes.push({ ...box, x: box.x + columnOffset });
+        for (const box of findLabelRectangles(data, width, region, backgroundColor)) {
+          const placed = { ...box, x: box.x + columnOffset };
+          // One label found twice (from a region of its text, say): the larger box stays.
+          const twin = boxes.findIndex((found) => overlapsMostly(found, placed));
+          if (twin === -1) boxes.push(placed);
+          else if (boxes[twin]!.width * boxes[twin]!.height < placed.width * placed.height) {
+            boxes[twin] = placed;
+          }
+        }
       }
     }
   };
@@ -91,5 +140,5 @@ export function detectPriceBoxes(
   scan((r, g, b) => (isLabelPixel(r, g, b) ? isLabelPixel : undefined));
 
   // Array.prototype.sort is stable: equal rows keep pass and scanning order.
-  return boxes.sort((a, b) => a.y - b.y);
+  return mostLabelLike(withoutTitleBoxes(boxes)).sort((a, b) => a.y - b.y);
 }

@@ -1,11 +1,12 @@
 import type { PriceBox } from "./chart-analysis-types.js";
+import { dominantColor } from "./dominant-color.js";
 
 export type PixelMembershipTest = (r: number, g: number, b: number) => boolean;
 
-/** A grown region; its `color` is the most frequent colour among its pixels. */
+/** A grown region; its `color` is the fill colour of its pixels (see `dominantColor`). */
 export interface GrownRegion extends PriceBox {
-  /** How many of the region's pixels have exactly that colour. */
-  colorPixelCount: number;
+  /** The strip pixel indices the region took, in the order they were taken. */
+  pixels: Int32Array;
 }
 
 /**
@@ -31,12 +32,11 @@ export function growRegion(
 
   visited[seedIndex] = 1;
   const stack: number[] = [seedIndex];
-  const colorCounts = new Map<number, number>();
+  const taken: number[] = [];
   let minX = seedX;
   let maxX = seedX;
   let minY = seedY;
   let maxY = seedY;
-  let pixelCount = 0;
 
   const consider = (index: number) => {
     if (visited[index]) return;
@@ -50,14 +50,11 @@ export function growRegion(
     const index = stack.pop()!;
     const x = index % width;
     const y = (index - x) / width;
-    pixelCount++;
+    taken.push(index);
     if (x < minX) minX = x;
     if (x > maxX) maxX = x;
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
-    const offset = index * 4;
-    const colorKey = (pixels[offset]! << 16) | (pixels[offset + 1]! << 8) | pixels[offset + 2]!;
-    colorCounts.set(colorKey, (colorCounts.get(colorKey) ?? 0) + 1);
 
     if (x > 0) consider(index - 1);
     if (x < width - 1) consider(index + 1);
@@ -65,21 +62,14 @@ export function growRegion(
     if (y < height - 1) consider(index + width);
   }
 
-  let dominantKey = 0;
-  let dominantCount = 0;
-  for (const [key, count] of colorCounts) {
-    if (count > dominantCount) {
-      dominantCount = count;
-      dominantKey = key;
-    }
-  }
+  const regionPixels = Int32Array.from(taken);
   return {
     x: minX,
     y: minY,
     width: maxX - minX + 1,
     height: maxY - minY + 1,
-    pixelCount,
-    color: { r: (dominantKey >> 16) & 255, g: (dominantKey >> 8) & 255, b: dominantKey & 255 },
-    colorPixelCount: dominantCount,
+    pixelCount: regionPixels.length,
+    color: dominantColor(pixels, regionPixels).color,
+    pixels: regionPixels,
   };
 }

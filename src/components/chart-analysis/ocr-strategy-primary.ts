@@ -1,4 +1,5 @@
 import type { RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { floodFromBorder } from "./flood-from-border.js";
 import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
 
@@ -21,46 +22,12 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
   );
 }
 
-/** Marks the pixels that differ from the fill and are joined to the border through such pixels. */
-function outsideMask(
-  distances: Float32Array,
-  width: number,
-  height: number,
-  fillTolerance: number,
-): Uint8Array {
-  const outside = new Uint8Array(width * height);
-  const stack: number[] = [];
-  const push = (index: number) => {
-    if (!outside[index] && distances[index]! > fillTolerance) {
-      outside[index] = 1;
-      stack.push(index);
-    }
-  };
-  for (let x = 0; x < width; x++) {
-    push(x);
-    push((height - 1) * width + x);
-  }
-  for (let y = 0; y < height; y++) {
-    push(y * width);
-    push(y * width + width - 1);
-  }
-  while (stack.length > 0) {
-    const index = stack.pop()!;
-    const x = index % width;
-    if (x > 0) push(index - 1);
-    if (x < width - 1) push(index + 1);
-    if (index >= width) push(index - width);
-    if (index < (height - 1) * width) push(index + width);
-  }
-  return outside;
-}
-
 /**
  * The primary pre-processing of a label crop, as pixel arithmetic: scale the crop up with
  * bilinear smoothing so the text stands about 30 pixels high; measure each pixel's distance
  * from the box colour; the contrast is the largest distance inside the box. Everything that
  * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
- * lines of a tall box) is cleared; inside, pixels beyond 40 % of the contrast become black
+ * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond 40 % of the contrast become black
  * ink and the rest white; the result is padded with white. Measured on the benchmark's
  * fixture charts: every readable label read exactly with this setting (fill at 15 %).
  */
@@ -85,7 +52,15 @@ export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: s
     }
   }
   contrast = Math.max(minimumContrast, contrast);
-  const outside = outsideMask(distances, width, height, fillShare * contrast);
+  // Everything not fill and joined to the border through such pixels.
+  const outside = floodFromBorder(
+    width,
+    height,
+    (index) => distances[index]! > fillShare * contrast,
+  );
+  // The margin left of the box holds no text of it, but may hold the end of a title box of
+  // the same colour with a letter in it.
+  for (let y = 0; y < height; y++) outside.fill(1, y * width, y * width + Math.min(inset, width));
   const inkThreshold = inkShare * contrast;
 
   const result = createRgbaImage(width + 2 * padding, height + 2 * padding);

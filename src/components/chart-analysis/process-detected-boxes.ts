@@ -10,6 +10,7 @@ import { errorMessage } from "./error-message.js";
 import { estimateLineHeight } from "./estimate-line-height.js";
 import { extractTextWithTesseract, type OcrReadingFailure } from "./extract-text-with-tesseract.js";
 import { validatePriceFormat, validatePriceRange } from "./price-text-classifiers.js";
+import { validateLevelPrices } from "./validate-level-prices.js";
 
 export interface ProcessedBoxes {
   priceLevels: ChartPriceLevel[];
@@ -17,6 +18,8 @@ export interface ProcessedBoxes {
 }
 
 const tallLineConfidence = 85;
+/** Digits and separators, not the empty reading "0.00". */
+const unformedNumberPattern = /^(?!0\.00$)[\d.,]*[1-9][\d.,]*$/;
 
 class OcrEngineUnavailableError extends Error {}
 
@@ -48,7 +51,7 @@ export async function processDetectedBoxes(
 ): Promise<ProcessedBoxes> {
   const lineHeight = estimateLineHeight(boxes);
   const lineLength = 0.8 * image.width;
-  const priceLevels: ChartPriceLevel[] = [];
+  const priceLevels: (ChartPriceLevel & { box: PriceBox; unformed?: boolean })[] = [];
   const filteredBoxes: FilteredBox[] = [];
   let failedBoxes = 0;
   let lastFailure = "";
@@ -78,6 +81,7 @@ export async function processDetectedBoxes(
             color: spacedRgb(box.color),
             confidence: tallLineConfidence,
             lineLength,
+            box,
           });
         });
         for (const line of analysis.filteredLines) {
@@ -89,13 +93,18 @@ export async function processDetectedBoxes(
       } else {
         const reading = await extractTextWithTesseract(image, box);
         failed = noteFailures(reading.failure ? [reading.failure] : [], 1);
-        if (validatePriceFormat(reading.text) && validatePriceRange(reading.text)) {
+        const isPrice = validatePriceFormat(reading.text) && validatePriceRange(reading.text);
+        // Digits in no price form may be a price with a lost or moved point: the axis decides.
+        const unformed = !isPrice && unformedNumberPattern.test(reading.text);
+        if (isPrice || unformed) {
           priceLevels.push({
             y: box.y + Math.floor(box.height / 2),
             price: reading.text,
             color: compactRgb(box.color),
             confidence: reading.confidence,
             lineLength,
+            box,
+            unformed,
           });
         } else {
           filteredBoxes.push({
@@ -115,9 +124,18 @@ export async function processDetectedBoxes(
     if (failed) failedBoxes++;
   }
 
-  console.log(`${priceLevels.length} levels, ${filteredBoxes.length} filtered boxes`);
   if (boxes.length > 0 && failedBoxes === boxes.length) {
     throw new Error(`The OCR engine failed on every price box: ${lastFailure}`);
   }
-  return { priceLevels: withoutDuplicates(priceLevels), filteredBoxes };
+  const { kept, rejected } = validateLevelPrices(priceLevels, lineHeight);
+  for (const { box, price } of rejected) {
+    filteredBoxes.push({ box, reason: "Invalid price/range or non-price label", text: price });
+  }
+  console.log(`${kept.length} levels, ${filteredBoxes.length} filtered boxes`);
+  return {
+    priceLevels: withoutDuplicates(
+      kept.map(({ box: _box, unformed: _unformed, ...level }) => level),
+    ),
+    filteredBoxes,
+  };
 }

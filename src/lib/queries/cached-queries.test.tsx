@@ -286,4 +286,41 @@ describe("study content saves", () => {
     );
     expect(listCalls).toBe(2);
   });
+
+  it("write the sent content into the cached list before the answer, and reload it on failure", async () => {
+    let answerSave: (study: unknown) => void = () => {};
+    let failSave: (error: Error) => void = () => {};
+    let stored = [
+      { id: "s1", name: "Board", content: "old" },
+      { id: "s2", name: "Other", content: "other" },
+    ];
+    const fake = createFakeHostBridge({
+      [journalRequests.getAllStudies]: () => stored,
+      [journalRequests.updateStudyContent]: () =>
+        new Promise((resolve, reject) => {
+          answerSave = resolve;
+          failSave = reject;
+        }),
+    });
+    const { queryClient, wrapper } = setup(fake);
+    renderHook(() => useStudies(), { wrapper });
+    const save = renderHook(() => useUpdateStudyContent(), { wrapper });
+    await waitFor(() => expect(queryClient.getQueryData(queryKeys.studies)).toEqual(stored));
+
+    act(() => save.result.current.mutate({ id: "s1", content: "new" }));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(queryKeys.studies)).toEqual([
+        { id: "s1", name: "Board", content: "new" },
+        { id: "s2", name: "Other", content: "other" },
+      ]),
+    );
+    stored = [{ ...stored[0]!, content: "new" }, stored[1]!];
+    await act(async () => answerSave(stored[0]));
+
+    act(() => save.result.current.mutate({ id: "s1", content: "lost" }));
+    await waitFor(() => expect(fake.callsOf(journalRequests.updateStudyContent)).toHaveLength(2));
+    expect(queryClient.getQueryData<typeof stored>(queryKeys.studies)?.[0]?.content).toBe("lost");
+    await act(async () => failSave(new Error("disk full")));
+    await waitFor(() => expect(queryClient.getQueryData(queryKeys.studies)).toEqual(stored));
+  });
 });

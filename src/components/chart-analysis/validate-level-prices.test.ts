@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { validateLevelPrices } from "./validate-level-prices";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+/** Labels 50 rows apart from y=100 down; the axis falls by `step` per label. */
+function column(prices: string[]) {
+  return prices.map((price, index) => ({ y: 100 + index * 50, price }));
+}
+
+describe("validateLevelPrices", () => {
+  it.each<[string, string[], string[], string[]]>([
+    [
+      "a lost point mended to the axis's decimals",
+      ["43,900.5", "437,445.00", "43,600.5", "43,450.5"],
+      ["43,900.5", "43,744.5", "43,600.5", "43,450.5"],
+      [],
+    ],
+    [
+      "a lost point and separator on a 5-decimal axis",
+      ["1.15620", "1.15470", "115,315.00", "1.15170"],
+      ["1.15620", "1.15470", "1.15315", "1.15170"],
+      [],
+    ],
+    [
+      "a moved point",
+      ["1.08812", "10.8662", "1.08512", "1.08362"],
+      ["1.08812", "1.08662", "1.08512", "1.08362"],
+      [],
+    ],
+    [
+      "a title's letter read as a leading digit",
+      ["45,674.16", "545,520.10", "45,370.04", "45,218.00"],
+      ["45,674.16", "45,520.10", "45,370.04", "45,218.00"],
+      [],
+    ],
+    [
+      "a countdown beside the labels",
+      ["2,440.59", "2,430.10", "14.00", "2,409.12"],
+      ["2,440.59", "2,430.10", "2,409.12"],
+      ["14.00"],
+    ],
+    [
+      "a tick text read beside a label",
+      ["187.40", "5.00", "185.90", "185.15"],
+      ["187.40", "185.90", "185.15"],
+      ["5.00"],
+    ],
+    [
+      "prices rising downwards: no axis, nothing judged",
+      ["1.00", "2.00", "3.00"],
+      ["1.00", "2.00", "3.00"],
+      [],
+    ],
+    ["two readings: nothing judged", ["43,900.5", "5.00"], ["43,900.5", "5.00"], []],
+  ])("%s", (_name, read, kept, rejected) => {
+    const result = validateLevelPrices(column(read), 17);
+    expect(result.kept.map((level) => level.price)).toEqual(kept);
+    expect(result.rejected.map((level) => level.price)).toEqual(rejected);
+  });
+
+  it("keeps a reading in no price form only when the axis mends it", () => {
+    const levels = [
+      { y: 100, price: "42,803.3" },
+      { y: 150, price: "42,7455", unformed: true },
+      { y: 200, price: "42,603.3" },
+      { y: 250, price: "1588", unformed: true },
+      { y: 300, price: "42,403.3" },
+    ];
+    const result = validateLevelPrices(levels, 17);
+    expect(result.kept.map((level) => level.price)).toEqual([
+      "42,803.3",
+      "42,745.5",
+      "42,603.3",
+      "42,403.3",
+    ]);
+    expect(result.rejected.map((level) => level.price)).toEqual(["1588"]);
+  });
+
+  it("allows labels pushed apart by up to a line and a half", () => {
+    // 43,750 belongs at y=150; its label stands 20 rows lower, pushed by a neighbour.
+    const levels = [
+      { y: 100, price: "43,800.00" },
+      { y: 170, price: "43,750.00" },
+      { y: 200, price: "43,700.00" },
+      { y: 300, price: "43,600.00" },
+    ];
+    expect(validateLevelPrices(levels, 17).rejected).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import { lazy } from "react";
+import { resolveAssetUrl } from "../../lib/resolve-asset-url";
+import { boardAssetFolder } from "./board-asset-folder";
+
+declare global {
+  interface Window {
+    /** Where the drawing board loads its fonts from. */
+    EXCALIDRAW_ASSET_PATH?: string | string[];
+  }
+}
+
+/** The study canvas, whose drawing board module loads the first time a canvas is shown. */
+export const LazyStudyCanvas = lazy(() => {
+  window.EXCALIDRAW_ASSET_PATH = resolveAssetUrl(boardAssetFolder);
+  return import("./StudyCanvas");
+});
