@@ -95,7 +95,11 @@ describe("create and update", () => {
       { date: null },
       { date: undefined, url: "https://x.test" },
     ],
-    ["url and date null clear both", { url: null, date: null }, { url: undefined, date: undefined }],
+    [
+      "url and date null clear both",
+      { url: null, date: null },
+      { url: undefined, date: undefined },
+    ],
     [
       "set-up and node ids are ignored",
       { tradeSetupId: 999, reactflowNodeId: "exit-9", date: "2025-03-07T10:00" },

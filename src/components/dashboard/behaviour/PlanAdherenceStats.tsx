@@ -10,7 +10,7 @@ import {
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
 import { formatPercent } from "../../../lib/format-percent";
 import type { TradingContext } from "../../../shared/trading-context-types";
-import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
+import { InfoTooltip } from "../stat-cards/InfoTooltip";
 import { StatisticRow } from "../stat-cards/StatisticRow";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
 import { usePlanAdherenceStats } from "./behaviour-hooks";
@@ -48,31 +48,16 @@ export function PlanAdherenceStats({ tradingContexts, dateRange }: PlanAdherence
       title={
         <>
           Plan Adherence
-          <Tooltip>
-            <TooltipTrigger asChild>
-              <button
-                type="button"
-                aria-label="About plan adherence"
-                className="text-muted-foreground hover:text-foreground"
-              >
-                <InfoIcon className="size-4" />
-              </button>
-            </TooltipTrigger>
-            <TooltipContent side="right" className="max-w-sm">
-              <p className="mb-1 font-semibold">Plan Adherence Analysis</p>
-              <dl className="grid grid-cols-[auto_1fr] gap-x-2">
-                {rows.map((row) => (
-                  <div key={row.category} className="contents">
-                    <dt className="font-medium">{row.label}:</dt>
-                    <dd>{planAdherenceMeta[row.category]?.explanation}</dd>
-                  </div>
-                ))}
-              </dl>
-              <p className="mt-1">
-                Shows win rate for each level of plan adherence to identify discipline patterns.
-              </p>
-            </TooltipContent>
-          </Tooltip>
+          <InfoTooltip
+            label="About plan adherence"
+            heading="Plan Adherence Analysis"
+            lines={rows.map((row) => [
+              `${row.label}:`,
+              planAdherenceMeta[row.category]?.explanation,
+            ])}
+            note="Shows win rate for each level of plan adherence to identify discipline patterns."
+            side="right"
+          />
         </>
       }
       subtitle="Trading plan execution (Win Rate %)"

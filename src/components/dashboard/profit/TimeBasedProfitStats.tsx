@@ -1,4 +1,4 @@
-import { ArrowLeftRightIcon, InfoIcon } from "lucide-react";
+import { ArrowLeftRightIcon } from "lucide-react";
 import { useMemo } from "react";
 import { cn } from "../../../lib/cn";
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
@@ -6,6 +6,7 @@ import { computeTimeBasedProfit } from "../../../lib/trade-statistics/profit-sta
 import type { TradingContext } from "../../../shared/trading-context-types";
 import { Button } from "../../ui/button";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
+import { InfoTooltip } from "../stat-cards/InfoTooltip";
 import { ProfitAmount } from "../stat-cards/ProfitAmount";
 import { StatisticRow } from "../stat-cards/StatisticRow";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
@@ -56,28 +57,12 @@ export function TimeBasedProfitStats({ tradingContexts, dateRange }: TimeBasedPr
       title={
         <>
           {view === "time" ? "Time Stats" : "Session Stats"}
-          <Tooltip>
-            <TooltipTrigger asChild>
-              <button
-                type="button"
-                aria-label="About the time windows"
-                className="text-muted-foreground hover:text-foreground"
-              >
-                <InfoIcon className="size-4" />
-              </button>
-            </TooltipTrigger>
-            <TooltipContent side="right">
-              <p className="mb-1 font-semibold">{windows.heading}</p>
-              <dl className="grid grid-cols-[auto_1fr] gap-x-2">
-                {windows.lines.map(([name, hours]) => (
-                  <div key={name} className="contents">
-                    <dt className="font-medium">{name}</dt>
-                    <dd>{hours}</dd>
-                  </div>
-                ))}
-              </dl>
-            </TooltipContent>
-          </Tooltip>
+          <InfoTooltip
+            label="About the time windows"
+            heading={windows.heading}
+            lines={windows.lines}
+            side="right"
+          />
         </>
       }
       subtitle={`Profits by ${view === "time" ? "time of day" : "trading session"}`}

@@ -18,6 +18,10 @@ export type OpenImageViewer = (
   context: TradingContext | null,
 ) => void;
 
+// Text columns sort ascending first, number columns descending first.
+const textSort = { sortFn: "text", sortDescFirst: false } as const;
+const numberSort = { sortFn: "basic", sortDescFirst: true } as const;
+
 const column = createColumnHelper<HistoryTableFeatures, HistoryRow>();
 const muted = <span className="text-muted-foreground">-</span>;
 const createdTime = (row: HistoryRow) => Date.parse(row.createdAt) || 0;
@@ -28,8 +32,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("symbol", {
       header: "Symbol",
       meta: { width: 100 },
-      sortFn: "text",
-      sortDescFirst: false,
+      ...textSort,
       cell: (info) => <span className="font-medium">{info.getValue()}</span>,
     }),
     column.display({
@@ -41,8 +44,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("confluencesCount", {
       header: "Cfl",
       meta: { width: 40, headerAlign: "center" },
-      sortFn: "basic",
-      sortDescFirst: true,
+      ...numberSort,
       cell: (info) => (
         <ConfluencesCell count={info.getValue()} titles={info.row.original.confluenceTitles} />
       ),
@@ -72,15 +74,13 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("direction", {
       header: "Direction",
       meta: { width: 80 },
-      sortFn: "text",
-      sortDescFirst: false,
+      ...textSort,
       cell: (info) => <Badge variant="secondary">{info.getValue().toUpperCase()}</Badge>,
     }),
     column.accessor("tradeType", {
       header: "Type",
       meta: { width: 50, headerAlign: "center" },
-      sortFn: "text",
-      sortDescFirst: false,
+      ...textSort,
       cell: (info) => {
         const label = getTradeTypeLabel(info.getValue());
         return (
@@ -98,8 +98,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("managementNodes", {
       header: "Mgmt",
       meta: { width: 60, headerAlign: "center" },
-      sortFn: "basic",
-      sortDescFirst: true,
+      ...numberSort,
       cell: (info) => (
         <ManagementCell count={info.getValue()} actions={info.row.original.managementActions} />
       ),
@@ -113,8 +112,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("finalR", {
       header: "R",
       meta: { width: 56, headerAlign: "right" },
-      sortFn: "basic",
-      sortDescFirst: true,
+      ...numberSort,
       sortUndefined: "last",
       cell: (info) => {
         const value = info.getValue();
@@ -128,8 +126,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
     column.accessor("pnl", {
       header: "P&L",
       meta: { width: 100, headerAlign: "right" },
-      sortFn: "basic",
-      sortDescFirst: true,
+      ...numberSort,
       sortUndefined: "last",
       cell: (info) => {
         const value = info.getValue();
