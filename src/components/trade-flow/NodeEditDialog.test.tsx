@@ -100,6 +100,7 @@ describe("the node edit dialog", () => {
     ]);
     expect(fake.callsOf(journalRequests.updateTradeSetup)).toEqual([
       [{ id: 7, exchangeTradingFees: 0.1 }],
+      [{ id: 7, supportingImages: [] }],
     ]);
     const [[{ flowData }]] = fake.callsOf(journalRequests.saveTradeFlow) as [
       [{ flowData: { nodes: { id: string; data: Record<string, unknown> }[] } }],

@@ -1,5 +1,5 @@
 import type { FlowNode } from "../../shared/trade-flow-types";
-import { titleCase } from "../../components/trade-flow/node-kinds";
+import { nodeKindTitle } from "../trade-flow/node-kind-title";
 
 /** One picture of a set-up: a "trading-image://" reference or a node image's data URL. */
 export interface CarouselImage {
@@ -10,25 +10,6 @@ export interface CarouselImage {
 
 export const mainChartTitle = "Main Chart";
 export const supportingChartTitle = "Supporting Chart";
-
-const nodeImageTitles: Record<string, string> = {
-  setup: "Setup Screenshot",
-  entry: "Entry Screenshot",
-  exit: "Exit Screenshot",
-  reflection: "Reflection Screenshot",
-  "setup-canceled": "Setup Canceled Screenshot",
-};
-
-/** The viewer title of a node's picture, by which the viewer finds the node's notes. */
-export function nodeImageTitle(node: { type: string; data: object }): string {
-  if (node.type === "management") {
-    const action = "actionType" in node.data ? node.data.actionType : undefined;
-    return typeof action === "string" && action !== ""
-      ? `${titleCase(action)} Screenshot`
-      : "Management Screenshot";
-  }
-  return nodeImageTitles[node.type] ?? "Node Image";
-}
 
 /** The supporting charts as a list; text that is no JSON list gives none and is reported. */
 function supportingImageList(
@@ -72,7 +53,11 @@ export function buildSetupImages(
   for (const node of nodesLeftToRight(nodes)) {
     const image = node.data.nodeImage;
     if (typeof image === "string" && image !== "") {
-      images.push({ src: image, title: nodeImageTitle(node), type: "node-image" });
+      images.push({
+        src: image,
+        title: nodeKindTitle(node, "Screenshot", "Node Image"),
+        type: "node-image",
+      });
     }
   }
   return images;

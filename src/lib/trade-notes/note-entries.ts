@@ -1,5 +1,5 @@
 import type { FlowNode } from "../../shared/trade-flow-types";
-import { titleCase } from "../../components/trade-flow/node-kinds";
+import { nodeKindTitle } from "../trade-flow/node-kind-title";
 import { nodesLeftToRight } from "../setup-images/setup-images";
 import { hasText } from "./psychology-summary";
 
@@ -11,31 +11,18 @@ export interface NoteEntry {
   nodeType: string;
 }
 
-const noteTitles: Record<string, string> = {
-  setup: "Setup Notes",
-  entry: "Entry Notes",
-  exit: "Exit Notes",
-  reflection: "Reflection Notes",
-  "setup-canceled": "Setup Canceled Notes",
-};
-
-function noteTitle(node: FlowNode): string {
-  if (node.type === "management") {
-    const action = node.data.actionType;
-    return typeof action === "string" && action !== ""
-      ? `${titleCase(action)} Notes`
-      : "Management Notes";
-  }
-  return noteTitles[node.type] ?? "Node Notes";
-}
-
 /** Every note of the flow, left to right; a review's improvements follow its notes. */
 export function buildNoteEntries(nodes: readonly FlowNode[]): NoteEntry[] {
   const entries: NoteEntry[] = [];
   for (const node of nodesLeftToRight(nodes)) {
     const nodeType = node.type || "unknown";
     if (hasText(node.data.notes)) {
-      entries.push({ id: node.id, title: noteTitle(node), content: node.data.notes, nodeType });
+      entries.push({
+        id: node.id,
+        title: nodeKindTitle(node, "Notes", "Node Notes"),
+        content: node.data.notes,
+        nodeType,
+      });
     }
     if (node.type === "reflection" && hasText(node.data.improvements)) {
       entries.push({

@@ -1,7 +1,8 @@
 import { calculateRMultiple } from "../trade-calculations/calculate-r-multiple";
 import type { FormattedNode, TradingContext } from "../../shared/trading-context-types";
 import { formatRelativeDate } from "../format-relative-date";
-import { mainChartTitle, nodeImageTitle, supportingChartTitle } from "../setup-images/setup-images";
+import { mainChartTitle, supportingChartTitle } from "../setup-images/setup-images";
+import { nodeKindTitle } from "../trade-flow/node-kind-title";
 import { hasExitNode } from "./context-nodes";
 import { filterByCreatedRange, type DateRange } from "./date-range-filters";
 import { sumExitPnl } from "./exit-pnl";
@@ -57,7 +58,7 @@ export function collectChartImages(context: TradingContext): {
   for (const node of context.nodes) {
     if (typeof node.data.nodeImage !== "string" || node.data.nodeImage === "") continue;
     images.push(node.data.nodeImage);
-    titles.push(nodeImageTitle(node));
+    titles.push(nodeKindTitle(node, "Screenshot", "Node Image"));
   }
   return { images, titles };
 }
