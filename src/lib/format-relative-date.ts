@@ -1,8 +1,8 @@
-import { formatDistanceStrict } from "date-fns";
+import { formatDistanceToNowStrict } from "date-fns";
 
-/** How long ago an instant was, e.g. "3 days ago"; "-" for a text that is no instant. */
-export function formatRelativeDate(timestamp: string, now = new Date()): string {
-  const time = Date.parse(timestamp);
-  if (Number.isNaN(time)) return "-";
-  return formatDistanceStrict(time, now, { addSuffix: true });
+/** How long ago a time was, e.g. "5 minutes ago"; a time that cannot be read shows as "-". */
+export function formatRelativeDate(time: string | Date): string {
+  const date = typeof time === "string" ? new Date(time) : time;
+  if (Number.isNaN(date.getTime())) return "-";
+  return formatDistanceToNowStrict(date, { addSuffix: true });
 }

@@ -78,7 +78,7 @@ function managementActions(nodes: readonly FormattedNode[]): ManagementAction[] 
     }));
 }
 
-export function buildHistoryTableRow(context: TradingContext, now: Date): HistoryTableRow {
+export function buildHistoryTableRow(context: TradingContext): HistoryTableRow {
   const actions = managementActions(context.nodes);
   const exited = hasExitNode(context);
   const { images, titles } = collectChartImages(context);
@@ -101,7 +101,7 @@ export function buildHistoryTableRow(context: TradingContext, now: Date): Histor
     hasCharts: images.length > 0,
     chartImages: images,
     chartTitles: titles,
-    relativeDate: formatRelativeDate(context.createdAt, now),
+    relativeDate: formatRelativeDate(context.createdAt),
     createdAt: context.createdAt,
     tradingContext: context,
   };
@@ -111,11 +111,10 @@ export function buildHistoryTableRow(context: TradingContext, now: Date): Histor
 export function buildHistoryTableRows(
   contexts: readonly TradingContext[],
   range: DateRange | undefined,
-  now = new Date(),
 ): HistoryTableRow[] {
   return filterByCreatedRange(contexts, range)
     .filter((context) => Boolean(context.id) && Boolean(context.symbol))
-    .map((context) => buildHistoryTableRow(context, now));
+    .map(buildHistoryTableRow);
 }
 
 /** Page numbers shown around the current page (1-based), two on each side. */
