@@ -1,13 +1,17 @@
 // Dashboard figures on a journal of 10,000 set-ups with flows over three years: the statistics
 // of the radar and the heatmap in Node, and the real page in headless Chromium against the
-// built host, from navigation to "/" until both are drawn. Exits non-zero on a missed target.
+// built host, from navigation to "/" until every card and the table are drawn. Exits non-zero on a missed target.
 import { benchDataFolder } from "./contexts-bench-environment.js";
 import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../e2e/browser.js";
-import { chooseDatePreset, skipDashboardTour } from "../e2e/support/dashboard.js";
+import {
+  chooseDatePreset,
+  drawnCardSelectors,
+  skipDashboardTour,
+} from "../e2e/support/dashboard.js";
 import { startHost } from "../e2e/support/start-host.js";
 import { setupTradingContextHandlers } from "../host/ipc-handlers/trading-context-handlers.js";
 import { setDataFolder } from "../host/shell/data-folder.js";
@@ -77,18 +81,19 @@ async function statisticsTime(): Promise<number> {
   return median(measured);
 }
 
-/** Milliseconds from the navigation's start until the radar and the heatmap are drawn. */
+/** Milliseconds from the navigation's start until the radar, the heatmap, every card and the table's first page are drawn. */
 function drawnAfterNavigation(page: Page): Promise<number> {
   return page
     .waitForFunction(
-      () =>
+      (cards) =>
         document.querySelector('[data-slot="performance-radar-card"] .recharts-radar-polygon') &&
         document.querySelectorAll(
           '[data-slot="heatmap-grid"] rect[data-value]:not([data-value="0"])',
-        ).length > 0
+        ).length > 0 &&
+        cards.every((selector) => document.querySelector(selector))
           ? performance.now()
           : null,
-      undefined,
+      drawnCardSelectors,
       { polling: "raf", timeout: 60_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);

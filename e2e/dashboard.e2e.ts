@@ -8,13 +8,17 @@ import { localDayKey } from "../src/lib/local-day-key";
 import { journalRequests } from "../src/shared/request-names";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import {
+  animatedFigures,
   chooseCalendarDays,
   chooseDatePreset,
   createSampleJournal,
+  dashboardCard,
   datePickerTrigger,
   dateSampleJournal,
   radarCountLine,
+  recentTradeSymbols,
   skipDashboardTour,
+  sortRecentTradesBy,
   waitForDashboard,
 } from "./support/dashboard";
 import { startHost } from "./support/start-host";
@@ -32,7 +36,7 @@ afterAll(async () => {
 });
 
 describeWithBrowser("the dashboard", () => {
-  it("draws the radar and heatmap of a two-month journal and keeps a custom range", async () => {
+  it("draws every card and the recent-trades table of a two-month journal and keeps a custom range", async () => {
     const now = Date.now();
     const context = await browser.newContext();
     await skipDashboardTour(context);
@@ -82,6 +86,79 @@ describeWithBrowser("the dashboard", () => {
         .toBe(plural(completedSince(startOfMonth(now).getTime())));
       await chooseDatePreset(page, "All time");
       await expect.poll(() => radarCountLine(page)).toBe(plural(completedSince(0)));
+
+      // Every card over the whole journal: wins exit at +30, losses at -20.
+      const count = (ending: string) =>
+        journal.filter(({ setUp }) => setUp.ending === ending).length;
+      const wins = count("win");
+      const losses = count("loss");
+      const card = (slot: string) => dashboardCard(page, slot);
+      const money = (amount: number) =>
+        amount.toLocaleString("en-US", { style: "currency", currency: "USD" });
+      await expect
+        .poll(() => animatedFigures(page, "total-profit-card"))
+        .toEqual([
+          money(wins * 30 - losses * 20),
+          `${((wins / (wins + losses)) * 100).toFixed(1)}%`,
+        ]);
+      await expect
+        .poll(() => animatedFigures(page, "canceled-setups-card"))
+        .toEqual([String(count("canceled"))]);
+      expect(await card("canceled-setups-card").textContent()).toContain(
+        `${count("canceled")} setups canceled`,
+      );
+      expect(await card("emotional-state-card").textContent()).toContain(`${wins} trades`);
+      expect(await card("long-short-chart").textContent()).toContain(`${journal.length}Trades`);
+      expect(await card("top-confluence-card").textContent()).toContain("No data available");
+      const typeProfit = (type: string) =>
+        journal
+          .filter(({ setUp }) => setUp.tradeType === type)
+          .reduce(
+            (sum, { setUp }) => sum + ({ win: 30, loss: -20 }[setUp.ending as "win"] ?? 0),
+            0,
+          );
+      const typeRows = card("trade-type-stats").locator("li");
+      expect(await typeRows.nth(0).textContent()).toContain(money(typeProfit("scalp-trade")));
+      expect(await typeRows.nth(1).textContent()).toContain(money(typeProfit("day-trade")));
+      for (const slot of [
+        "time-based-profit-stats",
+        "plan-adherence-stats",
+        "against-trend-stats",
+      ]) {
+        await card(slot).waitFor();
+      }
+
+      // The two newest set-ups by hand: a long from 100 to 103 with its stop moved to 99 (3 R,
+      // +$30.00) and a short from 101 to 103 with its stop at 102 (-2 R, -$20.00).
+      const table = card("recent-trades-table");
+      const firstRows = table.locator("tbody tr");
+      expect(await firstRows.nth(0).textContent()).toMatch(/BTCUSDT.*LONG.*3\.00\$30\.00/);
+      expect(await firstRows.nth(1).textContent()).toMatch(/ETHUSDT.*SHORT.*-2\.00-\$20\.00/);
+      await table.getByText(`Page 1 of ${Math.ceil(journal.length / 4)}`).waitFor();
+
+      // Sorting and paging.
+      await sortRecentTradesBy(page, "Symbol");
+      await expect
+        .poll(() => recentTradeSymbols(page))
+        .toEqual(["BTCUSDT", "BTCUSDT", "BTCUSDT", "BTCUSDT"]);
+      await table.getByRole("button", { name: "Go to next page" }).click();
+      await table.getByText("Page 2 of").waitFor();
+      await sortRecentTradesBy(page, "P&L");
+      await table.getByText("Page 1 of").waitFor();
+      await expect
+        .poll(async () => (await firstRows.first().textContent()) ?? "")
+        .toContain("$30.00");
+      await sortRecentTradesBy(page, "Date");
+      await sortRecentTradesBy(page, "Date");
+      await expect.poll(() => recentTradeSymbols(page)).toEqual(["BTCUSDT", "ETHUSDT", "ES", "NQ"]);
+
+      // The chart button opens the viewer on the main chart and leaves the dashboard in place.
+      await table.getByRole("button", { name: "Show charts of BTCUSDT" }).first().click();
+      const viewer = page.getByRole("dialog");
+      await viewer.getByText("Main Chart").waitFor();
+      expect(new URL(page.url()).pathname).toBe("/");
+      await page.keyboard.press("Escape");
+      await viewer.waitFor({ state: "hidden" });
 
       // The heatmap shows the latest set-up's year, one shaded square per day with set-ups.
       const year = new Date(now).getFullYear();

@@ -82,6 +82,21 @@ export async function waitForDashboard(page: Page): Promise<void> {
     .waitFor();
 }
 
+/** One element per card that shows only once the card has drawn its figures. */
+export const drawnCardSelectors = [
+  '[data-slot="total-profit-figure"]',
+  '[data-slot="emotional-state-card"]',
+  '[data-slot="top-confluence-card"]',
+  '[data-slot="most-profitable-symbol-card"]',
+  '[data-slot="canceled-setups-card"]',
+  '[data-slot="time-based-profit-stats"] li',
+  '[data-slot="plan-adherence-stats"] li',
+  '[data-slot="recent-trades-table"] tbody tr:nth-child(4)',
+  '[data-slot="against-trend-stats"] tbody tr',
+  '[data-slot="long-short-chart"] .recharts-pie-sector',
+  '[data-slot="trade-type-stats"] li',
+];
+
 export function datePickerTrigger(page: Page) {
   return page.locator("button#date");
 }
@@ -102,4 +117,37 @@ export async function chooseCalendarDays(page: Page, first: Date, last: Date): P
 
 export async function radarCountLine(page: Page): Promise<string> {
   return (await page.locator('[data-slot="performance-radar-card"] p').first().textContent()) ?? "";
+}
+
+export function dashboardCard(page: Page, slot: string) {
+  return page.locator(`[data-slot="${slot}"]`);
+}
+
+/** The symbols of the recent-trades table's shown page, top to bottom. */
+export async function recentTradeSymbols(page: Page): Promise<string[]> {
+  return dashboardCard(page, "recent-trades-table")
+    .locator("tbody tr td:first-child")
+    .allTextContents();
+}
+
+export async function sortRecentTradesBy(page: Page, title: string): Promise<void> {
+  await dashboardCard(page, "recent-trades-table")
+    .getByRole("button", { name: `Sort by ${title}` })
+    .click();
+}
+
+/**
+ * The values an animated-number display shows inside an element; the display keeps the value
+ * text it announces as its accessible name in its element's data.
+ */
+export function animatedFigures(page: Page, slot: string): Promise<string[]> {
+  return dashboardCard(page, slot)
+    .locator("number-flow-react")
+    .evaluateAll((elements) =>
+      elements.map(
+        (element) =>
+          (element as HTMLElement & { _data?: { valueAsString?: string } })._data?.valueAsString ??
+          "",
+      ),
+    );
 }

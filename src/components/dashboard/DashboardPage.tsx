@@ -5,10 +5,18 @@ import { OnboardingTrigger } from "../onboarding/OnboardingTrigger";
 import { onboardingCompletionKeys } from "../onboarding/onboarding-storage";
 import { dashboardTourSteps } from "../onboarding/tour-steps";
 import { TooltipProvider } from "../ui/tooltip";
+import { PlanAdherenceStats } from "./behaviour/PlanAdherenceStats";
+import { TopStatisticCards } from "./behaviour/TopStatisticCards";
 import { DashboardHeader } from "./DashboardHeader";
+import { AgainstTrendStats } from "./direction/AgainstTrendStats";
+import { LongShortChart } from "./direction/LongShortChart";
+import { TradeTypeStats } from "./direction/TradeTypeStats";
 import { DatePickerWithRange } from "./date-range/DatePickerWithRange";
 import { TradingActivityHeatmap } from "./heatmap/TradingActivityHeatmap";
 import { PerformanceRadarCard } from "./performance-radar/PerformanceRadarCard";
+import { TimeBasedProfitStats } from "./profit/TimeBasedProfitStats";
+import { TotalProfitCard } from "./profit/TotalProfitCard";
+import { RecentTradesTable } from "./recent-trades/RecentTradesTable";
 import { StrategyFilter } from "./StrategyFilter";
 import { useDashboardFilters } from "./useDashboardFilters";
 
@@ -19,7 +27,7 @@ export function DashboardPage() {
   // While loading, and after a failure, the widgets show their empty states.
   const contexts = useTradingContexts().data ?? noContexts;
   const filters = useDashboardFilters(contexts);
-  const { filteredContexts, dateRange } = filters;
+  const { filteredContexts, dateRange, period } = filters;
 
   return (
     <TooltipProvider>
@@ -61,33 +69,48 @@ export function DashboardPage() {
               tradeTypeCounts={filters.tradeTypeCounts}
             />
           </OnboardingStep>
-          {/* TotalProfitCard */}
+          <TotalProfitCard
+            tradingContexts={filteredContexts}
+            dateRange={dateRange}
+            period={period}
+          />
         </div>
 
         <div className="grid grid-cols-1 gap-4 xl:grid-cols-12">
-          {/* EmotionalStateCard, TopConfluenceCard, MostProfitableSymbolCard, CanceledSetupsCard */}
-          <div className="grid grid-cols-2 gap-4 xl:col-span-5" />
+          <div className="grid grid-cols-2 gap-4 xl:col-span-5">
+            <TopStatisticCards tradingContexts={filteredContexts} dateRange={dateRange} />
+          </div>
           <div className="xl:col-span-4">
             <PerformanceRadarCard tradingContexts={filteredContexts} dateRange={dateRange} />
           </div>
-          {/* TimeBasedProfitStats */}
-          <div className="xl:col-span-3" />
+          <OnboardingStep {...dashboardTourSteps.sessionStats} className="xl:col-span-3">
+            <TimeBasedProfitStats tradingContexts={filteredContexts} dateRange={dateRange} />
+          </OnboardingStep>
         </div>
 
         <div className="grid flex-1 grid-cols-1 gap-4 xl:grid-cols-12">
-          {/* PlanAdherenceStats */}
-          <div className="xl:col-span-3" />
-          {/* RecentTradesTable */}
-          <div className="xl:col-span-9" />
+          <OnboardingStep {...dashboardTourSteps.planAdherence} className="xl:col-span-3">
+            <PlanAdherenceStats tradingContexts={filteredContexts} dateRange={dateRange} />
+          </OnboardingStep>
+          <div className="min-w-0 xl:col-span-9">
+            <RecentTradesTable tradingContexts={filteredContexts} dateRange={dateRange} />
+          </div>
         </div>
 
         <div className="grid grid-cols-1 gap-4 xl:grid-cols-12">
-          {/* AgainstTrendStats */}
-          <div className="xl:col-span-6" />
-          {/* LongShortChart */}
-          <div className="xl:col-span-3" />
-          {/* TradeTypeStats */}
-          <div className="xl:col-span-3" />
+          <OnboardingStep {...dashboardTourSteps.againstTrend} className="xl:col-span-6">
+            <AgainstTrendStats tradingContexts={filteredContexts} dateRange={dateRange} />
+          </OnboardingStep>
+          <div className="xl:col-span-3">
+            <LongShortChart
+              tradingContexts={filteredContexts}
+              dateRange={dateRange}
+              period={period}
+            />
+          </div>
+          <div className="xl:col-span-3">
+            <TradeTypeStats tradingContexts={filteredContexts} dateRange={dateRange} />
+          </div>
         </div>
       </div>
     </TooltipProvider>

@@ -8,3 +8,8 @@ export const tradeTypeMeta: Record<ContextTradeType, { title: string; icon: Luci
   "swing-trade": { title: "Swing", icon: CalendarRangeIcon },
   "position-trade": { title: "Position", icon: LandmarkIcon },
 };
+
+/** The display label of a trade type; an unknown type shows as stored. */
+export function getTradeTypeLabel(tradeType: string): string {
+  return tradeTypeMeta[tradeType as ContextTradeType]?.title ?? tradeType;
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { readDollarAmount, readExitSumAmount, readPlainAmount } from "./pnl-text";
+import { readDollarAmount, readExitSumAmount, readUngroupedAmount } from "./pnl-text";
 
 describe("P&L text readers", () => {
-  // [text, exit-sum reader (keeps digits, "-" and "."), dollar reader (drops "," and "$"), plain]
+  // [text, exit-sum reader (keeps digits, "-" and "."), dollar reader (drops "," and "$"), ungrouped (drops ",")]
   const cases: [unknown, number | null, number | null, number | null][] = [
     ["$1,234.50", 1234.5, 1234.5, null],
     ["-45", -45, -45, -45],
@@ -10,7 +10,8 @@ describe("P&L text readers", () => {
     ["+12", 12, 12, 12],
     [".5", 0.5, 0.5, 0.5],
     ["12.", 12, 12, 12],
-    ["1,234", 1234, 1234, 1],
+    ["1,234", 1234, 1234, 1234],
+    ["1,234.50", 1234.5, 1234.5, 1234.5],
     ["Infinity", null, null, null],
     ["-Infinity", null, null, null],
     ["1e5", 15, 1, 1],
@@ -27,9 +28,9 @@ describe("P&L text readers", () => {
     [{ pnl: 5 }, null, null, null],
   ];
 
-  it.each(cases)("%j reads as %j, %j and %j", (text, exitSum, dollar, plain) => {
+  it.each(cases)("%j reads as %j, %j and %j", (text, exitSum, dollar, ungrouped) => {
     expect(readExitSumAmount(text)).toBe(exitSum);
     expect(readDollarAmount(text)).toBe(dollar);
-    expect(readPlainAmount(text)).toBe(plain);
+    expect(readUngroupedAmount(text)).toBe(ungrouped);
   });
 });

@@ -34,7 +34,7 @@ export function readDollarAmount(value: unknown): number | null {
   );
 }
 
-/** A P&L read as typed, nothing dropped. */
-export function readPlainAmount(value: unknown): number | null {
-  return readLeadingNumber(storedText(value));
+/** A P&L read as typed but for its thousands commas; a leading dollar sign reads as nothing. */
+export function readUngroupedAmount(value: unknown): number | null {
+  return readLeadingNumber(storedText(value).replaceAll(",", ""));
 }

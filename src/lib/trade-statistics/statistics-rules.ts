@@ -8,7 +8,7 @@ import {
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
 import { classifyOutcome, sumExitPnl } from "./exit-pnl";
-import { readDollarAmount, readPlainAmount } from "./pnl-text";
+import { readDollarAmount, readUngroupedAmount } from "./pnl-text";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],
@@ -36,13 +36,13 @@ const firstExitOutcome = (context: TradingContext) => {
 const firstExitIsProfit = (context: TradingContext) =>
   firstExitOutcome(context) === "profit" ? "profit" : undefined;
 
-/** Every exit P&L and every management profit, read as typed. */
+/** Every exit P&L and every management profit, read as typed but for thousands commas. */
 function exitAndManagementAmount(context: TradingContext): number {
   let sum = 0;
   for (const node of context.nodes) {
     const text =
       node.type === "exit" ? node.data.pnl : node.type === "management" ? node.data.profit : null;
-    const amount = text === null ? null : readPlainAmount(text);
+    const amount = text === null ? null : readUngroupedAmount(text);
     if (amount !== null) sum += amount;
   }
   return sum;

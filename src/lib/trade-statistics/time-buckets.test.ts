@@ -48,9 +48,13 @@ describe.each(["America/New_York", "Asia/Tokyo"])("time buckets in %s", (zone) =
     }
   });
 
-  it.each(sessionCases)("a set-up at %s UTC is in the %s session", (time, session) => {
+  it.each(sessionCases)("a set-up at %s local time is in the %s session", (time, session) => {
     process.env.TZ = zone;
-    expect(getTradingSession(`2025-01-15T${time}:00.000Z`)).toBe(session);
-    expect(getTradingSession(`2025-07-15T${time}:00.000Z`)).toBe(session);
+    const [hour = 0, minute = 0] = time.split(":").map(Number);
+    for (const month of [0, 6]) {
+      expect(getTradingSession(new Date(2025, month, 15, hour, minute).toISOString())).toBe(
+        session,
+      );
+    }
   });
 });

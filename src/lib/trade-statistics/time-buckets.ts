@@ -10,12 +10,9 @@ export function getTimeOfDay(timestamp: string): TimeOfDay {
   return "Night";
 }
 
-/**
- * The market session of an instant. Sessions are fixed market hours, so the hour is read on
- * the UTC clock (the windows the session card explains), wherever the trader sits.
- */
+/** The market session of an instant, by its hour on the trader's local clock like the day parts. */
 export function getTradingSession(timestamp: string): TradingSession {
-  const hour = new Date(timestamp).getUTCHours();
+  const hour = new Date(timestamp).getHours();
   if (hour >= 21 || hour < 6) return "Sydney";
   if (hour < 9) return "Tokyo";
   if (hour >= 7 && hour < 16) return "London";
