@@ -6,12 +6,15 @@ import { useColors, useConfluences, useStrategyChecklist } from "../../lib/queri
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
 import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
-import type { FlowNode } from "../../shared/trade-flow-types";
+import { useSetupNodes } from "../../lib/trade-flow/use-setup-nodes";
 import { useColorLabels } from "../price-levels/useColorLabels";
 import { OnboardingStep } from "../onboarding/OnboardingStep";
 import { OnboardingTrigger } from "../onboarding/OnboardingTrigger";
 import { setupPageTourSteps } from "../onboarding/tour-steps";
+import { SetupImagesPanel } from "../setup-images/SetupImagesPanel";
+import { TimelinePanel } from "../timeline/TimelinePanel";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
+import { TradingPsychologyPanel } from "../trade-psychology/TradingPsychologyPanel";
 import { TradeSummaryPanel } from "../trade-summary/TradeSummaryPanel";
 import {
   PersistentTabs,
@@ -30,7 +33,6 @@ export interface SetupWorkspaceProps {
   tradeSetup: TradeSetup;
 }
 
-const noNodes: FlowNode[] = [];
 const noColors: ColorEntry[] = [];
 const frameTransition = { duration: 0.3, ease: transitionEasing };
 const panelCard =
@@ -50,9 +52,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
   const { data: confluences } = useConfluences(setupId);
   const { data: checklist } = useStrategyChecklist(setupId);
   const { getColorLabel } = useColorLabels(colors ?? noColors, tradeSetup.priceLevels);
-  const nodes = useTradeFlowStore((state) =>
-    state.tradeSetupId === setupId ? state.nodes : noNodes,
-  );
+  const nodes = useSetupNodes(setupId);
   const tradingContext = useMemo(
     () =>
       buildTradingContext(tradeSetup, {
@@ -97,7 +97,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
             <PendingPanel>The strategy checklist is not built yet.</PendingPanel>
           </PersistentTabsContent>
           <PersistentTabsContent value="timeline">
-            <PendingPanel>The timeline is not built yet.</PendingPanel>
+            <TimelinePanel tradeSetup={tradeSetup} />
           </PersistentTabsContent>
         </PersistentTabsContentWrapper>
       </PersistentTabs>
@@ -165,7 +165,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
               className={panelCard}
               onSkip={tour.skip}
             >
-              <PendingPanel>The screenshots panel is not built yet.</PendingPanel>
+              <SetupImagesPanel tradeSetup={tradeSetup} />
             </OnboardingStep>
             <OnboardingStep
               {...tradeSummary}
@@ -181,7 +181,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
               className={panelCard}
               onSkip={tour.skip}
             >
-              <PendingPanel>The trading psychology panel is not built yet.</PendingPanel>
+              <TradingPsychologyPanel tradeSetupId={setupId} />
             </OnboardingStep>
           </div>
         </div>
