@@ -14,6 +14,7 @@ import {
   storedSubEvents,
   timelineStep,
 } from "./support/setup-panels";
+import { skipDashboardTour } from "./support/dashboard";
 import { startHost, type RunningHost } from "./support/start-host";
 import {
   createSetUp,
@@ -30,6 +31,8 @@ beforeAll(async () => {
   host = await startHost("built");
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // These journeys open "/" first: a trader who has seen the dashboard's tour.
+  await skipDashboardTour(context);
   await openHostPage(await context.newPage(), host.launchUrl);
 });
 afterAll(async () => {

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { databaseFileName } from "../src/lib/database/journal-database";
 import { describeWithBrowser, launchBrowser } from "./browser";
+import { skipDashboardTour } from "./support/dashboard";
 import { startHost, type RunningHost } from "./support/start-host";
 import {
   addFirstStep,
@@ -27,6 +28,8 @@ beforeAll(async () => {
   host = await startHost("built");
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // These journeys open "/" first: a trader who has seen the dashboard's tour.
+  await skipDashboardTour(context);
   await openHostPage(await context.newPage(), host.launchUrl);
 });
 afterAll(async () => {
