@@ -76,36 +76,6 @@ function readFilters(value: unknown): ContextFilters {
   };
 }
 
-const sqliteTimestamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-
-/** The UTC calendar day of a stored timestamp; the database's own form is UTC too. */
-function utcDateOf(setup: TradeSetup): string {
-  const text = setup.createdAt;
-  const time = new Date(sqliteTimestamp.test(text) ? `${text.replace(" ", "T")}Z` : text);
-  if (Number.isNaN(time.getTime())) {
-    throw new Error(`Creation time of trade setup ${setup.id} is not a time: ${text}`);
-  }
-  return time.toISOString().slice(0, 10);
-}
-
-/** The set-up filters and the page, in memory over the full list. */
-function selectPage(setups: TradeSetup[], filters: ContextFilters): TradeSetup[] {
-  const { startDate, endDate, symbols, directions, tradeTypes, limit, offset } = filters;
-  let selected = setups;
-  if (startDate !== undefined || endDate !== undefined) {
-    selected = selected.filter((setup) => {
-      const date = utcDateOf(setup);
-      return (
-        !(startDate !== undefined && date < startDate) && !(endDate !== undefined && date > endDate)
-      );
-    });
-  }
-  if (symbols) selected = selected.filter((setup) => symbols.includes(setup.symbol));
-  if (directions) selected = selected.filter((setup) => directions.includes(setup.direction));
-  if (tradeTypes) selected = selected.filter((setup) => tradeTypes.includes(setup.tradeType));
-  return limit === undefined ? selected : selected.slice(offset, offset + limit);
-}
-
 /** A read whose failure fails every set-up of the page that needs it. */
 type PageRead<T> = { value: T } | { failure: unknown };
 
@@ -178,7 +148,7 @@ function contextOf(
 async function getTradingContexts(argument: unknown): Promise<TradingContextsReply> {
   const filters = readFilters(argument);
   const database = getDatabase();
-  const page = selectPage(await database.tradeSetups.getAllTradeSetups(), filters);
+  const page = await database.tradeSetups.findTradeSetups(filters);
   const records = await readPageRecords(database, page);
   const contexts = page.map((setup) => contextOf(setup, filters, records));
   return { data: contexts.filter((context) => context !== null) };
