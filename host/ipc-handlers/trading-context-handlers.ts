@@ -3,9 +3,9 @@ import type { ConfluenceData } from "../../src/lib/database/confluence-repositor
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
 import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
+import type { StoredFlowNode } from "../../src/lib/database/trade-flow-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
-import type { TradeFlowData } from "../../src/shared/trade-flow-types.js";
 import type {
   SessionType,
   TradingContext,
@@ -96,7 +96,7 @@ interface PageRecords {
   confluences: PageRead<Map<number, ConfluenceData[]>>;
   /** A checklist or flow that cannot be read counts as none. */
   checklists: Map<number, StrategyChecklist | Error>;
-  flows: Map<number, TradeFlowData | Error>;
+  flows: Map<number, StoredFlowNode[] | Error>;
   colors: PageRead<ColorEntry[]>;
 }
 
@@ -109,7 +109,7 @@ async function readPageRecords(
   const [confluences, checklists, flows, colors] = await Promise.all([
     pageRead(database.confluences.getConfluencesByTradeSetupIds(ids)),
     database.strategyChecklists.getChecklistsByTradeSetupIds(ids).catch(none),
-    database.tradeFlows.loadTradeFlowsBySetupIds(ids).catch(none),
+    database.tradeFlows.loadFlowNodesBySetupIds(ids).catch(none),
     pageRead(database.colors.getAllColors()),
   ]);
   return { confluences, checklists, flows, colors };
@@ -128,7 +128,7 @@ function contextOf(
   try {
     const confluences = valueOf(records.confluences).get(setup.id) ?? [];
     const checklist = readable(records.checklists.get(setup.id));
-    const nodes = readable(records.flows.get(setup.id))?.nodes ?? [];
+    const nodes = readable(records.flows.get(setup.id)) ?? [];
     if (filters.withNodes && nodes.length === 0) return null;
     if (filters.withConfluences && confluences.length === 0) return null;
     if (filters.withChecklists && !checklist) return null;
