@@ -11,6 +11,7 @@ import {
   shortcutRecords,
   themeSwitch,
 } from "./support/app-header";
+import { historyPalette } from "./support/history-palette";
 import { startHost, type RunningHost } from "./support/start-host";
 
 let browser: Browser;
@@ -94,10 +95,12 @@ describeWithBrowser("the header bar on the real host", () => {
     await risk.focus();
 
     await page.keyboard.press("Control+k");
-    await expect
-      .poll(() => headerEntry(page, headerLabels.history).getAttribute("aria-expanded"))
-      .toBe("true");
+    const palette = historyPalette(page);
+    await palette.dialog.waitFor();
     expect(await risk.inputValue()).toBe("42");
+    // The palette opens in place of the header's popover.
+    await calculatorPanel(page).waitFor({ state: "detached" });
+    await palette.close();
 
     await page.keyboard.press("Control+n");
     await page.locator('[data-slot="new-setup-panel"]').waitFor();

@@ -229,7 +229,9 @@ describeWithBrowser("host bridge", () => {
     const platform = await page.evaluate(() => globalThis.hostBridge!.getPlatform());
     expect(platform).toBe(process.platform);
     await page.evaluate((name) => globalThis.hostBridge!.invoke(name), testRequests.echo);
-    expect(frames).toHaveLength(1);
+    // The page's own start-up requests (updater status, set-up lists, log lines) go out too.
+    expect(frames.filter((frame) => frame.includes(testRequests.echo))).toHaveLength(1);
+    expect(frames.filter((frame) => /platform/i.test(frame))).toEqual([]);
   });
 
   it("events still reach the page after a reload", async () => {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { isAlive, lockFileName, readHolder } from "../../host/shell/instance-lock.js";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
@@ -12,6 +13,11 @@ export interface RunningHost {
   openedLinks(): string[];
   /** Resolves with the exit code once the process has ended. */
   exited: Promise<number | null>;
+  /**
+   * The launch URL of the host's successor after a relaunch: it shares this host's output and
+   * prints its own URL there. Stopping the host stops the successor too.
+   */
+  nextLaunchUrl(): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -57,15 +63,32 @@ export async function startHost(
   );
   let errors = "";
   child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString()));
-  const launchUrl = await new Promise<string>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    const timer = setTimeout(() => reject(new Error(`No launch URL printed. ${errors}`)), 30_000);
-    lines.on("line", (line) => {
-      if (launchLine.test(line)) {
+  // Every launch URL printed on the shared output, the successors' included.
+  const launchUrls: string[] = [];
+  const urlWaiters: (() => void)[] = [];
+  const lines = createInterface({ input: child.stdout! });
+  lines.on("line", (line) => {
+    if (!launchLine.test(line)) return;
+    launchUrls.push(line);
+    for (const wake of urlWaiters.splice(0)) wake();
+  });
+  const launchUrlNumber = (index: number, timeoutMs: number) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No launch URL ${index + 1} printed. ${errors}`)),
+        timeoutMs,
+      );
+      const check = () => {
+        const url = launchUrls[index];
+        if (url === undefined) return void urlWaiters.push(check);
         clearTimeout(timer);
-        resolve(line);
-      }
+        resolve(url);
+      };
+      check();
     });
+  let urlsTaken = 1;
+  const launchUrl = await new Promise<string>((resolve, reject) => {
+    launchUrlNumber(0, 30_000).then(resolve, reject);
     void exited.then((code) =>
       reject(new Error(`Host ended (${code}) before its launch URL. ${errors}`)),
     );
@@ -75,6 +98,7 @@ export async function startHost(
     dataFolder,
     process: child,
     exited,
+    nextLaunchUrl: () => launchUrlNumber(urlsTaken++, 30_000),
     openedLinks: () => {
       try {
         return readFileSync(linkLog, "utf8").split("\n").filter(Boolean);
@@ -89,6 +113,15 @@ export async function startHost(
         else child.kill("SIGTERM");
       }
       await exited;
+      // A successor from a relaunch holds the data folder's lock: stop it by its id.
+      const successor = readHolder(join(dataFolder, lockFileName));
+      if (successor && successor.pid !== child.pid && isAlive(successor.pid)) {
+        process.kill(successor.pid, "SIGTERM");
+        const deadline = Date.now() + 10_000;
+        while (isAlive(successor.pid) && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
       rmSync(dataFolder, { recursive: true, force: true });
     },
   };

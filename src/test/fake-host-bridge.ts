@@ -17,6 +17,8 @@ export interface FakeHostBridge {
   callsOf(name: RequestName): unknown[][];
   /** Makes `log` fail from now on. */
   failLogs(): void;
+  /** Pushes a host event with its payload to the page's listeners. */
+  emit(name: string, ...payload: unknown[]): void;
 }
 
 /** A host bridge answering from handlers by request name; a name without one fails like the host. */
@@ -70,6 +72,11 @@ export function createFakeHostBridge(
     callsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.args),
     failLogs: () => {
       logsFail = true;
+    },
+    emit: (name, ...payload) => {
+      for (const listener of listeners.get(name) ?? []) {
+        (listener as (event: unknown, ...args: unknown[]) => void)({}, ...payload);
+      }
     },
   };
 }

@@ -35,10 +35,11 @@ describe("AppHeader", () => {
     field.focus();
 
     expect(pressMod(field, "k")).toBe(true);
-    expect(screen.getByRole("button", { name: headerLabels.history })).toHaveAttribute(
-      "aria-expanded",
-      "true",
-    );
+    const palette = await screen.findByRole("dialog", { name: "Trade Setup History" });
+    expect(pressMod(field, "k")).toBe(true);
+    expect(palette).toBeInTheDocument();
+    fireEvent.keyDown(palette, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(pressMod(field, "p")).toBe(true);
     expect(await screen.findByText("Position Size Calculator")).toBeInTheDocument();
     expect(pressMod(document.body, "p")).toBe(true);

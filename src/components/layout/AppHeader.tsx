@@ -4,12 +4,17 @@ import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
 import { motion } from "motion/react";
 import { ChartImageUpload } from "../chart-upload/ChartImageUpload";
 import type { ChartUploadResult } from "../chart-upload/chart-upload-result";
+import { TradeSetupHistoryDialog } from "../history/TradeSetupHistoryDialog";
 import { NewTradeSetupDialog } from "../new-trade-setup/NewTradeSetupDialog";
+import { OnboardingStep } from "../onboarding/OnboardingStep";
+import { dashboardTourSteps } from "../onboarding/tour-steps";
 import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
+import { SettingsDialog } from "../settings/SettingsDialog";
 import { AppLogo } from "../theme/AppLogo";
 import { useAppTheme } from "../theme/use-app-theme";
 import { Button } from "../ui/button";
 import { TooltipProvider } from "../ui/tooltip";
+import { UpdateBadge } from "../updater/UpdateBadge";
 import { buildHeaderEntries } from "./header-entries";
 import { headerLabels } from "./header-labels";
 import { HeaderEntryControl } from "./HeaderEntryControl";
@@ -41,7 +46,14 @@ export function AppHeader() {
     newSetup.openPopover();
   };
 
-  useModShortcuts({ k: () => setHistoryOpen(true), p: openCalculator, n: openNewSetup });
+  // The palette opens above the header's popovers: close them, or the first Escape goes to them.
+  const openHistory = () => {
+    setCalculatorOpen(false);
+    newSetup.requestPopoverOpenChange(false);
+    setHistoryOpen(true);
+  };
+
+  useModShortcuts({ k: openHistory, p: openCalculator, n: openNewSetup });
 
   const entries = buildHeaderEntries({
     newSetup: {
@@ -68,7 +80,7 @@ export function AppHeader() {
         </div>
       ),
     },
-    history: { open: historyOpen, onUse: () => setHistoryOpen(true) },
+    history: { open: historyOpen, onUse: openHistory },
     settings: { open: settingsOpen, onUse: () => setSettingsOpen(true) },
     theme: {
       dark: deferredTheme === "dark",
@@ -98,20 +110,35 @@ export function AppHeader() {
         <motion.div layout>
           <AppLogo />
         </motion.div>
-        {/* The update badge mounts in this holder; it sizes to the badge and glides as it changes. */}
+        {/* The badge's holder sizes to the badge and glides as it changes. */}
         <motion.div
           layout
           data-slot="update-badge-holder"
           initial={{ opacity: 0, scale: 0.95, x: -5 }}
           animate={{ opacity: 1, scale: 1, x: 0 }}
           transition={{ duration: 0.25, ease: "easeOut", layout: { duration: 0.3 } }}
-        />
+        >
+          <UpdateBadge />
+        </motion.div>
       </div>
       <TooltipProvider delayDuration={700}>
         <div className="absolute top-1 right-2 z-50 flex h-10 items-center gap-2">
-          {entries.map((entry) => (
-            <HeaderEntryControl key={entry.id} entry={entry} />
-          ))}
+          {entries.map((entry) =>
+            entry.id === "new-trade-setup" ? (
+              // The dashboard tour ends on this entry.
+              <OnboardingStep
+                key={entry.id}
+                {...dashboardTourSteps.newSetup}
+                placement="bottom"
+                showSkip={false}
+                isLastStep
+              >
+                <HeaderEntryControl entry={entry} />
+              </OnboardingStep>
+            ) : (
+              <HeaderEntryControl key={entry.id} entry={entry} />
+            ),
+          )}
         </div>
       </TooltipProvider>
       <NewTradeSetupDialog
@@ -119,11 +146,8 @@ export function AppHeader() {
         onClose={newSetup.closeDialog}
         analysisResult={newSetup.analysisResult}
       />
-      {/*
-        Dialogs the header mounts all the time and shows by its flags:
-        - the history palette: isOpen={historyOpen}, onClose={() => setHistoryOpen(false)};
-        - the settings dialog: open={settingsOpen}, onOpenChange={setSettingsOpen}.
-      */}
+      <TradeSetupHistoryDialog isOpen={historyOpen} onClose={() => setHistoryOpen(false)} />
+      <SettingsDialog open={settingsOpen} onOpenChange={setSettingsOpen} />
     </header>
   );
 }

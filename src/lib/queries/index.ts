@@ -32,3 +32,11 @@ export {
 } from "./use-studies";
 export { useTradingContexts } from "./use-trading-contexts";
 export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
+export {
+  RestoreFailure,
+  useBackupOpenDialog,
+  useBackupSaveDialog,
+  useBackupSettings,
+  useCreateBackupToPath,
+  useRestoreBackup,
+} from "./use-backup";

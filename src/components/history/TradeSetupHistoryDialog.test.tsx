@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { toast } from "sonner";
+import { journalRequests } from "../../shared/request-names";
+import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
+import { renderWithRouter } from "../../test/render-with-router";
+import { stubLayoutApis } from "../../test/stub-layout-apis";
+import { TradeSetupHistoryDialog } from "./TradeSetupHistoryDialog";
+
+interface ToastOptions {
+  action?: { onClick: (event: { stopPropagation: () => void }) => void };
+}
+
+vi.mock("sonner", () => {
+  const toast = Object.assign(
+    vi.fn((_text: string, _options?: unknown) => `toast-${toast.mock.calls.length}`),
+    { success: vi.fn(), error: vi.fn(), dismiss: vi.fn(), info: vi.fn() },
+  );
+  return { toast };
+});
+
+const setUp = (id: number, symbol: string) => ({
+  id,
+  symbol,
+  direction: "long",
+  tradeType: "day-trade",
+  createdAt: new Date().toISOString(),
+});
+
+function startHost() {
+  let setUps = [setUp(1, "BTCUSDT"), setUp(2, "ETHUSDT")];
+  const fake = createFakeHostBridge({
+    [journalRequests.getAllTradeSetups]: () => setUps,
+    [journalRequests.getTradingContexts]: () => ({ data: [] }),
+    [journalRequests.deleteTradeSetup]: (record) => {
+      setUps = setUps.filter((entry) => entry.id !== (record as { id: number }).id);
+      return { success: true };
+    },
+  });
+  installHostBridge(fake);
+  return fake;
+}
+
+function undoOf(call: number) {
+  const options = vi.mocked(toast).mock.calls[call]?.[1] as ToastOptions;
+  return () => options.action?.onClick({ stopPropagation: () => {} });
+}
+
+async function askToDelete(symbol: string) {
+  const row = (await screen.findByText(symbol)).closest("[cmdk-item]") as HTMLElement;
+  fireEvent.mouseEnter(row);
+  fireEvent.click(within(row).getByRole("button", { name: `Delete ${symbol}` }));
+  fireEvent.click(await screen.findByRole("button", { name: "Delete" }));
+}
+
+beforeEach(() => {
+  stubLayoutApis();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  installHostBridge(undefined);
+  vi.clearAllMocks();
+});
+
+describe("history palette", () => {
+  it("lists the set-ups under their group and chooses a row to open its page", async () => {
+    startHost();
+    const onClose = vi.fn();
+    const { router } = renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={onClose} />);
+    expect(await screen.findByText("Today")).toBeInTheDocument();
+    fireEvent.click(await screen.findByText("ETHUSDT"));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.getByPlaceholderText("Search trade setups...")).toBeInTheDocument();
+    expect(screen.getByText("Ctrl+K")).toBeInTheDocument();
+  });
+
+  it("the delete button shows on the hovered row only and never opens the set-up", async () => {
+    startHost();
+    const onClose = vi.fn();
+    const { router } = renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={onClose} />);
+    const row = (await screen.findByText("BTCUSDT")).closest("[cmdk-item]") as HTMLElement;
+    expect(screen.queryByRole("button", { name: /^Delete / })).toBeNull();
+    fireEvent.mouseEnter(row);
+    fireEvent.click(within(row).getByRole("button", { name: "Delete BTCUSDT" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("Delete Trade Setup")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/");
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByText("Delete Trade Setup")).toBeNull());
+  });
+
+  it("Undo within 3 s sends nothing; after 3 s the deletion is sent", async () => {
+    const fake = startHost();
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await askToDelete("BTCUSDT");
+    expect(toast).toHaveBeenCalledWith(
+      "Deleting trade setup...",
+      expect.objectContaining({ duration: 3000 }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    act(undoOf(0));
+    expect(toast.success).toHaveBeenCalledWith("Deletion cancelled");
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([]);
+
+    await askToDelete("BTCUSDT");
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith("BTCUSDT trade setup deleted!"));
+    expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([[{ id: 1 }]]);
+    await waitFor(() => expect(screen.queryByText("BTCUSDT")).toBeNull());
+  });
+
+  it("several pending deletions: Undo cancels only its own", async () => {
+    const fake = startHost();
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await askToDelete("BTCUSDT");
+    await askToDelete("ETHUSDT");
+    act(undoOf(0));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() =>
+      expect(fake.callsOf(journalRequests.deleteTradeSetup)).toEqual([[{ id: 2 }]]),
+    );
+  });
+
+  it("leaves the set-up's page when it is shown at the moment the deletion succeeds", async () => {
+    startHost();
+    const { router } = renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />, "/");
+    await askToDelete("BTCUSDT");
+    // The page changes during the grace period: the page shown at success decides.
+    await act(() => router.navigate({ to: "/chat/$setupId", params: { setupId: "1" } }));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
+    expect(router.history.length).toBe(2);
+  });
+
+  it("a failing deletion is logged and reported, and the set-up stays", async () => {
+    const fake = startHost();
+    fake.handle(journalRequests.deleteTradeSetup, () => {
+      throw new Error("disk full");
+    });
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />, "/chat/1");
+    await askToDelete("BTCUSDT");
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith("Failed to delete trade setup."));
+    expect(fake.logLines.map((line) => line.message)).toContain("Failed to delete trade setup:");
+    expect(screen.getByText("BTCUSDT")).toBeInTheDocument();
+  });
+
+  it("groups by the clock's day: a set-up of last night is under Yesterday after midnight", async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 0, 30));
+    const fake = startHost();
+    fake.handle(journalRequests.getAllTradeSetups, () => [
+      { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
+      { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
+      { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
+    ]);
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await screen.findByText("BTCUSDT");
+    const headings = [...document.querySelectorAll("[cmdk-group-heading]")].map(
+      (heading) => heading.textContent,
+    );
+    expect(headings).toEqual(["Today", "Yesterday", "Older"]);
+  });
+
+  it("shows the empty text and no headings when nothing matches", async () => {
+    startHost();
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await screen.findByText("BTCUSDT");
+    fireEvent.change(screen.getByPlaceholderText("Search trade setups..."), {
+      target: { value: "zzz" },
+    });
+    expect(await screen.findByText("No trade setups found.")).toBeInTheDocument();
+    expect(screen.queryByText("Today")).toBeNull();
+  });
+});

@@ -1,0 +1,141 @@
+import { useMemo, useState, type UIEvent } from "react";
+import { useNavigate } from "@tanstack/react-router";
+import { useTradeSetups, useTradingContexts } from "../../lib/queries";
+import {
+  CommandDialog,
+  CommandEmpty,
+  CommandGroup,
+  CommandInput,
+  CommandList,
+} from "../ui/command";
+import { TooltipProvider } from "../ui/tooltip";
+import { DeleteTradeSetupDialog } from "./DeleteTradeSetupDialog";
+import { dateTradeSetups, groupDatedSetups, type HistoryEntry } from "./group-trade-setups";
+import { buildTradeSetupStatusMap, statusOf } from "./trade-setup-status";
+import { TradeSetupHistoryRow } from "./TradeSetupHistoryRow";
+import { useDelayedDeletion } from "./use-delayed-deletion";
+
+/** Rows drawn at first, and added each time the list is scrolled near its end. */
+const rowsPerPage = 60;
+
+function historyShortcut(): string {
+  const platform = typeof navigator === "undefined" ? "" : navigator.platform;
+  return platform.toUpperCase().includes("MAC") ? "⌘K" : "Ctrl+K";
+}
+
+export interface TradeSetupHistoryDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** The history palette: every set-up, searchable, grouped by creation date. */
+export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDialogProps) {
+  const navigate = useNavigate();
+  const setUps = useTradeSetups();
+  const contexts = useTradingContexts();
+  const { scheduleDeletion, isDeleting } = useDelayedDeletion();
+  const [search, setSearch] = useState("");
+  const [hoveredId, setHoveredId] = useState<number | null>(null);
+  const [pending, setPending] = useState<HistoryEntry | undefined>();
+  const [rowLimit, setRowLimit] = useState(rowsPerPage);
+
+  const statuses = useMemo(() => buildTradeSetupStatusMap(contexts.data ?? []), [contexts.data]);
+  // Dated afresh whenever the palette opens, so a palette kept overnight moves "Today" along.
+  const dated = useMemo(
+    () => (isOpen ? dateTradeSetups(setUps.data ?? []) : []),
+    [setUps.data, isOpen],
+  );
+  const groups = useMemo(() => groupDatedSetups(dated, search), [dated, search]);
+
+  // Only the first rows are drawn; the rest follow as the list scrolls.
+  let budget = rowLimit;
+  const shownGroups = groups
+    .map((group) => {
+      const entries = group.entries.slice(0, Math.max(budget, 0));
+      budget -= entries.length;
+      return { ...group, entries };
+    })
+    .filter((group) => group.entries.length > 0);
+
+  const onListScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 200) {
+      setRowLimit((limit) => limit + rowsPerPage);
+    }
+  };
+
+  const choose = (setUp: HistoryEntry) => {
+    void navigate({ to: "/chat/$setupId", params: { setupId: String(setUp.id) } });
+    onClose();
+  };
+
+  const askToDelete = (setUp: HistoryEntry) => {
+    onClose();
+    setPending(setUp);
+  };
+
+  const confirmDeletion = () => {
+    if (!pending) return;
+    const setUp = pending;
+    setPending(undefined);
+    scheduleDeletion(setUp);
+  };
+
+  return (
+    <>
+      <CommandDialog
+        open={isOpen}
+        onOpenChange={(open) => {
+          if (!open) onClose();
+        }}
+        title="Trade Setup History"
+        description="Search your trade setups"
+        showCloseButton={false}
+        className="rounded-xl sm:max-w-3xl"
+        shouldFilter={false}
+      >
+        <CommandInput
+          placeholder="Search trade setups..."
+          value={search}
+          onValueChange={(text) => {
+            setSearch(text);
+            setRowLimit(rowsPerPage);
+          }}
+        />
+        <TooltipProvider delayDuration={300}>
+          <CommandList className="max-h-[400px]" onScroll={onListScroll}>
+            <CommandEmpty>No trade setups found.</CommandEmpty>
+            {shownGroups.map((group) => (
+              <CommandGroup key={group.label} heading={group.label}>
+                {group.entries.map((setUp) => (
+                  <TradeSetupHistoryRow
+                    key={setUp.id}
+                    setUp={setUp}
+                    status={statusOf(statuses, setUp.id)}
+                    isHovered={hoveredId === setUp.id}
+                    onHover={setHoveredId}
+                    onChoose={choose}
+                    onDelete={askToDelete}
+                  />
+                ))}
+              </CommandGroup>
+            ))}
+          </CommandList>
+        </TooltipProvider>
+        <div className="flex items-center gap-1 border-t px-3 py-2 text-xs text-muted-foreground">
+          Press
+          <kbd className="rounded border bg-muted px-1.5 py-0.5 font-mono text-[0.7rem]">
+            {historyShortcut()}
+          </kbd>
+          to open history
+        </div>
+      </CommandDialog>
+      <DeleteTradeSetupDialog
+        symbol={pending?.symbol}
+        isDeleting={isDeleting}
+        onCancel={() => setPending(undefined)}
+        onConfirm={confirmDeletion}
+      />
+    </>
+  );
+}

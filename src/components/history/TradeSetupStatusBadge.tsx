@@ -1,0 +1,25 @@
+import { formatCurrency } from "../../lib/format-currency";
+import { cn } from "../../lib/cn";
+import { Badge } from "../ui/badge";
+import { statusBadge, type StatusTone, type TradeSetupStatus } from "./trade-setup-status";
+
+const toneClasses: Record<StatusTone, string> = {
+  grey: "border-zinc-500/30 bg-zinc-500/10 text-zinc-600 dark:text-zinc-300",
+  green: "border-emerald-500/30 bg-emerald-500/10 text-emerald-700 dark:text-emerald-400",
+  red: "border-red-500/30 bg-red-500/10 text-red-700 dark:text-red-400",
+  blue: "border-blue-500/30 bg-blue-500/10 text-blue-700 dark:text-blue-400",
+  amber: "border-amber-500/30 bg-amber-500/10 text-amber-700 dark:text-amber-400",
+};
+
+export interface TradeSetupStatusBadgeProps {
+  status: TradeSetupStatus;
+}
+
+export function TradeSetupStatusBadge({ status }: TradeSetupStatusBadgeProps) {
+  const { text, tone } = statusBadge(status, formatCurrency);
+  return (
+    <Badge variant="outline" data-tone={tone} className={cn(toneClasses[tone])}>
+      {text}
+    </Badge>
+  );
+}
