@@ -190,7 +190,7 @@ describe("context list", () => {
     const id = await addSetup("2025-03-01T00:00:00.000Z");
     await journal.database.tradeFlows.saveTradeFlow(id, tradeFlowGraph);
     await journal.database.strategyChecklists.createChecklist({ tradeSetupId: id });
-    vi.spyOn(journal.database.tradeFlows, "loadTradeFlowsBySetupIds").mockRejectedValue(
+    vi.spyOn(journal.database.tradeFlows, "loadFlowNodesBySetupIds").mockRejectedValue(
       new Error("x"),
     );
     vi.spyOn(journal.database.strategyChecklists, "getChecklistsByTradeSetupIds").mockRejectedValue(

@@ -3,9 +3,9 @@ import type { ConfluenceData } from "../../src/lib/database/confluence-repositor
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
 import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
+import type { StoredFlowNode } from "../../src/lib/database/trade-flow-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
-import type { TradeFlowData } from "../../src/shared/trade-flow-types.js";
 import type {
   SessionType,
   TradingContext,
@@ -76,36 +76,6 @@ function readFilters(value: unknown): ContextFilters {
   };
 }
 
-const sqliteTimestamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-
-/** The UTC calendar day of a stored timestamp; the database's own form is UTC too. */
-function utcDateOf(setup: TradeSetup): string {
-  const text = setup.createdAt;
-  const time = new Date(sqliteTimestamp.test(text) ? `${text.replace(" ", "T")}Z` : text);
-  if (Number.isNaN(time.getTime())) {
-    throw new Error(`Creation time of trade setup ${setup.id} is not a time: ${text}`);
-  }
-  return time.toISOString().slice(0, 10);
-}
-
-/** The set-up filters and the page, in memory over the full list. */
-function selectPage(setups: TradeSetup[], filters: ContextFilters): TradeSetup[] {
-  const { startDate, endDate, symbols, directions, tradeTypes, limit, offset } = filters;
-  let selected = setups;
-  if (startDate !== undefined || endDate !== undefined) {
-    selected = selected.filter((setup) => {
-      const date = utcDateOf(setup);
-      return (
-        !(startDate !== undefined && date < startDate) && !(endDate !== undefined && date > endDate)
-      );
-    });
-  }
-  if (symbols) selected = selected.filter((setup) => symbols.includes(setup.symbol));
-  if (directions) selected = selected.filter((setup) => directions.includes(setup.direction));
-  if (tradeTypes) selected = selected.filter((setup) => tradeTypes.includes(setup.tradeType));
-  return limit === undefined ? selected : selected.slice(offset, offset + limit);
-}
-
 /** A read whose failure fails every set-up of the page that needs it. */
 type PageRead<T> = { value: T } | { failure: unknown };
 
@@ -126,7 +96,7 @@ interface PageRecords {
   confluences: PageRead<Map<number, ConfluenceData[]>>;
   /** A checklist or flow that cannot be read counts as none. */
   checklists: Map<number, StrategyChecklist | Error>;
-  flows: Map<number, TradeFlowData | Error>;
+  flows: Map<number, StoredFlowNode[] | Error>;
   colors: PageRead<ColorEntry[]>;
 }
 
@@ -139,7 +109,7 @@ async function readPageRecords(
   const [confluences, checklists, flows, colors] = await Promise.all([
     pageRead(database.confluences.getConfluencesByTradeSetupIds(ids)),
     database.strategyChecklists.getChecklistsByTradeSetupIds(ids).catch(none),
-    database.tradeFlows.loadTradeFlowsBySetupIds(ids).catch(none),
+    database.tradeFlows.loadFlowNodesBySetupIds(ids).catch(none),
     pageRead(database.colors.getAllColors()),
   ]);
   return { confluences, checklists, flows, colors };
@@ -158,7 +128,7 @@ function contextOf(
   try {
     const confluences = valueOf(records.confluences).get(setup.id) ?? [];
     const checklist = readable(records.checklists.get(setup.id));
-    const nodes = readable(records.flows.get(setup.id))?.nodes ?? [];
+    const nodes = readable(records.flows.get(setup.id)) ?? [];
     if (filters.withNodes && nodes.length === 0) return null;
     if (filters.withConfluences && confluences.length === 0) return null;
     if (filters.withChecklists && !checklist) return null;
@@ -178,7 +148,7 @@ function contextOf(
 async function getTradingContexts(argument: unknown): Promise<TradingContextsReply> {
   const filters = readFilters(argument);
   const database = getDatabase();
-  const page = selectPage(await database.tradeSetups.getAllTradeSetups(), filters);
+  const page = await database.tradeSetups.findTradeSetups(filters);
   const records = await readPageRecords(database, page);
   const contexts = page.map((setup) => contextOf(setup, filters, records));
   return { data: contexts.filter((context) => context !== null) };

@@ -3,6 +3,7 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { isRecord } from "../../src/shared/is-record.js";
 import { logger } from "../services/logger.js";
+import { answerFrames } from "./answer-frames.js";
 import type { HostPage } from "./host-window.js";
 import type { RequestRegistry } from "./request-registry.js";
 
@@ -57,19 +58,33 @@ export class BridgeConnection implements HostPage {
     return this.socket.readyState !== this.socket.OPEN;
   }
 
-  answer(id: number, outcome: { ok: true; value: unknown } | { ok: false; message: string }): void {
-    if (this.isDestroyed()) return;
-    let text: string;
-    try {
-      text = JSON.stringify({ id, ...outcome });
-    } catch (error) {
-      text = JSON.stringify({
-        id,
-        ok: false,
-        message: `The answer could not be sent: ${failureMessage(error)}`,
-      });
+  /**
+   * Sends the outcome of request `id`; a large answer goes in several frames, each sent once
+   * the one before has been written, so that the answer is never one text in memory.
+   */
+  async answer(
+    id: number,
+    outcome: { ok: true; value: unknown } | { ok: false; message: string },
+  ): Promise<void> {
+    if (!outcome.ok) {
+      await this.sendFrame(JSON.stringify({ id, ok: false, message: outcome.message }));
+      return;
     }
-    this.socket.send(text);
+    try {
+      for (const frame of answerFrames(id, outcome.value)) {
+        if (this.isDestroyed()) return;
+        await this.sendFrame(frame);
+      }
+    } catch (error) {
+      const message = `The answer could not be sent: ${failureMessage(error)}`;
+      await this.sendFrame(JSON.stringify({ id, ok: false, message }));
+    }
+  }
+
+  private sendFrame(text: string): Promise<void> {
+    if (this.isDestroyed()) return Promise.resolve();
+    // A failed write ends the socket, whose close rejects the page's pending calls.
+    return new Promise((resolve) => this.socket.send(text, () => resolve()));
   }
 
   close(code: number, reason: string): void {
@@ -129,7 +144,7 @@ export class BridgeServer {
         }
         return;
       }
-      this.registry.handle(frame.name, { sender: page }, frame.args).then(
+      void this.registry.handle(frame.name, { sender: page }, frame.args).then(
         (value) => page.answer(frame.id, { ok: true, value }),
         (failure: unknown) =>
           page.answer(frame.id, { ok: false, message: failureMessage(failure) }),

@@ -4,6 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
+import { HostConnection } from "../../src/bridge-script/host-connection.js";
+import type { BridgePage } from "../../src/bridge-script/bridge-page.js";
+import { readAnswerPart } from "../../src/shared/answer-parts.js";
+import { maxAnswerFrameChars } from "./answer-frames.js";
 import { ContentServer } from "./content-server.js";
 import { RequestRegistry } from "./request-registry.js";
 
@@ -262,15 +266,56 @@ describe("bridge socket", () => {
     socket.close();
   });
 
-  it("takes frames of 64 MiB", async () => {
+  /** The page's own end of the bridge, on a socket that carries the session. */
+  function pageConnection(): HostConnection {
+    const headers = { cookie, origin: `http://127.0.0.1:${port}` };
+    class PageSocket extends WebSocket {
+      constructor(url: string) {
+        super(url, { headers });
+      }
+    }
+    const page = {
+      location: { protocol: "http:", host: `127.0.0.1:${port}` },
+      WebSocket: PageSocket,
+      console,
+    } as unknown as BridgePage;
+    return new HostConnection(page, "/bridge");
+  }
+
+  it("takes frames of 64 MiB from the page and answers them in frames of at most 32 MiB", async () => {
     const socket = await connect();
     const big = "x".repeat(64 * 1024 * 1024);
+    const frameLengths: number[] = [];
+    socket.on("message", (data) => frameLengths.push(String(data).length));
     socket.send(JSON.stringify({ id: 4, name: "echo", args: [big.length] }));
     expect(await next(socket)).toEqual({ id: 4, ok: true, value: [big.length] });
+    const ended = new Promise<unknown>((resolve) =>
+      socket.on("message", (data) => {
+        if (readAnswerPart(String(data)) === undefined) resolve(JSON.parse(String(data)));
+      }),
+    );
     socket.send(JSON.stringify({ id: 5, name: "echo", args: [big] }));
-    const answer = (await next(socket)) as { value: string[] };
-    expect(answer.value[0]?.length).toBe(big.length);
+    expect(await ended).toEqual({ id: 5, ok: true, parts: 3 });
+    expect(Math.max(...frameLengths)).toBeLessThanOrEqual(maxAnswerFrameChars);
     socket.close();
+  });
+
+  it("hands the page a large answer as one value, and small ones as before", async () => {
+    const contexts = Array.from({ length: 120_000 }, (_, id) => ({
+      id,
+      symbol: "BTCUSDT",
+      notes: `Trade ${id} 😀 "quoted" ${"n".repeat(id % 500)}`,
+    }));
+    registry.register("large answer", () => ({ data: contexts }));
+    const connection = pageConnection();
+    const [answer, small] = await Promise.all([
+      connection.request("large answer", []),
+      connection.request("echo", ["small"]),
+    ]);
+    expect(JSON.stringify(answer).length).toBeGreaterThan(maxAnswerFrameChars);
+    expect(answer).toEqual({ data: contexts });
+    expect(small).toEqual(["small"]);
+    await expect(connection.request("fail", [])).rejects.toThrow("broken on purpose");
   });
 
   it.each([

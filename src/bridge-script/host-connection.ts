@@ -1,3 +1,4 @@
+import { readAnswerPart } from "../shared/answer-parts.js";
 import type { BridgePage } from "./bridge-page.js";
 
 const closedText = "The connection to the host was closed";
@@ -20,6 +21,8 @@ function trimArgs(args: unknown[]): unknown[] {
 export class HostConnection {
   private readonly socket: WebSocket;
   private readonly pending = new Map<number, Settle>();
+  /** The parts of large answers so far, by request id. */
+  private readonly answerParts = new Map<number, string[]>();
   private readonly waiting: string[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   private readonly ownEvents = new Map<string, (payload: unknown) => void>();
@@ -96,6 +99,14 @@ export class HostConnection {
   }
 
   private receive(data: string): void {
+    const part = readAnswerPart(data);
+    if (part !== undefined) {
+      if (!this.pending.has(part.id)) return;
+      const parts = this.answerParts.get(part.id) ?? [];
+      parts.push(part.text);
+      this.answerParts.set(part.id, parts);
+      return;
+    }
     let frame: Record<string, unknown>;
     try {
       frame = JSON.parse(data) as Record<string, unknown>;
@@ -113,11 +124,28 @@ export class HostConnection {
     const settle = this.pending.get(frame.id);
     if (!settle) return;
     this.pending.delete(frame.id);
-    if (frame.ok === true) settle.resolve(frame.value);
+    const parts = this.answerParts.get(frame.id);
+    this.answerParts.delete(frame.id);
+    if (frame.ok === true && typeof frame.parts === "number") {
+      this.settleJoined(settle, frame.parts, parts ?? []);
+    } else if (frame.ok === true) settle.resolve(frame.value);
     else
       settle.reject(
         new Error(typeof frame.message === "string" ? frame.message : "Request failed"),
       );
+  }
+
+  /** A large answer: its parts joined are its JSON text. */
+  private settleJoined(settle: Settle, count: number, parts: string[]): void {
+    if (parts.length !== count) {
+      settle.reject(new Error("The answer arrived incomplete"));
+      return;
+    }
+    try {
+      settle.resolve(JSON.parse(parts.join("")));
+    } catch (error) {
+      settle.reject(new Error(`The answer could not be read: ${String(error)}`));
+    }
   }
 
   private dispatch(name: string, args: unknown[]): void {
@@ -135,5 +163,6 @@ export class HostConnection {
     this.waiting.length = 0;
     for (const settle of this.pending.values()) settle.reject(new Error(closedText));
     this.pending.clear();
+    this.answerParts.clear();
   }
 }

@@ -120,7 +120,7 @@ export const defaultPreferences: NewUserPreferences = {
 };
 
 /** Seeds the preferences record and, into a journal without any template, the default templates. */
-async function initializeDefaultData(database: IDatabase): Promise<void> {
+export async function initializeDefaultData(database: IDatabase): Promise<void> {
   try {
     if (!(await database.userPreferences.getPreferences())) {
       await database.userPreferences.createPreferences(defaultPreferences);

@@ -148,6 +148,16 @@ export const schemaStatements: readonly string[] = [
 export const schemaMarkerHash = "initial_schema";
 
 /**
+ * A creation time in one of the two forms the journal writes (ISO 8601 in UTC with
+ * milliseconds, or the database's own "YYYY-MM-DD HH:MM:SS", also UTC) and naming a real
+ * calendar day and time: its first ten characters are its UTC calendar day.
+ */
+export const regularCreatedAt = `((created_at GLOB '${"[0-9]".repeat(4)}-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-5][0-9]:[0-5][0-9].[0-9][0-9][0-9]Z'
+    OR created_at GLOB '${"[0-9]".repeat(4)}-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-5][0-9]:[0-5][0-9]')
+  AND date(substr(created_at, 1, 10)) IS substr(created_at, 1, 10)
+  AND substr(created_at, 12, 2) < '24')`;
+
+/**
  * Lookups by owner, made once the columns are in place: without them every per-set-up read
  * and every cascading delete scans whole child tables.
  */
@@ -160,4 +170,7 @@ export const lookupIndexStatements: readonly string[] = [
   `CREATE INDEX IF NOT EXISTS trade_flow_edges_source_node_id_idx ON trade_flow_edges (source_node_id)`,
   `CREATE INDEX IF NOT EXISTS trade_flow_edges_target_node_id_idx ON trade_flow_edges (target_node_id)`,
   `CREATE INDEX IF NOT EXISTS subevents_trade_setup_id_idx ON subevents (trade_setup_id)`,
+  `CREATE INDEX IF NOT EXISTS trade_setups_created_at_idx ON trade_setups (created_at)`,
+  `CREATE INDEX IF NOT EXISTS trade_setups_irregular_created_at_idx ON trade_setups (created_at)
+  WHERE NOT ${regularCreatedAt}`,
 ];

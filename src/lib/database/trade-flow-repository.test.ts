@@ -165,7 +165,7 @@ describe("delete and presence", () => {
 });
 
 describe("loading the flows of several set-ups at once", () => {
-  it("answers each set-up's flow as its own load does, an unreadable one as its failure", async () => {
+  it("answers each set-up's nodes as its own load does, an unreadable flow as its failure", async () => {
     const setups = new TradeSetupRepository(journal);
     const ids = [1];
     for (let n = 0; n < 5; n++) ids.push((await setups.createTradeSetup(newTradeSetup)).id);
@@ -197,10 +197,11 @@ describe("loading the flows of several set-ups at once", () => {
       .run(brokenViewport);
 
     const asked = [brokenEdge, none, full, 999, empty, brokenNode, brokenViewport, full];
-    const bulk = await flows.loadTradeFlowsBySetupIds(asked);
-    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
-      await singleReadAnswers(asked, (id) => flows.loadTradeFlow(id)),
-    );
+    const bulk = await flows.loadFlowNodesBySetupIds(asked);
+    const nodesOfLoad = async (id: number) =>
+      (await flows.loadTradeFlow(id))?.nodes.map(({ id, type, data }) => ({ id, type, data })) ??
+      null;
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleReadAnswers(asked, nodesOfLoad));
     expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
       full,
       empty,
@@ -208,7 +209,9 @@ describe("loading the flows of several set-ups at once", () => {
       brokenEdge,
       brokenViewport,
     ]);
-    expect(bulk.get(full)).toEqual({ ...loadedTradeFlowGraph, viewport });
+    expect(bulk.get(full)).toEqual(
+      loadedTradeFlowGraph.nodes.map(({ id, type, data }) => ({ id, type, data })),
+    );
     for (const id of [brokenNode, brokenEdge, brokenViewport]) {
       expect(bulk.get(id)).toBeInstanceOf(SyntaxError);
     }
@@ -216,6 +219,6 @@ describe("loading the flows of several set-ups at once", () => {
 
   it("answers no entry for no set-ups", async () => {
     await flows.saveTradeFlow(1, tradeFlowGraph);
-    expect((await flows.loadTradeFlowsBySetupIds([])).size).toBe(0);
+    expect((await flows.loadFlowNodesBySetupIds([])).size).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import {
   type TradeFlowData,
 } from "../../shared/trade-flow-types.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
-import { failureOf } from "./read-or-failure.js";
+import { failureOf, readOrFailure } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { isRecord } from "../../shared/is-record.js";
 
@@ -114,23 +114,42 @@ function nodeValues(tradeFlowId: number, node: FlowNode): NodeValues {
   };
 }
 
-function loadedNode(row: NodeRow): FlowNode {
-  const data: unknown = JSON.parse(row[6]);
+/** A node's stored form as loads answer it: without `isNew`, its image from the image column. */
+function loadedNodeData(dataJson: string, imageUrl: string | null): NodeFormData {
+  const data: unknown = JSON.parse(dataJson);
   if (isRecord(data)) {
     delete data.isNew;
-    const imageUrl = row[7];
     if (imageUrl) data.nodeImage = imageUrl;
     else delete data.nodeImage;
   }
+  return data as NodeFormData;
+}
+
+function loadedNode(row: NodeRow): FlowNode {
   return {
     id: row[2],
     type: row[3] as FlowNodeType,
     position: { x: row[4], y: row[5] },
     selected: false,
     dragging: false,
-    data: data as NodeFormData,
+    data: loadedNodeData(row[6], row[7]),
   };
 }
+
+/** A node as a flow's nodes alone are loaded: its editor id, type and form. */
+export type StoredFlowNode = Pick<FlowNode, "id" | "type" | "data">;
+
+/** A `trade_flow_nodes` row of a nodes-only load. */
+type NodeFormOfFlowRow = [
+  tradeFlowId: number,
+  reactflowId: string,
+  type: string,
+  dataJson: string,
+  imageUrl: string | null,
+];
+
+/** The stored JSON texts of an edge, which its flow's load parses. */
+type EdgeJsonRow = [tradeFlowId: number, styleJson: string | null, dataJson: string | null];
 
 function loadedEdge(
   row: EdgeRow,
@@ -185,71 +204,6 @@ function loadedFlow(
   return result;
 }
 
-/** A flow of a bulk load while its rows are decoded: its graph so far, or its first failure. */
-interface FlowInLoad {
-  tradeSetupId: number;
-  viewport: string | null;
-  graph: TradeFlowData | Error;
-}
-
-/**
- * Decodes the rows of many flows in one pass each over the node and edge rows, in the order
- * one flow's load decodes them (nodes, edges, viewport), so that a flow that fails answers
- * the failure its own load raises and the others are left intact.
- */
-function loadedFlows(
-  flowRows: readonly FlowRow[],
-  nodeRows: readonly NodeRow[],
-  edgeRows: readonly EdgeRow[],
-): Map<number, TradeFlowData | Error> {
-  const inLoad = new Map<number, FlowInLoad>();
-  for (const [tradeSetupId, id, viewport] of flowRows) {
-    inLoad.set(id, { tradeSetupId, viewport, graph: { nodes: [], edges: [] } });
-  }
-  const nodeRowById = new Map<number, NodeRow>();
-  let flow: FlowInLoad | undefined;
-  let flowId = -1;
-  for (const row of nodeRows) {
-    nodeRowById.set(row[1], row);
-    if (row[0] !== flowId) {
-      flowId = row[0];
-      flow = inLoad.get(flowId);
-    }
-    if (flow === undefined || flow.graph instanceof Error) continue;
-    try {
-      flow.graph.nodes.push(loadedNode(row));
-    } catch (error) {
-      flow.graph = failureOf(error);
-    }
-  }
-  flowId = -1;
-  for (const row of edgeRows) {
-    if (row[0] !== flowId) {
-      flowId = row[0];
-      flow = inLoad.get(flowId);
-    }
-    if (flow === undefined || flow.graph instanceof Error) continue;
-    try {
-      flow.graph.edges.push(loadedEdge(row, flowId, nodeRowById));
-    } catch (error) {
-      flow.graph = failureOf(error);
-    }
-  }
-  const flows = new Map<number, TradeFlowData | Error>();
-  for (const { tradeSetupId, viewport, graph } of inLoad.values()) {
-    if (viewport && !(graph instanceof Error)) {
-      try {
-        graph.viewport = JSON.parse(viewport);
-      } catch (error) {
-        flows.set(tradeSetupId, failureOf(error));
-        continue;
-      }
-    }
-    flows.set(tradeSetupId, graph);
-  }
-  return flows;
-}
-
 /** The trade-flow graph of each set-up: one flow row with its node and edge rows. */
 export class TradeFlowRepository {
   private readonly sqlite: SqliteConnection;
@@ -264,8 +218,8 @@ export class TradeFlowRepository {
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
   private readonly selectFlowsOfSetups: SqliteStatement<[string], FlowRow>;
-  private readonly selectNodesOfSetups: SqliteStatement<[string], NodeRow>;
-  private readonly selectEdgesOfSetups: SqliteStatement<[string], EdgeRow>;
+  private readonly selectNodeFormsOfSetups: SqliteStatement<[string], NodeFormOfFlowRow>;
+  private readonly selectEdgeJsonOfSetups: SqliteStatement<[string], EdgeJsonRow>;
   private readonly selectFlowSetupIds: SqliteStatement<[], number>;
   private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
   private readonly updateNodeImage: SqliteStatement<[string, string, string, number]>;
@@ -311,11 +265,20 @@ export class TradeFlowRepository {
         WHERE ${inSetupIdList}`,
       )
       .raw();
-    this.selectNodesOfSetups = sqlite
-      .prepare<[string], NodeRow>(ofListedFlows("trade_flow_nodes", nodeColumns))
+    this.selectNodeFormsOfSetups = sqlite
+      .prepare<[string], NodeFormOfFlowRow>(
+        ofListedFlows(
+          "trade_flow_nodes",
+          "trade_flow_id, reactflow_id, type, data_json, image_url",
+        ),
+      )
       .raw();
-    this.selectEdgesOfSetups = sqlite
-      .prepare<[string], EdgeRow>(ofListedFlows("trade_flow_edges", edgeColumns))
+    this.selectEdgeJsonOfSetups = sqlite
+      .prepare<[string], EdgeJsonRow>(
+        `SELECT trade_flow_id, style_json, data_json FROM trade_flow_edges
+        WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
+          AND (style_json <> '' OR data_json <> '')`,
+      )
       .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
     this.selectFlowSetupIds = sqlite
@@ -398,19 +361,64 @@ export class TradeFlowRepository {
   }
 
   /**
-   * The stored graphs of the given set-ups, keyed by set-up id, each as `loadTradeFlow`
-   * answers it; a set-up without a flow has no entry. A flow whose stored JSON does not parse
-   * answers the failure that its own load raises, in its place.
+   * The nodes of the given set-ups' flows, keyed by set-up id, each list as `loadTradeFlow`
+   * answers it; a set-up without a flow has no entry. A flow that `loadTradeFlow` could not
+   * read (a stored JSON text of it does not parse) answers a failure in its place. Positions
+   * and edges are not built, which makes this several times cheaper for many flows.
    */
-  async loadTradeFlowsBySetupIds(
+  async loadFlowNodesBySetupIds(
     tradeSetupIds: readonly number[],
-  ): Promise<Map<number, TradeFlowData | Error>> {
+  ): Promise<Map<number, StoredFlowNode[] | Error>> {
     const ids = setupIdList(tradeSetupIds);
-    return loadedFlows(
-      this.selectFlowsOfSetups.all(ids),
-      this.selectNodesOfSetups.all(ids),
-      this.selectEdgesOfSetups.all(ids),
-    );
+    const nodesByFlow = new Map<number, StoredFlowNode[] | Error>();
+    const setupOfFlow = new Map<number, number>();
+    for (const [tradeSetupId, flowId, viewport] of this.selectFlowsOfSetups.all(ids)) {
+      setupOfFlow.set(flowId, tradeSetupId);
+      nodesByFlow.set(
+        flowId,
+        readOrFailure(() => {
+          if (viewport) JSON.parse(viewport);
+          return [];
+        }),
+      );
+    }
+    for (const [flowId, styleJson, dataJson] of this.selectEdgeJsonOfSetups.all(ids)) {
+      if (nodesByFlow.get(flowId) instanceof Error) continue;
+      try {
+        if (styleJson) JSON.parse(styleJson);
+        if (dataJson) JSON.parse(dataJson);
+      } catch (error) {
+        nodesByFlow.set(flowId, failureOf(error));
+      }
+    }
+    let flowId = -1;
+    let nodes: StoredFlowNode[] | Error | undefined;
+    for (const [
+      rowFlowId,
+      reactflowId,
+      type,
+      dataJson,
+      imageUrl,
+    ] of this.selectNodeFormsOfSetups.all(ids)) {
+      if (rowFlowId !== flowId) {
+        flowId = rowFlowId;
+        nodes = nodesByFlow.get(flowId);
+      }
+      if (nodes === undefined || nodes instanceof Error) continue;
+      try {
+        nodes.push({
+          id: reactflowId,
+          type: type as FlowNodeType,
+          data: loadedNodeData(dataJson, imageUrl),
+        });
+      } catch (error) {
+        nodes = failureOf(error);
+        nodesByFlow.set(flowId, nodes);
+      }
+    }
+    const bySetup = new Map<number, StoredFlowNode[] | Error>();
+    for (const [id, flowNodes] of nodesByFlow) bySetup.set(setupOfFlow.get(id)!, flowNodes);
+    return bySetup;
   }
 
   /** Deletes the set-up's flow; the file's cascades take its nodes and edges. */

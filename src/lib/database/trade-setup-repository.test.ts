@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestJournal } from "../../test/open-test-journal.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { newTradeSetup } from "./test-fixtures/new-trade-setup.js";
-import { TradeSetupRepository, type NewTradeSetup } from "./trade-setup-repository.js";
+import {
+  TradeSetupRepository,
+  utcDayOf,
+  type NewTradeSetup,
+  type TradeSetup,
+  type TradeSetupQuery,
+} from "./trade-setup-repository.js";
 
 let journal: JournalDatabase;
 let repository: TradeSetupRepository;
@@ -122,6 +128,101 @@ describe("reading", () => {
     const listed = await repository.getAllTradeSetups();
     expect(listed.map((s) => s.symbol)).toEqual(["C", "B", "A"]);
     expect(listed.map((s) => s.priceLevels.length)).toEqual([3, 3, 3]);
+  });
+});
+
+describe("a query reads what the same filters over the whole list keep", () => {
+  /** Every set-up read, then filtered and paged in memory. */
+  async function filteredInMemory(query: TradeSetupQuery): Promise<TradeSetup[]> {
+    const { startDate, endDate, symbols, directions, tradeTypes, limit, offset = 0 } = query;
+    let kept = await repository.getAllTradeSetups();
+    if (startDate !== undefined || endDate !== undefined) {
+      kept = kept.filter((setup) => {
+        const day = utcDayOf(setup.id, setup.createdAt);
+        return (
+          !(startDate !== undefined && day < startDate) && !(endDate !== undefined && day > endDate)
+        );
+      });
+    }
+    if (symbols) kept = kept.filter((setup) => symbols.includes(setup.symbol));
+    if (directions) kept = kept.filter((setup) => directions.includes(setup.direction));
+    if (tradeTypes) kept = kept.filter((setup) => tradeTypes.includes(setup.tradeType));
+    return limit === undefined ? kept : kept.slice(offset, offset + limit);
+  }
+
+  // Regular forms, forms read by the date parser, and days the parser rolls over.
+  const createdTimes = [
+    "2025-03-04T01:30:00.000Z",
+    "2025-03-04 23:59:59",
+    "2025-03-03T23:59:59.999Z",
+    "2025-03-05T00:00:00.000Z",
+    "2025-03-04 24:00:00",
+    "2025-03-04T24:00:00.000Z",
+    "2025-03-05T01:00:00.000+02:00",
+    "2025-03-04T22:00:00-05:00",
+    "2025-02-29T12:00:00.000Z",
+    "2025-03-04T10:00:00Z",
+    "2025-03-04",
+    "March 4, 2025 10:00:00 UTC",
+    "2025-03-04T10:00:00.000Z",
+    "2025-03-04T10:00:00.000Z",
+    "2024-12-31T23:59:59.999Z",
+    "2025-04-01T00:00:00.000Z",
+  ];
+
+  beforeEach(async () => {
+    for (const [index, createdAt] of createdTimes.entries()) {
+      const { id } = await repository.createTradeSetup({
+        ...newTradeSetup,
+        symbol: index % 3 === 0 ? "ETHUSDT" : "BTCUSDT",
+        direction: index % 2 === 0 ? "long" : "short",
+        tradeType: index % 4 === 0 ? "scalp-trade" : "day-trade",
+      });
+      journal.sqlite
+        .prepare("UPDATE trade_setups SET created_at = ? WHERE id = ?")
+        .run(createdAt, id);
+    }
+  });
+
+  it.each<[string, TradeSetupQuery, number]>([
+    ["no filter", {}, 16],
+    ["one UTC day", { startDate: "2025-03-04", endDate: "2025-03-04" }, 8],
+    ["a start only", { startDate: "2025-03-04" }, 13],
+    ["an end only", { endDate: "2025-03-04" }, 11],
+    ["a month", { startDate: "2025-03-01", endDate: "2025-03-31" }, 14],
+    ["bounds shorter than a day", { startDate: "2025-03", endDate: "2025-04" }, 14],
+    ["bounds longer than a day", { startDate: "2025-03-03x", endDate: "2025-03-04 " }, 8],
+    ["an empty range", { startDate: "2025-03-05", endDate: "2025-03-04" }, 0],
+    ["symbols", { symbols: ["ETHUSDT", 5] }, 6],
+    ["entries that are no text", { symbols: [5], directions: [null] }, 0],
+    ["directions and trade types", { directions: ["short"], tradeTypes: ["day-trade"] }, 8],
+    ["a page", { limit: 3, offset: 2 }, 3],
+    ["a page of a day", { startDate: "2025-03-04", endDate: "2025-03-04", limit: 2, offset: 1 }, 2],
+    ["a page past the end", { startDate: "2025-03-04", limit: 5, offset: 40 }, 0],
+    ["an empty page", { limit: 0 }, 0],
+    ["everything at once", { startDate: "2025-03-01", symbols: ["BTCUSDT"], limit: 4 }, 4],
+  ])("%s", async (_name, query, count) => {
+    const expected = await filteredInMemory(query);
+    expect(expected).toHaveLength(count);
+    expect(await repository.findTradeSetups(query)).toEqual(expected);
+  });
+
+  it("fails on a creation time that is no time only when a day bound is given", async () => {
+    await repository.createTradeSetup(newTradeSetup);
+    journal.sqlite.prepare("UPDATE trade_setups SET created_at = 'soon' WHERE id = 1").run();
+    await expect(repository.findTradeSetups({ endDate: "2020-01-01" })).rejects.toThrow(
+      "Creation time of trade setup 1 is not a time: soon",
+    );
+    expect(await repository.findTradeSetups({ limit: 2 })).toHaveLength(2);
+  });
+
+  it("reads a month through the creation-time index", () => {
+    const plan = journal.sqlite
+      .prepare(
+        "EXPLAIN QUERY PLAN SELECT id FROM trade_setups WHERE created_at >= ? AND created_at < ?",
+      )
+      .all("2025-03-01", "2025-03-31~");
+    expect(JSON.stringify(plan)).toContain("trade_setups_created_at_idx");
   });
 });
 

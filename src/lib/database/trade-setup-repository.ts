@@ -3,7 +3,10 @@ import type { TimeframeContext, TradeDirection, TradeType } from "../../shared/t
 import { shortenForLog } from "../../shared/shorten-for-log.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
+import { rowsByOwner } from "./rows-by-owner.js";
 import { tradeSetups } from "./schema.js";
+import { regularCreatedAt } from "./schema-statements.js";
+import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 
 export type { TradeType };
 
@@ -62,6 +65,70 @@ export interface NewTradeSetup {
   mediumTimeframeContext?: TimeframeContext | null;
   lowTimeframeContext?: TimeframeContext | null;
   priceLevels?: NewPriceLevel[];
+}
+
+/**
+ * Which set-ups to read, newest first. Days are the UTC calendar days "YYYY-MM-DD" of
+ * `createdAt`, compared as text, both bounds inclusive; a list keeps the set-ups whose field
+ * equals one of its entries exactly; the page is `limit` set-ups from position `offset`.
+ */
+export interface TradeSetupQuery {
+  startDate?: string;
+  endDate?: string;
+  symbols?: readonly unknown[];
+  directions?: readonly unknown[];
+  tradeTypes?: readonly unknown[];
+  limit?: number;
+  offset?: number;
+}
+
+const databaseTimestamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** The UTC calendar day of a stored creation time; the database's own form is UTC too. */
+export function utcDayOf(setupId: number, createdAt: string): string {
+  const time = new Date(
+    databaseTimestamp.test(createdAt) ? `${createdAt.replace(" ", "T")}Z` : createdAt,
+  );
+  if (Number.isNaN(time.getTime())) {
+    throw new Error(`Creation time of trade setup ${setupId} is not a time: ${createdAt}`);
+  }
+  return time.toISOString().slice(0, 10);
+}
+
+function isWithinDays(day: string, { startDate, endDate }: TradeSetupQuery): boolean {
+  return !(startDate !== undefined && day < startDate) && !(endDate !== undefined && day > endDate);
+}
+
+/** A list filter's bound value: only texts can equal a stored text. */
+function textList(entries: readonly unknown[]): string {
+  return JSON.stringify(entries.filter((entry) => typeof entry === "string"));
+}
+
+const newestFirst = "ORDER BY created_at DESC, id DESC";
+
+/**
+ * The statement of a set-up query with these filters. Regular creation times are found by a
+ * range on the creation-time index (their first ten characters are the day); the others,
+ * usually none, by id, once their day has been worked out.
+ */
+function setupQuerySql(query: TradeSetupQuery): string {
+  const conditions: string[] = [];
+  if (query.startDate !== undefined || query.endDate !== undefined) {
+    const day = [regularCreatedAt];
+    if (query.startDate !== undefined) {
+      day.push("created_at >= @fromText", "substr(created_at, 1, 10) >= @startDate");
+    }
+    if (query.endDate !== undefined) {
+      day.push("created_at < @untilText", "substr(created_at, 1, 10) <= @endDate");
+    }
+    conditions.push(`((${day.join(" AND ")}) OR id IN (SELECT value FROM json_each(@irregular)))`);
+  }
+  if (query.symbols) conditions.push("symbol IN (SELECT value FROM json_each(@symbols))");
+  if (query.directions) conditions.push("direction IN (SELECT value FROM json_each(@directions))");
+  if (query.tradeTypes) conditions.push("trade_type IN (SELECT value FROM json_each(@tradeTypes))");
+  const where = conditions.length > 0 ? `WHERE ${conditions.join(" AND ")}` : "";
+  const page = query.limit !== undefined ? "LIMIT @limit OFFSET @offset" : "";
+  return `SELECT ${setupColumns} FROM trade_setups ${where} ${newestFirst} ${page}`;
 }
 
 /** The fields to change; a field given as null clears its column, an absent one stays. */
@@ -200,6 +267,9 @@ export class TradeSetupRepository {
   private readonly updateSetup;
   private readonly deleteLevelsOfSetup: SqliteStatement<[number]>;
   private readonly deleteSetup: SqliteStatement<[number]>;
+  private readonly selectIrregularTimes: SqliteStatement<[], [number, string]>;
+  private readonly selectLevelsOfSetups: SqliteStatement<[string], PriceLevelRow>;
+  private readonly setupQueries = new Map<string, SqliteStatement<[object], TradeSetupRow>>();
 
   constructor(database: JournalDatabase) {
     const { sqlite, db } = database;
@@ -241,6 +311,16 @@ export class TradeSetupRepository {
       .prepare();
     this.deleteLevelsOfSetup = sqlite.prepare("DELETE FROM price_levels WHERE trade_setup_id = ?");
     this.deleteSetup = sqlite.prepare("DELETE FROM trade_setups WHERE id = ?");
+    this.selectIrregularTimes = sqlite
+      .prepare<[], [number, string]>(
+        `SELECT id, created_at FROM trade_setups WHERE NOT ${regularCreatedAt} ${newestFirst}`,
+      )
+      .raw();
+    this.selectLevelsOfSetups = sqlite
+      .prepare<[string], PriceLevelRow>(
+        `SELECT ${levelColumns} FROM price_levels WHERE ${inSetupIdList} ORDER BY id`,
+      )
+      .raw();
   }
 
   /** Every set-up with its levels, newest first (ties by id, newest first). */
@@ -255,6 +335,49 @@ export class TradeSetupRepository {
     return this.selectAllSetups
       .all()
       .map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row[0]) ?? []));
+  }
+
+  /**
+   * The set-ups that `query` selects, with their levels, as `getAllTradeSetups` filtered and
+   * paged would answer them, reading only those rows. With a day bound, a creation time that
+   * is no time fails the read.
+   */
+  async findTradeSetups(query: TradeSetupQuery): Promise<TradeSetup[]> {
+    const sqlText = setupQuerySql(query);
+    let statement = this.setupQueries.get(sqlText);
+    if (statement === undefined) {
+      statement = this.sqlite.prepare<[object], TradeSetupRow>(sqlText).raw();
+      this.setupQueries.set(sqlText, statement);
+    }
+    const rows = statement.all(this.queryValues(query));
+    const levelsBySetup = rowsByOwner(
+      this.selectLevelsOfSetups.all(setupIdList(rows.map((row) => row[0]))),
+      (level) => level[1],
+    );
+    return rows.map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row[0]) ?? []));
+  }
+
+  private queryValues(query: TradeSetupQuery): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    const { startDate, endDate } = query;
+    if (startDate !== undefined || endDate !== undefined) {
+      const irregular = this.selectIrregularTimes
+        .all()
+        .filter(([id, createdAt]) => isWithinDays(utcDayOf(id, createdAt), query))
+        .map(([id]) => id);
+      values.irregular = JSON.stringify(irregular);
+    }
+    // A regular time's day is its first ten characters, so these bound the index range.
+    if (startDate !== undefined)
+      Object.assign(values, { startDate, fromText: startDate.slice(0, 10) });
+    if (endDate !== undefined)
+      Object.assign(values, { endDate, untilText: `${endDate.slice(0, 10)}~` });
+    if (query.symbols) values.symbols = textList(query.symbols);
+    if (query.directions) values.directions = textList(query.directions);
+    if (query.tradeTypes) values.tradeTypes = textList(query.tradeTypes);
+    if (query.limit !== undefined)
+      Object.assign(values, { limit: query.limit, offset: query.offset ?? 0 });
+    return values;
   }
 
   async getTradeSetupById(id: number): Promise<TradeSetup | null> {

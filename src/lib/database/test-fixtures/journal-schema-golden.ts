@@ -68,7 +68,10 @@ export const journalSchemaGolden: Record<string, GoldenTable> = {
       updatedAt,
       ["exchange_trading_fees", "REAL", 0, null, 0],
     ],
-    indexes: [],
+    indexes: [
+      { name: "trade_setups_irregular_created_at_idx", unique: 0, origin: "c" },
+      { name: "trade_setups_created_at_idx", unique: 0, origin: "c" },
+    ],
     foreignKeys: [],
   },
   price_levels: {
