@@ -17,6 +17,7 @@ import {
 import { journalRequests } from "../src/shared/request-names.js";
 import type { FlowEdge, FlowNode } from "../src/shared/trade-flow-types.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
+import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const runs = 5;
@@ -175,6 +176,12 @@ async function main(): Promise<boolean> {
     ];
     let met = true;
     for (const [name, value, unit, target] of figures) {
+      reportFigure({
+        name,
+        value,
+        unit,
+        target: unit === "" ? { atMost: target } : { below: target },
+      });
       console.log(`${name}: ${value.toFixed(2)}${unit ? ` ${unit}` : ""}`);
       const missed = unit === "" ? value > target : value >= target;
       if (missed) {

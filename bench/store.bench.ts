@@ -8,6 +8,7 @@ import type { FlowEdge, FlowNode, TradeFlowData } from "../src/shared/trade-flow
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
 import { TradeFlowRepository } from "../src/lib/database/trade-flow-repository.js";
 import { TradeSetupRepository } from "../src/lib/database/trade-setup-repository.js";
+import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const runs = 7;
@@ -158,6 +159,30 @@ async function main(): Promise<boolean> {
       ["saveTradeFlow (50 nodes, 60 edges)", saveTime, "ms", saveTime < 15, "under 15"],
       ["loadTradeFlow (50 nodes, 60 edges)", loadTime, "ms", loadTime < 5, "under 5"],
     ];
+    reportFigure({
+      name: "getAllTradeSetups, 10000 set-ups",
+      value: listTime,
+      unit: "ms",
+      target: { below: 250 },
+    });
+    reportFigure({
+      name: "getAllTradeSetups / plain SELECT",
+      value: ratio,
+      unit: "x",
+      target: { atMost: 3 },
+    });
+    reportFigure({
+      name: "saveTradeFlow, 50 nodes",
+      value: saveTime,
+      unit: "ms",
+      target: { below: 15 },
+    });
+    reportFigure({
+      name: "loadTradeFlow, 50 nodes",
+      value: loadTime,
+      unit: "ms",
+      target: { below: 5 },
+    });
     for (const [name, value, unit, met, target] of figures) {
       console.log(`${name}: ${value.toFixed(2)} ${unit}`);
       if (!met) console.error(`  missed target: ${target} ${unit}`);
