@@ -89,8 +89,17 @@ describe("create and update", () => {
       { eventType: "bearish" },
       { url: "https://x.test", eventType: "bearish" },
     ],
-    ["an empty title is stored untrimmed", { title: "" }, { title: "" }],
-    ["a blank title is stored untrimmed", { title: "  a  " }, { title: "  a  " }],
+    ["a title with blanks around it is stored untrimmed", { title: "  a  " }, { title: "  a  " }],
+    [
+      "date null clears the date, the link stays",
+      { date: null },
+      { date: undefined, url: "https://x.test" },
+    ],
+    [
+      "url and date null clear both",
+      { url: null, date: null },
+      { url: undefined, date: undefined },
+    ],
     [
       "set-up and node ids are ignored",
       { tradeSetupId: 999, reactflowNodeId: "exit-9", date: "2025-03-07T10:00" },
@@ -125,7 +134,21 @@ describe("create and update", () => {
   });
 
   it.each([
-    ["a null title on update", () => journal.call(names.updateSubevent, { id: 1, title: null })],
+    ["an empty title", ""],
+    ["a title of blanks", "   "],
+    ["a null title", null],
+    ["a title that is no text", 7],
+  ])("refuses %s on update and keeps the stored sub-event", async (_label, title) => {
+    const created = await create({ url: "https://x.test", date: "2025-03-07T10:00" });
+    const before = journalState(store());
+    const failure = await failureOf(
+      journal.call(names.updateSubevent, { id: created.id, title, url: null }),
+    );
+    expect(failure.message).toBe("Invalid title");
+    expect(journalState(store())).toEqual(before);
+  });
+
+  it.each([
     [
       "a set-up that does not exist",
       () =>

@@ -60,9 +60,16 @@ function newSubevent(fields: Record<string, unknown>): NewSubevent {
   };
 }
 
-/** The fields the store writes; the others (a set-up or node id among them) are ignored. */
+/**
+ * The fields the store writes; the others (a set-up or node id among them) are ignored. An
+ * absent field stays unchanged, a null link or date clears its column, and a given title must
+ * hold more than blanks.
+ */
 function subeventChanges(fields: Record<string, unknown>): SubeventUpdate {
   const { title, eventType, url, date } = fields;
+  if (title !== undefined && (typeof title !== "string" || title.trim() === "")) {
+    throw new Error("Invalid title");
+  }
   return { title, eventType, url, date } as SubeventUpdate;
 }
 

@@ -119,8 +119,9 @@ export function createWindow(): MainWindow {
   const window = new MainWindow();
   mainWindow = window;
   // Closing the window ends the application except on macOS, which keeps running without one.
+  // A shell that stops (its settings gone) closes the window itself: that is no reason to quit.
   window.onClosed(() => {
-    if (process.platform !== "darwin") void application.quit();
+    if (settings && process.platform !== "darwin") void application.quit();
   });
   if (!settings.openWindow) printLaunchUrl(settings.launchUrl());
   else openBrowserWindow(settings, window);

@@ -149,8 +149,8 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   let stopping: Promise<void> | undefined;
   const stop = (): Promise<void> => {
     stopping ??= (async () => {
-      closeWindows();
       configureWindows(undefined);
+      closeWindows();
       await server.close();
       lock.release();
       running = undefined;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import type { Root } from "react-dom/client";
 import { renderAppAt, stubPageWindow } from "../test/render-app-at";
 import { bootstrapRenderer } from "./bootstrap-renderer";
 import { chooseHistory } from "./choose-history";
@@ -8,7 +9,11 @@ vi.mock("../components/chart-analysis/LibrariesProvider", () => ({
   LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
 
+// Roots mounted by the bootstrap itself: unmounted before the DOM goes, so no render outlives it.
+const bootstrappedRoots: Root[] = [];
+
 afterEach(() => {
+  for (const root of bootstrappedRoots.splice(0)) act(() => root.unmount());
   vi.unstubAllGlobals();
   document.body.innerHTML = "";
 });
@@ -59,7 +64,7 @@ describe("bootstrapRenderer", () => {
   it("mounts once: a second run against a filled root mounts nothing", async () => {
     stubPageWindow();
     document.body.innerHTML = '<div id="root"></div>';
-    bootstrapRenderer();
+    bootstrappedRoots.push(bootstrapRenderer()!);
     await waitFor(() =>
       expect(document.querySelectorAll('[data-slot="app-header"]')).toHaveLength(1),
     );

@@ -153,6 +153,35 @@ describe("detectPriceBoxes on screenshot-like pixels", () => {
     expect(isColorMatch(`rgb(${r},${g},${b})`, "rgb(255,235,59)", 10)).toBe(true);
   });
 
+  it("reads a fill paled next to its text and edges, as lossy formats do, as its own colour", () => {
+    // The chart library's down colour: exactly at the edge of the stop role's tolerance.
+    const downRed = { r: 242, g: 54, b: 69 };
+    const image = solidImage(400, 300, dark);
+    drawLabel(image, 320, 120, downRed);
+    const isFill = (x: number, y: number) =>
+      x >= 320 && x < 390 && y >= 120 && y < 138 && image.data[(y * 400 + x) * 4 + 1] === 54;
+    const paled: [number, number, number][] = [];
+    for (let y = 120; y < 138; y++) {
+      for (let x = 320; x < 390; x++) {
+        if (!isFill(x, y)) continue;
+        const near = (steps: number) =>
+          [-steps, steps].some((step) => !isFill(x + step, y) || !isFill(x, y + step));
+        const share = near(1) ? 0.12 : near(2) ? 0.06 : 0;
+        if (share) paled.push([x, y, share]);
+      }
+    }
+    for (const [x, y, share] of paled) {
+      const offset = (y * 400 + x) * 4;
+      for (let channel = 0; channel < 3; channel++) {
+        const value = image.data[offset + channel]!;
+        image.data[offset + channel] = value + share * (255 - value);
+      }
+    }
+    const [box] = detectPriceBoxes(image, "dark", dark);
+    expect(box).toMatchObject({ x: 320, y: 120, width: 70, height: 18, color: downRed });
+    expect(isColorMatch("rgb(242,54,69)", "rgb(244,67,54)")).toBe(true);
+  });
+
   it("finds no box in 2x axis tick text, glyphs joined by anti-aliasing", () => {
     const image = solidImage(400, 300, dark);
     const ink = { r: 209, g: 212, b: 220 };

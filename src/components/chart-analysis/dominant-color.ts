@@ -1,4 +1,5 @@
 import type { RgbColor } from "./chart-analysis-types.js";
+import { ColorSamples } from "./color-samples.js";
 
 /**
  * How far a pixel's brightness may lie from a fill colour's and still count as fill; its two
@@ -49,11 +50,6 @@ const neighbourSteps = [-1, 0, 1].flatMap((dr) =>
   ),
 );
 
-function median(values: number[]): number {
-  values.sort((a, b) => a - b);
-  return values[values.length >> 1]!;
-}
-
 /**
  * The fill colour of a set of pixels, robust to compression noise: the most crowded cell of
  * a coarse colour grid gives a centre, and the colour is the per-channel median of the pixels
@@ -98,19 +94,15 @@ export function dominantColor(
   }
   if (!best) return { color: { r: 0, g: 0, b: 0 }, count: 0 };
   const centre = { r: best.r / best.count, g: best.g / best.count, b: best.b / best.count };
-  const reds: number[] = [];
-  const greens: number[] = [];
-  const blues: number[] = [];
+  const near = new ColorSamples();
   for (const index of pixels) {
     if (skip?.(index)) continue;
     const offset = index * 4;
     if (isNearRgb(data[offset]!, data[offset + 1]!, data[offset + 2]!, centre)) {
-      reds.push(data[offset]!);
-      greens.push(data[offset + 1]!);
-      blues.push(data[offset + 2]!);
+      near.add(data, offset);
     }
   }
-  return { color: { r: median(reds), g: median(greens), b: median(blues) }, count: reds.length };
+  return { color: near.median(), count: near.count };
 }
 
 /** Whether a pixel lies near a colour (see `isNearRgb`). */

@@ -1,4 +1,5 @@
 import type { PriceBox, RgbColor } from "./chart-analysis-types.js";
+import { ColorSamples } from "./color-samples.js";
 import { dominantColor, isNearColor, isNearRgb } from "./dominant-color.js";
 import { floodFromBorder } from "./flood-from-border.js";
 import type { GrownRegion } from "./grow-region.js";
@@ -122,8 +123,6 @@ function withoutTallEdgeColumns<T extends Bounds>(part: T, down: Uint16Array, wi
   return { ...part, x: left, width: right - left + 1 };
 }
 
-const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
-
 /**
  * A title box one pixel beside its label forms one rectangle with it once row gaps are
  * closed: the columns between them hold hardly any fill (the price line at most), while every
@@ -196,9 +195,37 @@ function splitAtColorChange(area: FillArea, part: Bounds): Bounds[] {
 }
 
 /**
- * The fill colour of a rectangle: the median of its fill pixels, by default only of those
- * whose four neighbours are fill too, since lossy formats smear colour along the text's edges
- * and the inside of the fill keeps it best.
+ * Steps from each cell of a rectangle to the nearest cell that is not fill (cells outside the
+ * rectangle count as not fill), moving along rows and columns; 0 for cells that are not fill.
+ */
+function fillDepths(fill: Uint8Array, width: number, part: Bounds): Uint16Array {
+  const depths = new Uint16Array(part.width * part.height);
+  const at = (x: number, y: number) =>
+    x < 0 || y < 0 || x >= part.width || y >= part.height ? 0 : depths[y * part.width + x]!;
+  for (let y = 0; y < part.height; y++) {
+    for (let x = 0; x < part.width; x++) {
+      if (!fill[(part.y + y) * width + part.x + x]) continue;
+      depths[y * part.width + x] = Math.min(at(x - 1, y), at(x, y - 1)) + 1;
+    }
+  }
+  for (let y = part.height - 1; y >= 0; y--) {
+    for (let x = part.width - 1; x >= 0; x--) {
+      const cell = y * part.width + x;
+      if (depths[cell]) depths[cell] = Math.min(depths[cell]!, at(x + 1, y) + 1, at(x, y + 1) + 1);
+    }
+  }
+  return depths;
+}
+
+/**
+ * Lossy formats pale a fill towards its text and surroundings for a few pixels: the fill
+ * colour is read from the pixels at least this many steps inside the fill, where enough are.
+ */
+const interiorDepth = 3;
+
+/**
+ * The fill colour of a rectangle: the median of its fill pixels, by default of the deepest
+ * inside the fill (see `interiorDepth`), where a lossy copy keeps the colour best.
  */
 function fillColor(
   area: FillArea,
@@ -206,22 +233,18 @@ function fillColor(
   { interiorOnly = true, minimumPixels = minimumClusterPixels } = {},
 ): RgbColor | undefined {
   const { strip, stripWidth, fill, width, left, top } = area;
-  const inset = interiorOnly ? 1 : 0;
-  const channels: [number[], number[], number[]] = [[], [], []];
-  for (let y = part.y + inset; y < part.y + part.height - inset; y++) {
-    for (let x = part.x + inset; x < part.x + part.width - inset; x++) {
-      const cell = y * width + x;
-      if (!fill[cell]) continue;
-      if (interiorOnly && (!fill[cell - 1] || !fill[cell + 1])) continue;
-      if (interiorOnly && (!fill[cell - width] || !fill[cell + width])) continue;
-      const offset = ((top + y) * stripWidth + left + x) * 4;
-      for (let channel = 0; channel < 3; channel++) {
-        channels[channel]!.push(strip[offset + channel]!);
+  const depths = fillDepths(fill, width, part);
+  for (let depth = interiorOnly ? interiorDepth : 1; depth >= 1; depth--) {
+    const samples = new ColorSamples();
+    for (let y = 0; y < part.height; y++) {
+      for (let x = 0; x < part.width; x++) {
+        if (depths[y * part.width + x]! < depth) continue;
+        samples.add(strip, ((top + part.y + y) * stripWidth + left + part.x + x) * 4);
       }
     }
+    if (samples.count >= minimumPixels) return samples.median();
   }
-  if (channels[0].length < minimumPixels) return undefined;
-  return { r: median(channels[0]), g: median(channels[1]), b: median(channels[2]) };
+  return undefined;
 }
 
 /**

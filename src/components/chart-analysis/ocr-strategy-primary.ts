@@ -1,4 +1,5 @@
 import type { RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { ColorSamples } from "./color-samples.js";
 import { floodFromBorder } from "./flood-from-border.js";
 import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
@@ -14,6 +15,26 @@ const padding = 12;
 const cropMargin = 5;
 const minimumContrast = 60;
 
+/** Crop pixels this close to the given box colour are taken as the fill it is measured from. */
+const fillRadius = 48;
+const minimumFillPixels = 20;
+
+/**
+ * The fill as this crop shows it: the median of the pixels inside the box near the given
+ * colour. A lossy copy pales the fill near its text, and the text is best parted from the
+ * fill it actually has beside it; a uniform fill gives the box colour itself.
+ */
+function cropFillColor(crop: RgbaImage, boxColor: RgbColor): RgbColor {
+  const samples = new ColorSamples();
+  for (let y = cropMargin; y < crop.height - cropMargin; y++) {
+    for (let x = cropMargin; x < crop.width - cropMargin; x++) {
+      const offset = (y * crop.width + x) * 4;
+      if (colorDistance(crop.data, offset, boxColor) <= fillRadius) samples.add(crop.data, offset);
+    }
+  }
+  return samples.count < minimumFillPixels ? boxColor : samples.median();
+}
+
 function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor): number {
   return Math.hypot(
     data[offset]! - color.r,
@@ -25,13 +46,14 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
 /**
  * The primary pre-processing of a label crop, as pixel arithmetic: scale the crop up with
  * bilinear smoothing so the text stands about 30 pixels high; measure each pixel's distance
- * from the box colour; the contrast is the largest distance inside the box. Everything that
+ * from the fill as the crop shows it (see `cropFillColor`); the contrast is the largest distance inside the box. Everything that
  * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
  * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond 40 % of the contrast become black
  * ink and the rest white; the result is padded with white. Measured on the benchmark's
  * fixture charts: every readable label read exactly with this setting (fill at 15 %).
  */
 export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: string): RgbaImage {
+  const fillColor = cropFillColor(crop, boxColor);
   const factor = Math.max(
     1,
     Math.min(maxScale, Math.round(targetCropHeight / Math.max(1, crop.height))),
@@ -41,7 +63,7 @@ export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: s
 
   const distances = new Float32Array(width * height);
   for (let index = 0; index < distances.length; index++) {
-    distances[index] = colorDistance(data, index * 4, boxColor);
+    distances[index] = colorDistance(data, index * 4, fillColor);
   }
   const inset = cropMargin * factor;
   let contrast = 0;

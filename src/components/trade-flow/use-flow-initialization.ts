@@ -32,9 +32,9 @@ export function useFlowInitialization(
     initializedFrom.current = { setupId: tradeSetup.id, flow };
     if (flow) store.initializeFromDatabase(flow.nodes, flow.edges, tradeSetup.id, tradeSetup);
     else store.initializeFromTradeSetup(tradeSetup);
-    const timer = setTimeout(() => {
+    // Not withdrawn by a later run of this effect: the view is fitted to what is shown then.
+    setTimeout(() => {
       useTradeFlowStore.getState().viewInstance?.fitView({ ...fitViewOptions, duration: 400 });
     }, fitDelay);
-    return () => clearTimeout(timer);
   }, [tradeSetup, flow, loaded, held]);
 }

@@ -1,13 +1,17 @@
 import { AnimatePresence, motion } from "motion/react";
 import { ListChecks, ListTree } from "lucide-react";
 import { useEffect, useMemo, type ReactNode } from "react";
-import type { TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
+import type { ColorEntry, TradeSetup } from "../../lib/database/ipc-client/journal-request-types";
 import { useColors, useConfluences, useStrategyChecklist } from "../../lib/queries";
 import { buildTradingContext } from "../../lib/trade-summary/build-trading-context";
 import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
-import type { FlowNode } from "../../shared/trade-flow-types";
+import { useSetupNodes } from "../../lib/trade-flow/use-setup-nodes";
+import { useColorLabels } from "../price-levels/useColorLabels";
+import { SetupImagesPanel } from "../setup-images/SetupImagesPanel";
+import { TimelinePanel } from "../timeline/TimelinePanel";
 import { TradeFlowCanvas } from "../trade-flow/TradeFlowCanvas";
+import { TradingPsychologyPanel } from "../trade-psychology/TradingPsychologyPanel";
 import { TradeSummaryPanel } from "../trade-summary/TradeSummaryPanel";
 import {
   PersistentTabs,
@@ -24,7 +28,7 @@ export interface SetupWorkspaceProps {
   tradeSetup: TradeSetup;
 }
 
-const noNodes: FlowNode[] = [];
+const noColors: ColorEntry[] = [];
 const frameTransition = { duration: 0.3, ease: transitionEasing };
 const panelCard =
   "min-h-0 overflow-hidden rounded-xl border bg-card p-4 text-card-foreground shadow-sm";
@@ -41,18 +45,18 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
   const { data: colors } = useColors();
   const { data: confluences } = useConfluences(setupId);
   const { data: checklist } = useStrategyChecklist(setupId);
-  const nodes = useTradeFlowStore((state) =>
-    state.tradeSetupId === setupId ? state.nodes : noNodes,
-  );
+  const { getColorLabel } = useColorLabels(colors ?? noColors, tradeSetup.priceLevels);
+  const nodes = useSetupNodes(setupId);
   const tradingContext = useMemo(
     () =>
       buildTradingContext(tradeSetup, {
         nodes,
         confluences: confluences ?? [],
         checklist,
+        getColorLabel,
         colors,
       }),
-    [tradeSetup, nodes, confluences, checklist, colors],
+    [tradeSetup, nodes, confluences, checklist, getColorLabel, colors],
   );
 
   useEffect(
@@ -89,7 +93,7 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
                 <PendingPanel>The strategy checklist is not built yet.</PendingPanel>
               </PersistentTabsContent>
               <PersistentTabsContent value="timeline">
-                <PendingPanel>The timeline is not built yet.</PendingPanel>
+                <TimelinePanel tradeSetup={tradeSetup} />
               </PersistentTabsContent>
             </PersistentTabsContentWrapper>
           </PersistentTabs>
@@ -115,13 +119,13 @@ export function SetupWorkspace({ tradeSetup }: SetupWorkspaceProps) {
           </motion.div>
           <div className="grid max-h-[50%] min-h-[14rem] grid-cols-3 gap-3">
             <div className={panelCard}>
-              <PendingPanel>The screenshots panel is not built yet.</PendingPanel>
+              <SetupImagesPanel tradeSetup={tradeSetup} />
             </div>
             <div className={panelCard}>
               <TradeSummaryPanel tradingContext={tradingContext} />
             </div>
             <div className={panelCard}>
-              <PendingPanel>The trading psychology panel is not built yet.</PendingPanel>
+              <TradingPsychologyPanel tradeSetupId={setupId} />
             </div>
           </div>
         </div>

@@ -30,6 +30,7 @@ beforeEach(() => {
     [journalRequests.getConfluencesByTradeSetupId]: () => [],
     [journalRequests.getAllColors]: () => [],
     [journalRequests.getStrategyChecklistByTradeSetupId]: () => null,
+    [journalRequests.getSubeventsByTradeSetupId]: () => ({ success: true, data: [] }),
   });
   installHostBridge(fake);
 });

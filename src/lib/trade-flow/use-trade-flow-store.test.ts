@@ -166,7 +166,12 @@ describe("graph operations", () => {
     const fitView = vi.fn();
     store().setViewInstance({ fitView });
     vi.advanceTimersByTime(50);
-    expect(fitView).toHaveBeenCalledWith({ padding: 0.3, minZoom: 0.5, maxZoom: 1, duration: 400 });
+    expect(fitView).toHaveBeenCalledWith({
+      padding: "15%",
+      minZoom: 0.5,
+      maxZoom: 1,
+      duration: 400,
+    });
     store().setViewInstance(null);
     store().addNode(flowNode("exit", "x"));
     store().fitViewAndZoom();

@@ -9,14 +9,18 @@ import { buildSetupNode } from "./setup-node";
 /** The part of the graph view's handle the editor uses: fitting the view to all nodes. */
 export interface FlowViewHandle {
   fitView(options: {
-    padding: number;
+    padding: `${number}%`;
     minZoom: number;
     maxZoom: number;
     duration?: number;
   }): unknown;
 }
 
-export const fitViewOptions = { padding: 0.3, minZoom: 0.5, maxZoom: 1 } as const;
+/**
+ * How the view fits all nodes: a margin of 30 % of the view in all, half on each side (the
+ * graph view reads a bare number as pixels), zoom between 0.5 and 1.
+ */
+export const fitViewOptions = { padding: "15%", minZoom: 0.5, maxZoom: 1 } as const;
 
 const newFlowSettling = 100;
 const loadedFlowSettling = 200;

@@ -6,6 +6,7 @@ import type { PriceLevelUpdate } from "../../../lib/database/ipc-client/journal-
 import { useLogger } from "../../../lib/database/ipc-client/use-logger";
 import { useColors, useCreateColor } from "../../../lib/queries";
 import { errorMessage } from "../../chart-analysis/error-message";
+import { ViewMainChartButton } from "../../chart-viewer/ViewMainChartButton";
 import { ColorPicker } from "../../price-levels/ColorPicker";
 import { Button } from "../../ui/button";
 import {
@@ -55,6 +56,7 @@ export function AddPriceLevelDialog({
   onClose,
   onAddPriceLevel,
   symbol,
+  imageUrl,
 }: AddPriceLevelDialogProps) {
   const logger = useLogger();
   const colors = useColors();
@@ -126,15 +128,20 @@ export function AddPriceLevelDialog({
               render={({ field }) => (
                 <FormItem>
                   <FormLabel>Price</FormLabel>
-                  <FormControl>
-                    <Input
-                      placeholder="0.00"
-                      inputMode="decimal"
-                      autoComplete="off"
-                      {...field}
-                      onChange={(event) => field.onChange(cleanLevelPriceInput(event.target.value))}
-                    />
-                  </FormControl>
+                  <div className="flex gap-2">
+                    <FormControl>
+                      <Input
+                        placeholder="0.00"
+                        inputMode="decimal"
+                        autoComplete="off"
+                        {...field}
+                        onChange={(event) =>
+                          field.onChange(cleanLevelPriceInput(event.target.value))
+                        }
+                      />
+                    </FormControl>
+                    <ViewMainChartButton imageUrl={imageUrl} />
+                  </div>
                   <FormMessage />
                 </FormItem>
               )}

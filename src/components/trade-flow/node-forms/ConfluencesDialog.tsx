@@ -8,6 +8,7 @@ import {
   useConfluenceSuggestions,
   useUpdateConfluences,
 } from "../../../lib/queries";
+import { ViewMainChartButton } from "../../chart-viewer/ViewMainChartButton";
 import { useColorLabels } from "../../price-levels/useColorLabels";
 import { Button } from "../../ui/button";
 import {
@@ -48,6 +49,7 @@ export function ConfluencesDialog({
   setupId,
   priceLevels,
   symbol,
+  imageUrl,
 }: ConfluencesDialogProps) {
   const logger = useLogger();
   const stored = useConfluences(setupId);
@@ -128,7 +130,8 @@ export function ConfluencesDialog({
             />
           ))}
         </div>
-        <div className="relative">
+        <div className="relative flex gap-2">
+          <ViewMainChartButton imageUrl={imageUrl} className="order-last" />
           <ConfluenceInput
             value={text}
             onChange={(value) => {

@@ -102,4 +102,16 @@ describe("node image field", () => {
     failing.mockRestore();
     expect(changes).toEqual([]);
   });
+
+  it("opens a stored image alone in the chart viewer, captioned Uploaded Image", () => {
+    renderField("trading-image://setup_1/entry.png");
+    fireEvent.click(screen.getByTitle("Click to view image"));
+    const viewer = screen.getByRole("dialog", { name: "Chart View" });
+    expect(viewer).toHaveTextContent("Uploaded Image");
+    expect(viewer.querySelector("img")?.getAttribute("src")).toBe(
+      "/trading-image/setup_1%2Fentry.png",
+    );
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
 });

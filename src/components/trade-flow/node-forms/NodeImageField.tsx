@@ -1,7 +1,8 @@
 import { useState, type ChangeEvent, type DragEvent } from "react";
-import { ImageIcon, Upload, X } from "lucide-react";
+import { ImageIcon, Search, Upload, X } from "lucide-react";
 import { cn } from "../../../lib/cn";
 import { imageReferenceUrl } from "../../../lib/image-reference-url";
+import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { Button } from "../../ui/button";
 import { useFileUpload, type FileUploadEntry } from "../../ui/use-file-upload";
 import {
@@ -23,6 +24,7 @@ export interface NodeImageFieldProps {
 /** One screenshot of a node: dropped or picked, previewed, removable. */
 export function NodeImageField({ value, onChange, className }: NodeImageFieldProps) {
   const [loaded, setLoaded] = useState(false);
+  const [viewing, setViewing] = useState(false);
   const takeEntry = (entries: FileUploadEntry[]) => {
     const file = entries[0]?.file;
     if (!(file instanceof File)) return;
@@ -79,15 +81,26 @@ export function NodeImageField({ value, onChange, className }: NodeImageFieldPro
         <input {...inputProps} onChange={onPick} />
         {image ? (
           <>
-            <img
-              src={imageReferenceUrl(image)}
-              alt="Uploaded image"
-              onLoad={() => setLoaded(true)}
-              className={cn(
-                "size-full object-contain transition-all duration-300",
-                loaded ? "scale-100 opacity-100" : "scale-95 opacity-0",
-              )}
-            />
+            <button
+              type="button"
+              title="Click to view image"
+              className="group relative size-full cursor-zoom-in"
+              onClick={() => setViewing(true)}
+            >
+              <img
+                src={imageReferenceUrl(image)}
+                alt="Uploaded image"
+                onLoad={() => setLoaded(true)}
+                className={cn(
+                  "size-full object-contain transition-all duration-300 group-hover:brightness-90",
+                  loaded ? "scale-100 opacity-100" : "scale-95 opacity-0",
+                )}
+              />
+              <Search
+                aria-hidden="true"
+                className="absolute top-1/2 left-1/2 size-6 -translate-1/2 text-white opacity-0 drop-shadow group-hover:opacity-100"
+              />
+            </button>
             <button
               type="button"
               aria-label="Remove image"
@@ -112,6 +125,11 @@ export function NodeImageField({ value, onChange, className }: NodeImageFieldPro
           </div>
         )}
       </div>
+      <ChartImageViewer
+        selectedImage={viewing && image ? image : null}
+        imageTitles={["Uploaded Image"]}
+        onClose={() => setViewing(false)}
+      />
       {errors.map((error) => (
         <p key={error} role="alert" className="text-sm text-destructive">
           {error}

@@ -17,6 +17,7 @@ import { Button } from "../../ui/button";
 import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
 import { NodeFieldLabel } from "./NodeFieldLabel";
 import { Input } from "../../ui/input";
+import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "../../ui/tooltip";
 import { ConfluencesDialog } from "./ConfluencesDialog";
 import { timeframeContextOptions, tradeTypeOptions } from "./node-form-options";
@@ -145,6 +146,9 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
     [setupId, slots, updateTradeSetup, logger],
   );
 
+  const [chartOpen, setChartOpen] = useState(false);
+  const openMainChartViewer = () => setChartOpen(true);
+
   const loadedNotes = form.formState.defaultValues?.notes ?? "";
   const notesOpen = loadedNotes.trim() !== "";
 
@@ -183,12 +187,24 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
           />
         </div>
         {tradeSetup?.imageUrl && (
-          <img
-            src={imageReferenceUrl(tradeSetup.imageUrl)}
-            alt={`${tradeSetup.symbol} ${tradeSetup.direction} setup`}
-            className="max-h-72 w-full rounded-lg border object-contain"
-          />
+          <Tooltip>
+            <TooltipTrigger asChild>
+              <button type="button" className="cursor-zoom-in" onClick={openMainChartViewer}>
+                <img
+                  src={imageReferenceUrl(tradeSetup.imageUrl)}
+                  alt={`${tradeSetup.symbol} ${tradeSetup.direction} setup`}
+                  className="max-h-72 w-full rounded-lg border object-contain"
+                />
+              </button>
+            </TooltipTrigger>
+            <TooltipContent>Click to view main chart</TooltipContent>
+          </Tooltip>
         )}
+        <ChartImageViewer
+          selectedImage={chartOpen ? (tradeSetup?.imageUrl ?? null) : null}
+          imageTitles={["Chart"]}
+          onClose={() => setChartOpen(false)}
+        />
         {setupId !== undefined && (
           <div className="flex gap-3">
             <CountButton

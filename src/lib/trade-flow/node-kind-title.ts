@@ -1,0 +1,23 @@
+import type { FlowNode } from "../../shared/trade-flow-types";
+import { titleCase } from "../../components/trade-flow/node-kinds";
+
+const titledKinds: ReadonlySet<string> = new Set([
+  "setup",
+  "entry",
+  "exit",
+  "reflection",
+  "setup-canceled",
+]);
+
+/**
+ * A node's kind in words followed by `suffix` ("Entry Screenshot", "Take Profit Notes"): a
+ * management node by its action, else "Management"; a kind without words gives `otherTitle`.
+ */
+export function nodeKindTitle(node: FlowNode, suffix: string, otherTitle: string): string {
+  if (node.type === "management") {
+    const action = node.data.actionType;
+    const words = typeof action === "string" && action !== "" ? titleCase(action) : "Management";
+    return `${words} ${suffix}`;
+  }
+  return titledKinds.has(node.type) ? `${titleCase(node.type)} ${suffix}` : otherTitle;
+}
