@@ -12,6 +12,15 @@ import { openAppWindow } from "./support/app-header";
 import { historyPalette } from "./support/history-palette";
 import { openSection, pngBytes } from "./support/node-forms";
 import { settingsDialog } from "./support/settings-dialog";
+import {
+  chartViewer,
+  openStackedImage,
+  openTimelineTab,
+  pickToday,
+  showAdditionalDetails,
+  storedSubEvents,
+  timelineStep,
+} from "./support/setup-panels";
 import { startHost, type RunningHost } from "./support/start-host";
 import {
   drawRectangle,
@@ -64,7 +73,8 @@ async function storedJourney(id: number) {
     journalRequests.getStrategyChecklistByTradeSetupId,
     { tradeSetupId: id },
   );
-  return { setUps, flow: flow.data, checklist };
+  const subEvents = await storedSubEvents(page, id);
+  return { setUps, flow: flow.data, checklist, subEvents };
 }
 
 /** The bytes the page loads for each stored image of a journey: the chart, then the flow's. */
@@ -161,6 +171,24 @@ describeWithBrowser("a trader's whole road through the app", () => {
     await expect.poll(() => summaryFigure(page, "realized-r").textContent()).toBe("+2.00R");
     await expect.poll(() => summaryFigure(page, "realized-pnl").textContent()).toBe("+$1,600.00");
 
+    // A timeline sub-event with a link, then the screenshots in the viewer.
+    await openTimelineTab(page);
+    const entryStep = timelineStep(page, "Entered trade");
+    await entryStep.getByRole("button", { name: "Add event" }).click();
+    const addForm = page.getByRole("dialog").filter({ hasText: "Add Timeline Event" });
+    await addForm.getByLabel("Title").fill("CPI print above forecast");
+    await pickToday(page, addForm);
+    await showAdditionalDetails(addForm);
+    await addForm.getByLabel("External URL").fill("https://example.org/cpi");
+    await addForm.getByRole("button", { name: "Add Event" }).click();
+    await page.getByText("Timeline event added successfully").waitFor();
+    await entryStep.getByRole("link", { name: /Open the link of/ }).waitFor();
+
+    const viewer = await openStackedImage(page, "Main Chart");
+    await expect.poll(() => viewer.getByText("1 / 2").isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await chartViewer(page).waitFor({ state: "detached" });
+
     // A drawing on a study board.
     await openStudies(page);
     await drawRectangle(page, { x: 300, y: 200 }, { x: 450, y: 320 });
@@ -180,6 +208,9 @@ describeWithBrowser("a trader's whole road through the app", () => {
     expect(before.checklist?.items.map((item) => item.text)).toEqual([
       "Higher timeframe agrees",
       "Volume on the break",
+    ]);
+    expect(before.subEvents).toMatchObject([
+      { title: "CPI print above forecast", url: "https://example.org/cpi" },
     ]);
 
     const imagesBefore = await storedImages(before);
