@@ -95,20 +95,23 @@ async function storedImages({ setUps, flow }: Awaited<ReturnType<typeof storedJo
   );
 }
 
-beforeAll(async () => {
-  [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
-  origin = new URL(host.launchUrl).origin;
-  page = await openAppWindow(browser, host.launchUrl);
-  watched = watchPage(page, () => origin);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-  rmSync(archiveFolder, { recursive: true, force: true });
-});
-
 describeWithBrowser("a trader's whole road through the app", () => {
+  beforeAll(async () => {
+    [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
+    origin = new URL(host.launchUrl).origin;
+    page = await openAppWindow(browser, host.launchUrl);
+    watched = watchPage(page, () => origin);
+    // Loaded again, so the page's own start is watched too.
+    await page.reload();
+    await page.locator("#header").waitFor();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+    rmSync(archiveFolder, { recursive: true, force: true });
+  });
+
   it("captures, works, backs up, deletes, restores and finds the set-up exactly as before", async () => {
     // A fresh journal holds no template yet: the trader's own comes first.
     await hostRequest(page, journalRequests.createStrategyTemplate, {
