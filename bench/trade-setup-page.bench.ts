@@ -6,20 +6,17 @@
 import { spawnSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/browser.js";
+import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage.js";
 import { startHost } from "../e2e/support/start-host.js";
 import { createSetUp, openHostPage, saveFlowThroughHost } from "../e2e/support/trade-setup-page.js";
 import type { FlowEdge, FlowNode, FlowNodeType } from "../src/shared/trade-flow-types.js";
 import { reportFigure } from "./figure.js";
+import { median } from "./median.js";
 
 const runs = 10;
 const nodeCount = 60;
 const edgeCount = 70;
 const targets = { pageLoad: 800, save: 150 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 const kinds: FlowNodeType[] = ["entry", "management", "management", "exit", "reflection"];
 
@@ -135,6 +132,11 @@ async function main(): Promise<boolean> {
       await browser.newContext({ viewport: { width: 1400, height: 840 } })
     ).newPage();
     await openHostPage(page, host.launchUrl);
+    // A trader who has seen the set-up page tour: its cards would cover the canvas.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, "true"),
+      onboardingCompletionKeys.chatSetup,
+    );
     const paths: string[] = [];
     for (let run = 0; run <= runs; run += 1) {
       const id = await createSetUp(page);

@@ -9,6 +9,7 @@ import { describeWithBrowser, launchBrowser } from "./browser";
 import { historyPalette } from "./support/history-palette";
 import { settingsDialog } from "./support/settings-dialog";
 import { startHost, type RunningHost } from "./support/start-host";
+import { skipDashboardTour } from "./support/dashboard";
 
 let host: RunningHost;
 const archiveFolder = mkdtempSync(join(tmpdir(), "tallybrook-archives-"));
@@ -49,7 +50,10 @@ async function recordProgressTexts(): Promise<void> {
 beforeAll(async () => {
   host = await startHost("built");
   browser = await launchBrowser();
-  page = await (await browser.newContext({ viewport: { width: 1400, height: 840 } })).newPage();
+  const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // The dashboard at "/" would start its first-run tour over the dialogs.
+  await skipDashboardTour(context);
+  page = await context.newPage();
   await openWindow(host.launchUrl);
   await createSetUp("BTCUSDT", "long");
   await createSetUp("ETHUSDT", "short");

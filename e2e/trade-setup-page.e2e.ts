@@ -116,4 +116,49 @@ describeWithBrowser("the trade-setup page", () => {
     expect(await page.getByRole("button", { name: "Save Flow" }).isDisabled()).toBe(true);
     expect(await flowCard(page, "setup").count()).toBe(0);
   });
+
+  it("runs the set-up page tour once: the tabs follow its steps, the close throws confetti", async () => {
+    const page = await newPage();
+    const id = await createSetUp(page, { symbol: "XAUUSD" });
+    await openSetUpPage(page, id, true);
+    const card = (title: string) => page.getByRole("dialog", { name: title });
+    await card("Strategy Checklist").waitFor();
+    expect(await card("Strategy Checklist").getByRole("button", { name: "Previous" }).count()).toBe(
+      0,
+    );
+    await card("Strategy Checklist").getByRole("button", { name: "Next" }).click();
+    await card("Trade Timeline").waitFor();
+    await expect
+      .poll(() => page.getByRole("tab", { name: "Timeline" }).getAttribute("aria-selected"))
+      .toBe("true");
+    await card("Trade Timeline").getByRole("button", { name: "Previous" }).click();
+    await expect
+      .poll(() => page.getByRole("tab", { name: "Strategy" }).getAttribute("aria-selected"))
+      .toBe("true");
+    for (const title of [
+      "Strategy Checklist",
+      "Trade Timeline",
+      "Trade Flow Canvas",
+      "Charts & Screenshots",
+      "Trade Summary",
+      "Trading Psychology",
+    ]) {
+      await card(title).getByRole("button", { name: "Next" }).click();
+    }
+    await page.getByTestId("confetti").waitFor();
+    await page.getByRole("button", { name: "Let's Start Winning! 🚀" }).click();
+    expect(
+      await page.evaluate(
+        (key) => localStorage.getItem(key),
+        "tallybrook_chat_onboarding_completed",
+      ),
+    ).toBe("true");
+    await page.getByTestId("confetti").waitFor({ state: "detached", timeout: 5_000 });
+    expect(await page.getByTestId("confetti").count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId("trade-flow-canvas").waitFor();
+    await page.waitForTimeout(1_500);
+    expect(await card("Strategy Checklist").count()).toBe(0);
+  });
 });

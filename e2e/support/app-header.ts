@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { headerLabels } from "../../src/components/layout/header-labels";
+import { skipDashboardTour } from "./dashboard";
 
 export interface ShortcutRecord {
   key: string;
@@ -18,6 +19,8 @@ declare global {
  */
 export async function openAppWindow(browser: Browser, launchUrl: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // The dashboard at "/" would start its first-run tour over the header.
+  await skipDashboardTour(context);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.shortcutRecords = [];

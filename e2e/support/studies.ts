@@ -3,6 +3,7 @@ import { headerLabels } from "../../src/components/layout/header-labels";
 import { studiesTexts } from "../../src/components/studies/studies-texts";
 import type { Study } from "../../src/lib/database/studies-repository";
 import { journalRequests } from "../../src/shared/request-names";
+import { skipDashboardTour } from "./dashboard";
 
 interface BridgeFrame {
   id?: number;
@@ -85,6 +86,8 @@ export async function openStudiesWindow(
   launchUrl: string,
 ): Promise<StudiesWindow> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // The dashboard at "/" would start its first-run tour over the studies page.
+  await skipDashboardTour(context);
   const page = await context.newPage();
   const recorder = await recordStudySaves(page);
   const requests: string[] = [];

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { onboardingCompletionKeys } from "../../src/components/onboarding/onboarding-storage";
 import { journalRequests } from "../../src/shared/request-names";
 import type { FlowEdge, FlowNode } from "../../src/shared/trade-flow-types";
 
@@ -48,7 +49,12 @@ export function saveFlowThroughHost(
   return invoke(page, journalRequests.saveTradeFlow, { tradeSetupId, flowData: { nodes, edges } });
 }
 
-export async function openSetUpPage(page: Page, id: number): Promise<void> {
+/** Opens a set-up's page; `withTour` leaves the set-up page tour to start as for a new user. */
+export async function openSetUpPage(page: Page, id: number, withTour = false): Promise<void> {
+  await page.evaluate(
+    ([key, seen]) => (seen ? localStorage.setItem(key, "true") : localStorage.removeItem(key)),
+    [onboardingCompletionKeys.chatSetup, !withTour] as const,
+  );
   await page.goto(new URL(`/chat/${id}`, page.url()).toString());
   await page.getByTestId("trade-flow-canvas").waitFor();
 }

@@ -49,6 +49,9 @@ describe("route table", () => {
 });
 
 describe("history choice", () => {
+  // The next tests mount the interface at the window's own path.
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
   it.each([
     ["file:///opt/tallybrook/dist/index.html", "/"],
     ["http://127.0.0.1:4178/studies", "/studies"],

@@ -5,6 +5,7 @@ import { expect, vi } from "vitest";
 import { createAppRouter } from "../app/create-app-router";
 import { createQueryClient } from "../app/create-query-client";
 import { LibrariesContext } from "../components/chart-analysis/libraries-context";
+import { onboardingCompletionKeys } from "../components/onboarding/onboarding-storage";
 import { ThemeProvider } from "../components/theme/ThemeProvider";
 import { librariesValue } from "./libraries-value";
 
@@ -33,6 +34,8 @@ export function stubPageWindow(): void {
  */
 export async function renderAppAt(path: string) {
   stubPageWindow();
+  // The dashboard's start-once tour would start 1.5 s later, after a short test has ended.
+  localStorage.setItem(onboardingCompletionKeys.main, "true");
   const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
   render(
     <QueryClientProvider client={createQueryClient()}>

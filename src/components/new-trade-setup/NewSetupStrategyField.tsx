@@ -2,6 +2,8 @@ import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { PlusIcon } from "lucide-react";
 import { useStrategyTemplates } from "../../lib/queries";
 import { cn } from "../../lib/cn";
+import type { StrategyCategoryValue } from "../../lib/database/strategy-checklist-constants";
+import { StrategyTemplateCreator } from "../strategy-checklist/StrategyTemplateCreator";
 import { Input } from "../ui/input";
 import { newTradeSetupTexts } from "./new-trade-setup-texts";
 import { strategySuggestions } from "./strategy-suggestions";
@@ -12,12 +14,28 @@ export interface NewSetupStrategyFieldProps {
   onChange: (value: string, changedByChoice: boolean) => void;
   onBlur?: () => void;
   id?: string;
+  /** The category that 'Add "<name>"' proposes for the new template, read when it is chosen. */
+  templateCategory: () => StrategyCategoryValue;
+  /** Keeps the new template in `templateCategory`. */
+  categoryLocked?: boolean;
 }
 
 /** A strategy name, typed or chosen from the template names. */
-export function NewSetupStrategyField({ value, onChange, onBlur, id }: NewSetupStrategyFieldProps) {
+export function NewSetupStrategyField({
+  value,
+  onChange,
+  onBlur,
+  id,
+  templateCategory,
+  categoryLocked,
+}: NewSetupStrategyFieldProps) {
   const templates = useStrategyTemplates();
   const [open, setOpen] = useState(false);
+  const [newTemplate, setNewTemplate] = useState<{
+    open: boolean;
+    name: string;
+    category: StrategyCategoryValue;
+  }>({ open: false, name: "", category: "day-trading" });
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const listId = useId();
   const { names, addEntry } = useMemo(
@@ -95,7 +113,8 @@ export function NewSetupStrategyField({ value, onChange, onBlur, id }: NewSetupS
               aria-selected={false}
               onMouseDown={(event) => {
                 event.preventDefault();
-                choose(addEntry);
+                setOpen(false);
+                setNewTemplate({ open: true, name: addEntry, category: templateCategory() });
               }}
               className="flex cursor-pointer items-center gap-2 rounded-sm px-2 py-1.5 text-primary hover:bg-accent"
             >
@@ -110,6 +129,14 @@ export function NewSetupStrategyField({ value, onChange, onBlur, id }: NewSetupS
           )}
         </ul>
       )}
+      <StrategyTemplateCreator
+        isOpen={newTemplate.open}
+        onClose={() => setNewTemplate((current) => ({ ...current, open: false }))}
+        name={newTemplate.name}
+        category={newTemplate.category}
+        categoryLocked={categoryLocked}
+        onCreated={(name) => onChange(name, true)}
+      />
     </div>
   );
 }

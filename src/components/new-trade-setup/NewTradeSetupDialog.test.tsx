@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { journalRequests } from "../../shared/request-names";
 import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
@@ -125,12 +125,32 @@ describe("NewTradeSetupDialog", () => {
     expect(screen.getByRole("textbox", { name: "R:R" })).toHaveValue("");
   });
 
-  it("the strategy field's Enter takes the text without submitting, and Add fills the field", async () => {
-    const { fake } = renderDialog();
+  it("the strategy field's Enter takes the text without submitting, and Add creates a template", async () => {
+    const fake = host();
+    fake.handle(journalRequests.createStrategyTemplate, (template) => ({
+      id: 3,
+      ...Object(template),
+    }));
+    renderDialog(fake);
+    await chooseOption("Trade Type", "Scalp Trade");
     const field = screen.getByRole("combobox", { name: "Strategy" });
     await userEvent.type(field, "  Scalp A ");
     expect(await screen.findByRole("option", { name: 'Add "Scalp A"' })).toBeInTheDocument();
     fireEvent.mouseDown(screen.getByRole("option", { name: 'Add "Scalp A"' }));
+    const templateDialog = await screen.findByRole("dialog", { name: "Create Checklist Template" });
+    expect(within(templateDialog).getByRole("textbox", { name: "Template Name" })).toHaveValue(
+      "Scalp A",
+    );
+    const category = within(templateDialog).getByRole("combobox", { name: "Category" });
+    expect(category).toHaveTextContent("Scalping");
+    expect(category).toBeEnabled();
+    await userEvent.click(within(templateDialog).getByRole("button", { name: "Create Template" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Create Checklist Template" })).toBeNull(),
+    );
+    expect(fake.callsOf(journalRequests.createStrategyTemplate)).toEqual([
+      [{ name: "Scalp A", category: "scalping", tasks: [] }],
+    ]);
     expect(field).toHaveValue("Scalp A");
     await userEvent.type(field, "{Enter}");
     expect(fake.callsOf(journalRequests.createTradeSetup)).toHaveLength(0);

@@ -27,6 +27,7 @@ import {
 } from "../ui/dialog";
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
 import { Input } from "../ui/input";
+import { getTemplateCategory } from "../trade-flow/node-forms/template-category";
 import { TooltipProvider } from "../ui/tooltip";
 import { MainChartPreview } from "./MainChartPreview";
 import { NewSetupStrategyField } from "./NewSetupStrategyField";
@@ -184,6 +185,7 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
                       <FormControl>
                         <NewSetupStrategyField
                           value={field.value}
+                          templateCategory={() => getTemplateCategory(form.getValues("tradeType"))}
                           onBlur={field.onBlur}
                           onChange={(value, changedByChoice) =>
                             changedByChoice

@@ -9,7 +9,7 @@ export interface CarouselImage {
 }
 
 export const mainChartTitle = "Main Chart";
-const supportingChartTitle = "Supporting Chart";
+export const supportingChartTitle = "Supporting Chart";
 
 /** The supporting charts as a list; text that is no JSON list gives none and is reported. */
 function supportingImageList(

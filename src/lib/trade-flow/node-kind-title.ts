@@ -13,9 +13,13 @@ const titledKinds: ReadonlySet<string> = new Set([
  * A node's kind in words followed by `suffix` ("Entry Screenshot", "Take Profit Notes"): a
  * management node by its action, else "Management"; a kind without words gives `otherTitle`.
  */
-export function nodeKindTitle(node: FlowNode, suffix: string, otherTitle: string): string {
+export function nodeKindTitle(
+  node: Pick<FlowNode, "type" | "data"> | { type: string; data: object },
+  suffix: string,
+  otherTitle: string,
+): string {
   if (node.type === "management") {
-    const action = node.data.actionType;
+    const action = "actionType" in node.data ? node.data.actionType : undefined;
     const words = typeof action === "string" && action !== "" ? titleCase(action) : "Management";
     return `${words} ${suffix}`;
   }

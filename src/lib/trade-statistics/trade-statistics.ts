@@ -1,6 +1,10 @@
 /** Statistics rules shared by the trade summary and the dashboard, over a flow's nodes. */
 import { calculateRMultiple } from "../trade-calculations/calculate-r-multiple";
+import { convertRToAmount } from "../trade-calculations/convert-r-to-amount";
 import { dataOfType, type TradeNode } from "../trade-calculations/trade-nodes";
+import type { TradingContext } from "../../shared/trading-context-types";
+import { hasExitNode } from "./context-nodes";
+import { sumExitPnl } from "./exit-pnl";
 
 /** The planned R of a trade that would have run into its stop had the plan been kept. */
 const stopLossPlannedR = -1;
@@ -25,4 +29,26 @@ export function getPlanDeviationR(
   const plannedR = scenario === "hit-stop-loss" ? stopLossPlannedR : expectedR;
   if (!plannedR) return null;
   return plannedR - actualR;
+}
+
+/**
+ * The realised profit of the exited trades (their exit sums) and the profit had every
+ * deviating trade reached its planned R. A trade that would have hit its stop plans -1 R, so
+ * its deviation lowers the planned profit and is never counted as missed profit.
+ */
+export function computeActualAndPlannedProfit(contexts: readonly TradingContext[]): {
+  actualProfit: number;
+  plannedProfit: number;
+} {
+  let actualProfit = 0;
+  let adjustment = 0;
+  for (const context of contexts) {
+    if (!hasExitNode(context)) continue;
+    actualProfit += sumExitPnl(context.nodes);
+    const deviationR = getPlanDeviationR(context.nodes, context.direction);
+    if (deviationR === null) continue;
+    const amount = convertRToAmount(context.nodes, deviationR, context.direction);
+    if (amount !== null) adjustment += amount;
+  }
+  return { actualProfit, plannedProfit: actualProfit + adjustment };
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { describe, expect, it } from "vitest";
@@ -71,8 +71,9 @@ describe("set-up form", () => {
     expect(host.callsOf("updateTradeSetupIPC")).toEqual([]);
   });
 
-  it("offers the template names and fills the field with a new name, without submitting", async () => {
-    const { form, submits } = renderSetup();
+  it("offers the template names and creates a template in the set-up type's locked category", async () => {
+    const { form, submits, host } = renderSetup();
+    host.handle("createStrategyTemplateIPC", (template) => ({ id: 3, ...Object(template) }));
     const field = await screen.findByRole("combobox", { name: "Strategy" });
     await userEvent.clear(field);
     await userEvent.click(field);
@@ -87,6 +88,16 @@ describe("set-up form", () => {
       keys: "[MouseLeft>]",
       target: screen.getByRole("option", { name: 'Add "Scalp the open"' }),
     });
+    const templateDialog = await screen.findByRole("dialog", { name: "Create Checklist Template" });
+    const category = within(templateDialog).getByRole("combobox", { name: "Category" });
+    expect(category).toHaveTextContent("Day Trading");
+    expect(category).toBeDisabled();
+    await userEvent.click(within(templateDialog).getByRole("button", { name: "Create Template" }));
+    await waitFor(() =>
+      expect(host.callsOf("createStrategyTemplateIPC")).toEqual([
+        [{ name: "Scalp the open", category: "day-trading", tasks: [] }],
+      ]),
+    );
     expect(form().getValues("strategyName")).toBe("Scalp the open");
     await userEvent.type(field, "{Enter}");
     expect(submits).toEqual([]);

@@ -3,6 +3,7 @@ import { NewSetupStrategyField } from "../../new-trade-setup/NewSetupStrategyFie
 import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeFieldLabel } from "./NodeFieldLabel";
+import { getTemplateCategory } from "./template-category";
 
 export interface StrategyNameFieldProps {
   form: UseFormReturn<NodeFormValues>;
@@ -11,7 +12,7 @@ export interface StrategyNameFieldProps {
 
 /**
  * The set-up's strategy: free text, with the templates' names offered as it is typed.
- * 'Add "<name>"' fills the field with the name.
+ * 'Add "<name>"' opens the create-template dialog in the set-up type's category.
  */
 export function StrategyNameField({ form, className }: StrategyNameFieldProps) {
   return (
@@ -25,6 +26,8 @@ export function StrategyNameField({ form, className }: StrategyNameFieldProps) {
             <NewSetupStrategyField
               value={field.value ?? ""}
               onChange={(value) => field.onChange(value)}
+              templateCategory={() => getTemplateCategory(form.getValues("tradeType"))}
+              categoryLocked
               onBlur={field.onBlur}
             />
           </FormControl>

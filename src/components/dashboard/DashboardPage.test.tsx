@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { journalRequests } from "../../shared/request-names";
+import { installHostBridge } from "../../test/fake-host-bridge";
+import { renderDashboard } from "../../test/render-dashboard";
+import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
+
+// The tour has its own test; here it never starts.
+beforeEach(() => {
+  localStorage.setItem("tallybrook_onboarding_completed", "true");
+});
+afterEach(() => {
+  installHostBridge(undefined);
+  localStorage.clear();
+});
+
+const tabCount = (label: string) =>
+  within(screen.getByRole("tab", { name: new RegExp(label) })).getByText(/^\d+$/).textContent;
+
+describe("dashboard page", () => {
+  it("a failed load shows the empty states and no error", async () => {
+    const fake = renderDashboard(() => {
+      throw new Error("Database not initialized");
+    });
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradingContexts)).toHaveLength(1));
+    expect(screen.getByText("Trade Insights")).toBeInTheDocument();
+    expect(screen.getByText("No completed trades yet")).toBeInTheDocument();
+    expect(
+      screen.getByText(`Trading activity for ${new Date().getFullYear()}`),
+    ).toBeInTheDocument();
+    expect(tabCount("All Setups")).toBe("0");
+    expect(screen.queryByText(/Database not initialized/)).toBeNull();
+  });
+
+  it("a strategy narrows every widget; a heatmap tab narrows only the heatmap's days", async () => {
+    const createdAt = "2024-03-05T15:00:00.000Z";
+    const contexts = [
+      tradingContext({
+        id: 1,
+        tradeType: "scalp-trade",
+        createdAt,
+        nodes: [node("setup", { strategyName: "ORB" })],
+      }),
+      tradingContext({
+        id: 2,
+        tradeType: "day-trade",
+        createdAt,
+        nodes: [node("setup", { strategyName: " ORB" })],
+      }),
+      tradingContext({
+        id: 3,
+        tradeType: "swing-trade",
+        createdAt,
+        nodes: [node("setup", { strategyName: "Fade" })],
+      }),
+    ];
+    const fake = renderDashboard(() => ({ data: contexts }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe("3"));
+    expect(screen.getByText("Trading activity for 2024")).toBeInTheDocument();
+    expect(fake.logLines.at(-1)).toMatchObject({
+      level: "info",
+      detail: { all: 3, "scalp-trade": 1, "day-trade": 1, "swing-trade": 1, "position-trade": 0 },
+    });
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("combobox", { name: "Strategy" }));
+    await user.click(await screen.findByRole("option", { name: "ORB" }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe("2"));
+    expect(tabCount("Swing Trades")).toBe("0");
+    expect(screen.getByRole("combobox", { name: "Strategy" })).toHaveTextContent("ORB");
+
+    const day = () => document.querySelector('rect[data-date="2024-03-05"]')!;
+    expect(day()).toHaveAttribute("data-value", "2");
+    await user.click(screen.getByRole("tab", { name: /Scalps/ }));
+    await waitFor(() => expect(day()).toHaveAttribute("data-value", "1"));
+    expect(tabCount("All Setups")).toBe("2");
+    await user.click(screen.getByRole("tab", { name: /Position Trades/ }));
+    await waitFor(() =>
+      expect(
+        screen.getByText(`Trading activity for ${new Date().getFullYear()}`),
+      ).toBeInTheDocument(),
+    );
+    expect(fake.callsOf(journalRequests.getTradingContexts)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,1 @@
+export const noDataText = "No data available";

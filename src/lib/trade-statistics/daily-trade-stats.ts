@@ -1,0 +1,97 @@
+import type { ContextTradeType, TradingContext } from "../../shared/trading-context-types";
+import { localDayKey } from "../local-day-key";
+import { hasCreatedAt, hasExitNode, hasNodeOf } from "./context-nodes";
+import { classifyOutcome } from "./exit-pnl";
+import { widgetStatisticsRules } from "./statistics-rules";
+
+export const heatmapTradeTypes = [
+  "scalp-trade",
+  "day-trade",
+  "swing-trade",
+  "position-trade",
+] as const satisfies readonly ContextTradeType[];
+
+export type TradeTypeAmounts = Record<ContextTradeType, number>;
+
+export interface DailyTradeStats {
+  /** The local calendar day of `createdAt`, "YYYY-MM-DD". */
+  date: string;
+  totalPnL: number;
+  profitableTrades: number;
+  breakEvenTrades: number;
+  losingTrades: number;
+  canceledTrades: number;
+  pnlByType: TradeTypeAmounts;
+}
+
+export function emptyTradeTypeAmounts(): TradeTypeAmounts {
+  return { "scalp-trade": 0, "day-trade": 0, "swing-trade": 0, "position-trade": 0 };
+}
+
+/** The local day key of a context's creation, or null when it has no readable one. */
+function contextDayKey(context: Pick<TradingContext, "createdAt">): string | null {
+  if (!hasCreatedAt(context)) return null;
+  const time = Date.parse(context.createdAt);
+  return Number.isNaN(time) ? null : localDayKey(new Date(time));
+}
+
+export function isHeatmapTradeType(value: unknown): value is ContextTradeType {
+  return (heatmapTradeTypes as readonly unknown[]).includes(value);
+}
+
+function newDailyTradeStats(date: string): DailyTradeStats {
+  return {
+    date,
+    totalPnL: 0,
+    profitableTrades: 0,
+    breakEvenTrades: 0,
+    losingTrades: 0,
+    canceledTrades: 0,
+    pnlByType: emptyTradeTypeAmounts(),
+  };
+}
+
+/** Adds one context of the day: a cancellation, or an exited trade's exit sum and result. */
+function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): void {
+  if (hasNodeOf(context.nodes, "setup-canceled")) {
+    day.canceledTrades++;
+    return;
+  }
+  if (!hasExitNode(context)) return;
+  const amount = widgetStatisticsRules.heatmapDays.amount(context);
+  const type = isHeatmapTradeType(context.tradeType) ? context.tradeType : "day-trade";
+  day.totalPnL += amount;
+  day.pnlByType[type] += amount;
+  const outcome = classifyOutcome(amount);
+  if (outcome === "profit") day.profitableTrades++;
+  else if (outcome === "breakeven") day.breakEvenTrades++;
+  else day.losingTrades++;
+}
+
+/**
+ * The day records by day key, in the order the days are first met. `visit` sees each dated
+ * context with its day, so that a caller can count alongside in the same pass.
+ */
+export function collectDailyTradeStats(
+  contexts: readonly TradingContext[],
+  visit?: (context: TradingContext, date: string) => void,
+): Map<string, DailyTradeStats> {
+  const days = new Map<string, DailyTradeStats>();
+  for (const context of contexts) {
+    const date = contextDayKey(context);
+    if (date === null) continue;
+    let day = days.get(date);
+    if (!day) {
+      day = newDailyTradeStats(date);
+      days.set(date, day);
+    }
+    addToDailyTradeStats(day, context);
+    visit?.(context, date);
+  }
+  return days;
+}
+
+/** One record per local day of creation, in the order the days are first met. */
+export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): DailyTradeStats[] {
+  return [...collectDailyTradeStats(contexts).values()];
+}

@@ -1,0 +1,117 @@
+import type { TradingContext } from "../../shared/trading-context-types";
+import {
+  firstNodeOf,
+  hasCreatedAt,
+  hasExitNode,
+  hasNodeOf,
+  isCompletedTrade,
+} from "./context-nodes";
+import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
+import { classifyOutcome, sumExitPnl } from "./exit-pnl";
+import { readDollarAmount, readUngroupedAmount } from "./pnl-text";
+
+type RangeFilter = <Context extends TradingContext>(
+  contexts: readonly Context[],
+  range: DateRange | undefined,
+) => readonly Context[];
+
+/** How one dashboard widget narrows, selects, values and judges its contexts. */
+export interface StatisticsRule {
+  dateFilter: RangeFilter;
+  takesPart: (context: TradingContext) => boolean;
+  /** The amount a taken context contributes, where the widget sums money. */
+  amount?: (context: TradingContext) => number;
+  /** What counts as the context's result, where the widget counts results. */
+  success?: (context: TradingContext) => string | undefined;
+}
+
+const noDateFilter: RangeFilter = (contexts) => contexts;
+const exitSum = (context: TradingContext) => sumExitPnl(context.nodes);
+const exitSumClass = (context: TradingContext) => classifyOutcome(exitSum(context));
+const firstExit = (context: TradingContext) => firstNodeOf(context.nodes, "exit")?.data;
+const firstExitOutcome = (context: TradingContext) => {
+  const outcome = firstExit(context)?.outcome;
+  return typeof outcome === "string" && outcome !== "" ? outcome : undefined;
+};
+const firstExitIsProfit = (context: TradingContext) =>
+  firstExitOutcome(context) === "profit" ? "profit" : undefined;
+
+/** Every exit P&L and every management profit, read as typed but for thousands commas. */
+function exitAndManagementAmount(context: TradingContext): number {
+  let sum = 0;
+  for (const node of context.nodes) {
+    const text =
+      node.type === "exit" ? node.data.pnl : node.type === "management" ? node.data.profit : null;
+    const amount = text === null ? null : readUngroupedAmount(text);
+    if (amount !== null) sum += amount;
+  }
+  return sum;
+}
+
+/** The rules each dashboard widget uses; widgets read their rule here, never their own. */
+export const widgetStatisticsRules = {
+  heatmapDays: {
+    dateFilter: noDateFilter,
+    takesPart: hasCreatedAt,
+    amount: exitSum,
+    success: exitSumClass,
+  },
+  totalProfitValue: { dateFilter: filterByCreatedRange, takesPart: hasExitNode, amount: exitSum },
+  totalProfitWinRate: {
+    dateFilter: filterByCreatedRange,
+    takesPart: isCompletedTrade,
+    success: firstExitIsProfit,
+  },
+  performanceRadar: {
+    dateFilter: filterByCreatedRange,
+    takesPart: isCompletedTrade,
+    amount: (context) => readDollarAmount(firstExit(context)?.pnl) ?? 0,
+    success: firstExitIsProfit,
+  },
+  timeBasedProfit: {
+    dateFilter: filterByCreatedRange,
+    takesPart: (context) => hasCreatedAt(context) && hasExitNode(context),
+    amount: exitSum,
+  },
+  /** Whether the trade went against a timeframe's trend is the card's own test. */
+  againstTrend: {
+    dateFilter: filterByCreatedRange,
+    takesPart: (context) => Boolean(context.direction) && hasExitNode(context),
+    amount: exitSum,
+    success: exitSumClass,
+  },
+  /** Every context counts by direction; only those with an exit node carry an amount. */
+  longShort: {
+    dateFilter: filterByCreatedRange,
+    takesPart: () => true,
+    amount: (context) => (hasExitNode(context) ? exitSum(context) : 0),
+  },
+  tradeType: { dateFilter: filterByCreatedRange, takesPart: hasExitNode, amount: exitSum },
+  emotionalState: {
+    dateFilter: filterByDateRange,
+    takesPart: (context) =>
+      firstExitOutcome(context) !== undefined && Boolean(firstExit(context)?.emotionalState),
+    success: firstExitOutcome,
+  },
+  mostProfitableSymbol: {
+    dateFilter: filterByDateRange,
+    takesPart: (context) => Boolean(context.symbol),
+    amount: exitAndManagementAmount,
+  },
+  topConfluence: {
+    dateFilter: filterByDateRange,
+    takesPart: (context) => firstExitOutcome(context) === "profit",
+    success: firstExitOutcome,
+  },
+  planAdherence: {
+    dateFilter: filterByDateRange,
+    takesPart: (context) =>
+      Boolean(firstNodeOf(context.nodes, "reflection")?.data.tradedThePlan) &&
+      firstExitOutcome(context) !== undefined,
+    success: firstExitOutcome,
+  },
+  canceledSetups: {
+    dateFilter: filterByDateRange,
+    takesPart: (context) => hasNodeOf(context.nodes, "setup-canceled"),
+  },
+} as const satisfies Record<string, StatisticsRule>;
