@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { TradeSetup } from "../src/lib/database/ipc-client/journal-request-types";
+import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage";
 import { journalRequests } from "../src/shared/request-names";
 import type { FlowNode } from "../src/shared/trade-flow-types";
 import { describeWithBrowser, launchBrowser } from "./browser";
@@ -12,6 +13,7 @@ import { openAppWindow } from "./support/app-header";
 import { historyPalette } from "./support/history-palette";
 import { openSection, pngBytes } from "./support/node-forms";
 import { settingsDialog } from "./support/settings-dialog";
+import { checklistPanel, saveChecklist, tickLine } from "./support/strategy-checklist";
 import {
   chartViewer,
   openStackedImage,
@@ -119,6 +121,11 @@ describeWithBrowser("a trader's whole road through the app", () => {
       category: "day-trading",
       tasks: ["Higher timeframe agrees", "Volume on the break"],
     });
+    // The set-up page's own tour is not part of this road.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, "true"),
+      onboardingCompletionKeys.chatSetup,
+    );
     // Drop a rendered chart and complete the dialog with the strategy of that template.
     await openNewSetup(page);
     const dialog = await dropChartAndWaitForDialog(page, chart);
@@ -174,6 +181,12 @@ describeWithBrowser("a trader's whole road through the app", () => {
     await expect.poll(() => summaryFigure(page, "realized-r").textContent()).toBe("+2.00R");
     await expect.poll(() => summaryFigure(page, "realized-pnl").textContent()).toBe("+$1,600.00");
 
+    // The checklist the template gave the set-up, ticked and saved.
+    await expect.poll(() => checklistPanel(page).getByRole("listitem").count()).toBe(2);
+    await tickLine(page, "Higher timeframe agrees");
+    await tickLine(page, "Volume on the break");
+    await saveChecklist(page);
+
     // A timeline sub-event with a link, then the screenshots in the viewer.
     await openTimelineTab(page);
     const entryStep = timelineStep(page, "Entered trade");
@@ -208,9 +221,9 @@ describeWithBrowser("a trader's whole road through the app", () => {
     expect(before.flow?.nodes.map((flowNode) => flowNode.type).sort()).toEqual(
       ["entry", "exit", "management", "reflection", "setup"].sort(),
     );
-    expect(before.checklist?.items.map((item) => item.text)).toEqual([
-      "Higher timeframe agrees",
-      "Volume on the break",
+    expect(before.checklist?.items.map(({ text, completed }) => [text, completed])).toEqual([
+      ["Higher timeframe agrees", true],
+      ["Volume on the break", true],
     ]);
     expect(before.subEvents).toMatchObject([
       { title: "CPI print above forecast", url: "https://example.org/cpi" },
