@@ -21,6 +21,7 @@ import {
   openSetUpPage,
   saveFlowThroughHost,
 } from "./support/trade-setup-page";
+import { skipDashboardTour } from "./support/dashboard";
 
 let host: RunningHost;
 let browser: Browser;
@@ -30,6 +31,8 @@ beforeAll(async () => {
   host = await startHost("built");
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // The dashboard at "/" would start its first-run tour over the set-up page.
+  await skipDashboardTour(context);
   await openHostPage(await context.newPage(), host.launchUrl);
 });
 afterAll(async () => {
