@@ -15,6 +15,7 @@ import {
   type FakeHostBridge,
 } from "../../test/fake-host-bridge";
 import { renderWithHost } from "../../test/render-with-host";
+import { hasUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { StrategyTodoList } from "./StrategyTodoList";
 
 vi.mock("sonner", () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
@@ -100,7 +101,7 @@ describe("the checklist panel", () => {
     expect(saveButton()).toBeDisabled();
   });
 
-  it("adds a typed line, ticks lines, saves them in order and takes the stored ids back", async () => {
+  it("adds a typed line, ticks lines, saves them in order and takes the stored ids back; unsaved lines hold the set-up", async () => {
     const user = userEvent.setup();
     const host = checklistHost(
       storedChecklist([
@@ -111,11 +112,14 @@ describe("the checklist panel", () => {
     renderPanel(host);
     await screen.findByText("Check volume");
 
+    expect(hasUnsavedWork()).toBe(false);
     await user.click(screen.getByText("Check volume"));
     expect(saveButton()).toBeEnabled();
     expect(screen.getByTestId("unsaved-dot")).toBeInTheDocument();
+    expect(hasUnsavedWork()).toBe(true);
     await user.click(screen.getByText("Check volume"));
     expect(saveButton()).toBeDisabled();
+    expect(hasUnsavedWork()).toBe(false);
 
     await user.type(taskField(), "  Exit plan {Enter}");
     expect(taskField()).toHaveValue("");
@@ -138,6 +142,7 @@ describe("the checklist panel", () => {
       ],
     ]);
     expect(screen.queryByTestId("unsaved-dot")).not.toBeInTheDocument();
+    expect(hasUnsavedWork()).toBe(false);
     expect(screen.getAllByRole("listitem")).toHaveLength(3);
   });
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
+import { registerUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 import { errorMessage } from "../chart-analysis/error-message";
 import { useStrategyChecklist, useUpdateStrategyChecklist } from "../../lib/queries";
 import {
@@ -73,6 +74,12 @@ export function useChecklistEditor(tradeSetupId: number) {
     [],
   );
 
+  // Leaving the set-up (Space navigation) asks first while lines are not saved.
+  const hasChanges = hasChecklistChanges(state);
+  const hasChangesRef = useRef(hasChanges);
+  hasChangesRef.current = hasChanges;
+  useEffect(() => registerUnsavedWork("checklist", () => hasChangesRef.current), []);
+
   const saveChecklist = () => {
     if (saving.current || updateChecklist.isPending || !state.isInitialized) return;
     saving.current = true;
@@ -100,7 +107,7 @@ export function useChecklistEditor(tradeSetupId: number) {
   return {
     todos: state.todos,
     completedTodos: state.todos.filter((todo) => todo.completed).length,
-    hasChanges: hasChecklistChanges(state),
+    hasChanges,
     isInitialized: state.isInitialized,
     saveChecklist,
     toggleTodo,
