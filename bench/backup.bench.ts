@@ -12,6 +12,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
 import { median } from "./median.js";
+import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const imageBytes = 1024 * 1024 * 1024;
@@ -173,6 +174,7 @@ try {
   console.log("operation                      ours (ms)  tool (ms)  ratio  target");
   for (const [name, ours, tool, target] of rows) {
     const ratio = ours / tool;
+    reportFigure({ name, value: ratio, unit: "x", target: { atMost: target } });
     const ok = ratio <= target;
     missed ||= !ok;
     console.log(
@@ -186,7 +188,12 @@ try {
     ["export", exported],
     ["restore", restored],
   ] as const) {
-    const ok = run.peakMegabytes < targets.peakMegabytes;
+    const ok = reportFigure({
+      name: `host peak memory during ${name}`,
+      value: run.peakMegabytes,
+      unit: "MB",
+      target: { below: targets.peakMegabytes },
+    });
     missed ||= !ok;
     console.log(
       `peak memory of the host during ${name}: ${Math.round(run.peakMegabytes)} MB (< ${targets.peakMegabytes} MB) ${ok ? "ok" : "MISSED"}`,

@@ -21,6 +21,7 @@ import {
 } from "../src/lib/database/database-service.js";
 import { journalRequests } from "../src/shared/request-names.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
+import { reportFigure } from "./figure.js";
 
 const runs = 5;
 const event = {} as RequestEvent;
@@ -166,6 +167,12 @@ async function main(): Promise<boolean> {
     console.log = log;
     let met = true;
     for (const [name, value, unit, target] of figures) {
+      reportFigure({
+        name,
+        value,
+        unit,
+        target: unit === "" ? { atMost: target } : { below: target },
+      });
       console.log(`${name}: ${value.toFixed(2)}${unit ? ` ${unit}` : ""}`);
       const missed = unit === "" ? value > target : value >= target;
       if (missed) {

@@ -28,6 +28,7 @@ import { journalRequests } from "../src/shared/request-names.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
 import { sampleFlow, sampleSetUp } from "../src/test/sample-journal.js";
 import { median } from "./median.js";
+import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const threeYearsMs = 3 * 365 * 86_400_000;
@@ -158,12 +159,19 @@ async function main(): Promise<boolean> {
   ];
   let met = true;
   for (const [name, value, target] of figures) {
+    reportFigure({ name, value, unit: "ms", target: { below: target } });
     console.log(`${name}: ${value.toFixed(2)} ms`);
     if (value >= target) {
       console.error(`  missed target: under ${target} ms`);
       met = false;
     }
   }
+  reportFigure({
+    name: "dashboard_context_requests_on_range_changes",
+    value: refetched,
+    unit: "",
+    target: { atMost: 0 },
+  });
   console.log(`dashboard_context_requests_on_range_changes: ${refetched}`);
   if (refetched !== 0) {
     console.error("  missed target: range changes are computed from the cached list");

@@ -10,6 +10,7 @@ import { startHost } from "../e2e/support/start-host.js";
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
 import { journalRequests } from "../src/shared/request-names.js";
 import { median } from "./median.js";
+import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const targets = { openMs: 300, keystrokeMs: 100 };
@@ -124,6 +125,7 @@ try {
   ];
   console.log(`history palette over ${setupCount} set-ups`);
   for (const [name, ms, target] of rows) {
+    reportFigure({ name, value: ms, unit: "ms", target: { below: target } });
     const ok = ms < target;
     missed ||= !ok;
     console.log(

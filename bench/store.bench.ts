@@ -8,6 +8,7 @@ import type { FlowEdge, FlowNode, TradeFlowData } from "../src/shared/trade-flow
 import { JournalDatabase } from "../src/lib/database/journal-database.js";
 import { TradeFlowRepository } from "../src/lib/database/trade-flow-repository.js";
 import { TradeSetupRepository } from "../src/lib/database/trade-setup-repository.js";
+import { type Figure, reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
 const runs = 7;
@@ -144,25 +145,34 @@ async function main(): Promise<boolean> {
     journal.close();
 
     const ratio = listTime / floorTime;
-    // [name, value, unit, whether the target is met, the target]
-    const figures: [string, number, string, boolean, string][] = [
-      [
-        "getAllTradeSetups (10000 set-ups with levels)",
-        listTime,
-        "ms",
-        listTime < 250,
-        "under 250",
-      ],
-      ["plain SELECT of the same rows", floorTime, "ms", true, ""],
-      ["getAllTradeSetups / plain SELECT", ratio, "x", ratio <= 3, "at most 3"],
-      ["saveTradeFlow (50 nodes, 60 edges)", saveTime, "ms", saveTime < 15, "under 15"],
-      ["loadTradeFlow (50 nodes, 60 edges)", loadTime, "ms", loadTime < 5, "under 5"],
+    const figures: Figure[] = [
+      {
+        name: "getAllTradeSetups (10000 set-ups with levels)",
+        value: listTime,
+        unit: "ms",
+        target: { below: 250 },
+      },
+      { name: "getAllTradeSetups / plain SELECT", value: ratio, unit: "x", target: { atMost: 3 } },
+      {
+        name: "saveTradeFlow (50 nodes, 60 edges)",
+        value: saveTime,
+        unit: "ms",
+        target: { below: 15 },
+      },
+      {
+        name: "loadTradeFlow (50 nodes, 60 edges)",
+        value: loadTime,
+        unit: "ms",
+        target: { below: 5 },
+      },
     ];
-    for (const [name, value, unit, met, target] of figures) {
-      console.log(`${name}: ${value.toFixed(2)} ${unit}`);
-      if (!met) console.error(`  missed target: ${target} ${unit}`);
+    console.log(`plain SELECT of the same rows: ${floorTime.toFixed(2)} ms`);
+    let met = true;
+    for (const figure of figures) {
+      console.log(`${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}`);
+      met = reportFigure(figure) && met;
     }
-    return figures.every(([, , , met]) => met);
+    return met;
   } finally {
     console.log = log;
     rmSync(folder, { recursive: true, force: true });

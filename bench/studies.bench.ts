@@ -18,6 +18,7 @@ import {
 } from "../e2e/support/studies.js";
 import { journalRequests } from "../src/shared/request-names.js";
 import { median } from "./median.js";
+import { reportFigure } from "./figure.js";
 
 const elementCount = 2_000;
 const runs = 5;
@@ -228,8 +229,19 @@ try {
     console.error(`The stored board holds ${savedCount} elements, not ${elementCount + runs}`);
     failed = true;
   }
-  if (!(pickMs < targets.pickToDrawnMs)) failed = true;
-  if (!(saveMs < targets.saveRoundTripMs)) failed = true;
+  const pickMet = reportFigure({
+    name: `board of ${elementCount}: pick to drawn (median)`,
+    value: pickMs,
+    unit: "ms",
+    target: { below: targets.pickToDrawnMs },
+  });
+  const saveMet = reportFigure({
+    name: "board save round trip (median)",
+    value: saveMs,
+    unit: "ms",
+    target: { below: targets.saveRoundTripMs },
+  });
+  if (!pickMet || !saveMet) failed = true;
 } finally {
   await browser.close();
   await host.stop();

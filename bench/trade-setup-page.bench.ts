@@ -10,6 +10,7 @@ import { onboardingCompletionKeys } from "../src/components/onboarding/onboardin
 import { startHost } from "../e2e/support/start-host.js";
 import { createSetUp, openHostPage, saveFlowThroughHost } from "../e2e/support/trade-setup-page.js";
 import type { FlowEdge, FlowNode, FlowNodeType } from "../src/shared/trade-flow-types.js";
+import { reportFigure } from "./figure.js";
 import { median } from "./median.js";
 
 const runs = 10;
@@ -172,6 +173,7 @@ async function main(): Promise<boolean> {
     );
     let met = true;
     for (const [name, value, target] of figures) {
+      reportFigure({ name, value, unit: "ms", target: { below: target } });
       console.log(`${name}: ${value.toFixed(1)} ms (target < ${target} ms)`);
       if (value >= target) {
         console.error("  missed target");

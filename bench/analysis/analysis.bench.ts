@@ -12,6 +12,7 @@ import { analyseImageFile, isChartImage, openAnalysisPage } from "./open-analysi
 import { ensureCorpus } from "./render-corpus.js";
 import { scoreChart, scoresByClass, type ChartScore } from "./score-analysis.js";
 import { serveAnalysisPage } from "./serve-analysis-page.js";
+import { reportFigure } from "../figure.js";
 
 const targets = {
   readyMs: 3000,
@@ -102,6 +103,24 @@ function checkClassTargets(name: string, run: FolderRun): void {
   const classes = scoresByClass(run.scores);
   for (const [key, score] of classes) {
     console.log(JSON.stringify({ scores: name, class: key, ...score }));
+    reportFigure({
+      name: `${name} ${key} recall`,
+      value: score.recall,
+      unit: "",
+      target: { atLeast: targets.recall },
+    });
+    reportFigure({
+      name: `${name} ${key} precision`,
+      value: score.precision,
+      unit: "",
+      target: { atLeast: targets.precision },
+    });
+    reportFigure({
+      name: `${name} ${key} direction and risk/reward right`,
+      value: score.proposals,
+      unit: "",
+      target: { atLeast: targets.proposals },
+    });
     if (score.recall < targets.recall) failures.push(`${name} ${key}: recall ${score.recall}`);
     if (score.precision < targets.precision) {
       failures.push(`${name} ${key}: precision ${score.precision}`);
@@ -149,6 +168,18 @@ try {
           charts: run.scores.length,
         }),
       );
+      reportFigure({
+        name: "fixture levels read exactly",
+        value: exact,
+        unit: "",
+        target: { atLeast: expected },
+      });
+      reportFigure({
+        name: "fixture proposals right",
+        value: proposals,
+        unit: "",
+        target: { atLeast: run.scores.length },
+      });
       if (exact < expected) failures.push(`fixtures: ${exact} of ${expected} levels read exactly`);
       if (proposals < run.scores.length) {
         failures.push(`fixtures: proposals right on ${proposals} of ${run.scores.length}`);
@@ -167,6 +198,32 @@ try {
     fullHdMedianMs: fullHd.length ? median(fullHd) : null,
     worstMs: worst,
   };
+  reportFigure({
+    name: "engines ready",
+    value: open.readyAtMs,
+    unit: "ms",
+    target: { atMost: targets.readyMs },
+  });
+  if (fullHd.length) {
+    reportFigure({
+      name: "1920x1080 analysis (median)",
+      value: median(fullHd),
+      unit: "ms",
+      target: { below: targets.fullHdMedianMs },
+    });
+  }
+  reportFigure({
+    name: "slowest chart",
+    value: worst,
+    unit: "ms",
+    target: { atMost: targets.worstMs },
+  });
+  reportFigure({
+    name: "requests beyond 127.0.0.1",
+    value: open.foreignRequests.length,
+    unit: "",
+    target: { atMost: 0 },
+  });
   if (open.readyAtMs > targets.readyMs) {
     failures.push(
       `engines ready after ${Math.round(open.readyAtMs)} ms (target ${targets.readyMs})`,

@@ -16,6 +16,7 @@ import {
 } from "../../e2e/support/trade-capture.js";
 import { chartAnalysisMeasure } from "../../src/components/chart-upload/chart-analysis-measure.js";
 import { median } from "../median.js";
+import { reportFigure } from "../figure.js";
 
 const drops = 10;
 const targets = { analysisMedianMs: 400 };
@@ -78,5 +79,11 @@ const summary = {
   analysisTargetMs: targets.analysisMedianMs,
   targetsMet: median(analysis) < targets.analysisMedianMs,
 };
+reportFigure({
+  name: "analysis inside the drop (median)",
+  value: median(analysis),
+  unit: "ms",
+  target: { below: targets.analysisMedianMs },
+});
 console.log(JSON.stringify(summary));
 process.exit(summary.targetsMet ? 0 : 1);
