@@ -6,7 +6,7 @@ import type {
 } from "../../src/lib/database/trade-setup-repository.js";
 import type { TimeframeContext, TradeDirection } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
-import { readLevelPrice } from "../utils/read-level-price.js";
+import { readLevelPrice } from "../../src/shared/read-level-price.js";
 
 export const tradeTypes: readonly TradeType[] = [
   "day-trade",

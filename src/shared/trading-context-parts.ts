@@ -7,6 +7,7 @@ import type {
   TradingContextChecklist,
   TradingContextPriceLevel,
 } from "./trading-context-types.js";
+import { readLevelPrice } from "./read-level-price.js";
 
 /** The form fields that reach the context, by node type, in their order. */
 export const contextFieldsByNodeType: Readonly<Record<string, readonly string[]>> = {
@@ -59,11 +60,6 @@ export function isContextNode(node: { type?: unknown }): boolean {
   return typeof node.type === "string" && node.type !== "placeholder";
 }
 
-/** A text price loses its thousands commas and reads its leading decimal number. */
-function levelPrice(price: number | string): number {
-  return typeof price === "string" ? Number.parseFloat(price.replaceAll(",", "")) : price;
-}
-
 export interface ContextLevelLabels {
   getColorLabel?: (color: string) => string | null | undefined;
   colors?: readonly { color: string; label: string }[];
@@ -75,7 +71,7 @@ export function contextPriceLevels(
   labels: ContextLevelLabels,
 ): TradingContextPriceLevel[] {
   return (levels ?? []).map((level) => ({
-    price: levelPrice(level.price),
+    price: readLevelPrice(level.price),
     description:
       labels.getColorLabel?.(level.color) ||
       labels.colors?.find((entry) => entry.color === level.color)?.label ||
