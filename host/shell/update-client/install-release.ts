@@ -73,7 +73,8 @@ export async function installRelease(
       );
     }
   } catch (error) {
-    await rm(incoming, { recursive: true, force: true });
+    // A file the unpacker still finishes can land while the folder is being removed: retry.
+    await rm(incoming, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
     throw error;
   }
 
