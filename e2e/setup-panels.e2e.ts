@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
 import type { FlowEdge, FlowNode } from "../src/shared/trade-flow-types";
-import { describeWithBrowser, launchBrowser } from "./browser";
+import { describeWithBrowser } from "./browser";
 import {
   chartViewer,
   colouredPngDataUrl,
@@ -14,37 +14,10 @@ import {
   storedSubEvents,
   timelineStep,
 } from "./support/setup-panels";
-import { skipDashboardTour } from "./support/dashboard";
-import { startHost, type RunningHost } from "./support/start-host";
-import {
-  createSetUp,
-  openHostPage,
-  openSetUpPage,
-  saveFlowThroughHost,
-} from "./support/trade-setup-page";
+import { useSetupPageWindow } from "./support/setup-page-window";
+import { createSetUp, openSetUpPage, saveFlowThroughHost } from "./support/trade-setup-page";
 
-let host: RunningHost;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  host = await startHost("built");
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
-  // These journeys open "/" first: a trader who has seen the dashboard's tour.
-  await skipDashboardTour(context);
-  await openHostPage(await context.newPage(), host.launchUrl);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
-
-async function newPage(): Promise<Page> {
-  const page = await context.newPage();
-  await openHostPage(page, new URL("/", host.launchUrl).toString());
-  return page;
-}
+const { host, newPage } = useSetupPageWindow();
 
 /** A set-up with a chart, two supporting charts, and an entry node with a screenshot. */
 async function setUpWithPictures(page: Page): Promise<number> {
@@ -167,7 +140,7 @@ describeWithBrowser("the set-up page's panels", () => {
     expect(typeof added?.date).toBe("string");
 
     await entryStep.getByRole("link", { name: /Open the link of/ }).click();
-    await expect.poll(() => host.openedLinks()).toContain("https://example.org/cpi");
+    await expect.poll(() => host().openedLinks()).toContain("https://example.org/cpi");
 
     await entryStep.getByText("CPI print above forecast").click({ button: "right" });
     await page.getByRole("menuitem", { name: "Edit" }).click();

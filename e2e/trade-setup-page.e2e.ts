@@ -1,11 +1,9 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { databaseFileName } from "../src/lib/database/journal-database";
-import { describeWithBrowser, launchBrowser } from "./browser";
-import { skipDashboardTour } from "./support/dashboard";
-import { startHost, type RunningHost } from "./support/start-host";
+import { describeWithBrowser } from "./browser";
+import { useSetupPageWindow } from "./support/setup-page-window";
 import {
   addFirstStep,
   addNextNode,
@@ -14,34 +12,12 @@ import {
   editDialog,
   fillField,
   flowCard,
-  openHostPage,
   openSetUpPage,
   saveAndClose,
   summaryFigure,
 } from "./support/trade-setup-page";
 
-let host: RunningHost;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  host = await startHost("built");
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
-  // These journeys open "/" first: a trader who has seen the dashboard's tour.
-  await skipDashboardTour(context);
-  await openHostPage(await context.newPage(), host.launchUrl);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
-
-async function newPage(): Promise<Page> {
-  const page = await context.newPage();
-  await openHostPage(page, new URL("/", host.launchUrl).toString());
-  return page;
-}
+const { host, newPage } = useSetupPageWindow();
 
 describeWithBrowser("the trade-setup page", () => {
   it("builds a flow through the node menus, saves it and finds it again after a reload", async () => {
@@ -106,7 +82,7 @@ describeWithBrowser("the trade-setup page", () => {
     await fillField(entry, "Quantity", "1");
     await saveAndClose(entry);
 
-    const journal = new Database(join(host.dataFolder, databaseFileName));
+    const journal = new Database(join(host().dataFolder, databaseFileName));
     try {
       journal
         .prepare("UPDATE trade_flows SET viewport = '{broken' WHERE trade_setup_id = ?")
