@@ -1,66 +1,24 @@
-// Backup figures on a journal of 10,000 set-ups and about 1 GB of incompressible image files,
+// Backup figures on the kept data folder of 10,000 set-ups and about 1 GB of chart screenshots,
 // side by side with zip -r -9 and unzip of the same data, each run from the same warm page cache.
 // The folder backup cannot beat its own SHA-256 over every file it copies, so its target is a
 // ratio to that digest alone, measured in the same runs; its ratio to cp -r is printed beside it
 // (folder backup, digest and cp -r: medians of three runs each). Exits non-zero on a miss.
 import { execFileSync, spawnSync } from "node:child_process";
-import { createHash, randomBytes, randomInt } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import { JournalDatabase } from "../src/lib/database/journal-database.js";
+import { copyBenchDataFolder } from "./bench-journal.js";
 import { median } from "./median.js";
 import { reportFigure } from "./figure.js";
 
 const setupCount = 10_000;
-const imageBytes = 1024 * 1024 * 1024;
 const targets = { folderToDigest: 1.25, export: 1.3, restore: 2, peakMegabytes: 300 };
 /** Runs of the folder backup, the digest alone and cp -r, whose medians are compared. */
 const comparedRuns = 3;
 const benchFolder = dirname(fileURLToPath(import.meta.url));
-
-function fillJournal(path: string): void {
-  const journal = new JournalDatabase(path);
-  journal.migrate();
-  const insertSetup = journal.sqlite.prepare(
-    `INSERT INTO trade_setups (symbol, direction, image_url, supporting_images, strategy_name,
-      risk_reward_ratio, created_at, updated_at)
-    VALUES (?, 'long', ?, ?, 'Breakout', 2.5, ?, ?)`,
-  );
-  const insertLevel = journal.sqlite.prepare(
-    `INSERT INTO price_levels (trade_setup_id, price, color, confidence, created_at, updated_at)
-    VALUES (?, ?, 'rgb(0,150,136)', 0.9, ?, ?)`,
-  );
-  const now = new Date().toISOString();
-  journal.sqlite.transaction(() => {
-    for (let index = 1; index <= setupCount; index++) {
-      const image = `trading-image://main-chart-${index}.png`;
-      insertSetup.run(`SYM${index % 300}`, image, JSON.stringify([image]), now, now);
-      for (let level = 0; level < 3; level++) insertLevel.run(index, 100 + level, now, now);
-    }
-  })();
-  journal.close();
-}
-
-/** Image files of 100 KB to 3 MB, cut from one random pool: incompressible to deflate. */
-function writeImages(folder: string): number {
-  const pool = randomBytes(64 * 1024 * 1024);
-  const kinds = ["main-charts", "supporting-charts", "node-images"];
-  for (const kind of kinds) mkdirSync(join(folder, kind), { recursive: true });
-  let total = 0;
-  let count = 0;
-  while (total < imageBytes) {
-    const size = randomInt(100 * 1024, 3 * 1024 * 1024);
-    const offset = randomInt(0, pool.length - size);
-    const kind = kinds[count % kinds.length] as string;
-    writeFileSync(join(folder, kind, `${kind}-${count}.png`), pool.subarray(offset, offset + size));
-    total += size;
-    count++;
-  }
-  return count;
-}
 
 /** Flushes earlier writes and reads every file under `folder`, so that each run starts alike. */
 function warmPageCache(folder: string): void {
@@ -123,12 +81,13 @@ const root = mkdtempSync(join(tmpdir(), "tallybrook-backup-bench-"));
 let missed = false;
 try {
   const data = join(root, "data");
-  mkdirSync(data);
-  const generation = performance.now();
-  fillJournal(join(data, "quillmarsh.db"));
-  const files = writeImages(join(data, "trading-images"));
+  await copyBenchDataFolder(setupCount, data);
+  const images = readdirSync(join(data, "trading-images"), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => statSync(join(entry.parentPath, entry.name)).size);
+  const megabytes = images.reduce((sum, size) => sum + size, 0) / 1024 / 1024;
   console.log(
-    `journal of ${setupCount} set-ups and ${files} image files (1 GiB) made in ${Math.round(performance.now() - generation)} ms`,
+    `journal of ${setupCount} set-ups with ${images.length} image files (${Math.round(megabytes)} MB)`,
   );
 
   // Folder backup, digest alone and cp -r take turns, each from the same warm page cache.

@@ -1,19 +1,25 @@
-// The set-up page with a 60-node, 70-edge flow in headless Chromium against the built host:
+// The set-up page with a 60-node, 70-edge flow in headless Chromium against the built host on a
+// copy of the kept data folder of 10,000 set-ups (the flows replace those of its newest set-ups):
 // from an in-app navigation to a set-up not opened before (nothing cached) until every card is
 // drawn and measured, and a save from the page to the host's answer. Median of 10 each; exits
 // non-zero on a missed target. A full reload of the window (the interface's own start
 // included) is printed beside them for reference.
 import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/browser.js";
 import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage.js";
 import { startHost } from "../e2e/support/start-host.js";
-import { createSetUp, openHostPage, saveFlowThroughHost } from "../e2e/support/trade-setup-page.js";
+import { openHostPage, saveFlowThroughHost } from "../e2e/support/trade-setup-page.js";
 import type { FlowEdge, FlowNode, FlowNodeType } from "../src/shared/trade-flow-types.js";
+import { copyBenchDataFolder } from "./bench-journal.js";
 import { reportFigure } from "./figure.js";
 import { median } from "./median.js";
 
 const runs = 10;
+const setupCount = 10_000;
 const nodeCount = 60;
 const edgeCount = 70;
 const targets = { pageLoad: 800, save: 150 };
@@ -121,7 +127,9 @@ async function main(): Promise<boolean> {
     },
   );
   if (build.status !== 0) throw new Error("The build failed");
-  const host = await startHost("built");
+  const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-setup-page-bench-"));
+  await copyBenchDataFolder(setupCount, dataFolder);
+  const host = await startHost("built", { TALLYBROOK_DATA_DIR: dataFolder });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -139,7 +147,7 @@ async function main(): Promise<boolean> {
     );
     const paths: string[] = [];
     for (let run = 0; run <= runs; run += 1) {
-      const id = await createSetUp(page);
+      const id = setupCount - run;
       const flow = largeFlow(id);
       await saveFlowThroughHost(page, id, flow.nodes, flow.edges);
       paths.push(`/chat/${id}`);
@@ -184,6 +192,7 @@ async function main(): Promise<boolean> {
   } finally {
     await browser.close();
     await host.stop();
+    rmSync(dataFolder, { recursive: true, force: true });
   }
 }
 
