@@ -136,15 +136,14 @@ async function main(): Promise<boolean> {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
-    const page = await (
-      await browser.newContext({ viewport: { width: 1400, height: 840 } })
-    ).newPage();
-    await openHostPage(page, host.launchUrl);
-    // A trader who has seen the set-up page tour: its cards would cover the canvas.
-    await page.evaluate(
-      (key) => localStorage.setItem(key, "true"),
-      onboardingCompletionKeys.chatSetup,
+    const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+    // A trader who has seen the dashboard's and the set-up page's tours: their cards would cover the canvas.
+    await context.addInitScript(
+      (keys) => keys.forEach((key) => localStorage.setItem(key, "true")),
+      Object.values(onboardingCompletionKeys),
     );
+    const page = await context.newPage();
+    await openHostPage(page, host.launchUrl);
     const paths: string[] = [];
     for (let run = 0; run <= runs; run += 1) {
       const id = setupCount - run;
