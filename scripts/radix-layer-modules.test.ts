@@ -16,6 +16,9 @@ describe("the installed Radix layer modules", () => {
     const copies = Object.keys(lock.packages).filter((path) =>
       path.endsWith(`node_modules/${name}`),
     );
-    expect(copies).toEqual([`node_modules/${name}`]);
+    expect(
+      copies,
+      "pin the drawing board's @radix-ui/react-popover to the one radix-ui brings",
+    ).toEqual([`node_modules/${name}`]);
   });
 });
