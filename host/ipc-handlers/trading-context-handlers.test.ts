@@ -193,7 +193,7 @@ describe("context list", () => {
     vi.spyOn(journal.database.tradeFlows, "loadFlowNodesBySetupIds").mockRejectedValue(
       new Error("x"),
     );
-    vi.spyOn(journal.database.strategyChecklists, "getChecklistsByTradeSetupIds").mockRejectedValue(
+    vi.spyOn(journal.database.strategyChecklists, "getChecklistOutlinesByTradeSetupIds").mockRejectedValue(
       new Error("y"),
     );
     const [context] = (await contexts()).data;
