@@ -1,8 +1,8 @@
 // A lifetime's journal of 200,000 set-ups in headless Chromium against the built host: the
 // dashboard ("This month", then "All time"), the history palette with a search, a set-up page,
-// the studies page and the settings dialog each open within a generous bound, no request answers
-// an error and the page logs no console error. Prints each screen's open time; exits non-zero
-// when a screen does not open or anything fails.
+// the studies page and the settings dialog each open within a generous bound; no request answers
+// an error or leaves the host, and the page logs no console error. Prints each screen's open
+// time; exits non-zero when a screen does not open in time or anything fails.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,6 +19,7 @@ import { historyPalette } from "../e2e/support/history-palette.js";
 import { settingsDialog } from "../e2e/support/settings-dialog.js";
 import { openStudies } from "../e2e/support/studies.js";
 import { startHost } from "../e2e/support/start-host.js";
+import { watchPage } from "../e2e/support/whole-road.js";
 import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage.js";
 import { copyBenchDataFolder } from "./bench-journal.js";
 import { reportFigure } from "./figure.js";
@@ -45,14 +46,10 @@ async function dashboardDrawn(page: Page, completed: number): Promise<void> {
   );
 }
 
-/** Records every request the page sends over the bridge and every answer that is an error. */
-function watchRequests(page: Page) {
+/** Records every failed address and every bridge answer that is an error. */
+function watchRequests(page: Page): string[] {
   const names = new Map<number, string>();
   const failures: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") failures.push(`console: ${message.text()}`);
-  });
-  page.on("pageerror", (error) => failures.push(`page error: ${error.message}`));
   page.on("requestfailed", (request) => failures.push(`failed: ${request.url()}`));
   page.on("response", (response) => {
     if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
@@ -106,10 +103,11 @@ async function main(): Promise<boolean> {
       // tsx names the functions of the measuring scripts with a helper the page does not have.
       await page.addInitScript({ content: "globalThis.__name = (target) => target;" });
       page.setDefaultTimeout(boundMs);
-      const failures = watchRequests(page);
+      const origin = new URL(host.launchUrl).origin;
+      const { problems, elsewhere } = watchPage(page, () => origin);
+      const failedRequests = watchRequests(page);
       const palette = historyPalette(page);
       const settings = settingsDialog(page);
-      const origin = new URL(host.launchUrl).origin;
       const opened: [string, number][] = [];
       opened.push(
         await timed("dashboard, first open", async () => {
@@ -158,6 +156,11 @@ async function main(): Promise<boolean> {
         }),
       );
       await context.close();
+      const failures = [
+        ...problems,
+        ...elsewhere.map((url) => `sent beyond the host: ${url}`),
+        ...failedRequests,
+      ];
 
       let met = true;
       for (const [name, ms] of opened) {
