@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../e2e/browser.js";
+import { skipDashboardTour } from "../e2e/support/dashboard.js";
 import { startHost } from "../e2e/support/start-host.js";
 import {
   boardCanvas,
@@ -172,6 +173,8 @@ const [browser, host] = await Promise.all([launchBrowser(), startHost("built")])
 let failed = false;
 try {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
+  // The dashboard at "/" would start its first-run tour over the studies page.
+  await skipDashboardTour(context);
   const page = await context.newPage();
   // tsx keeps function names through a helper the page lacks.
   await page.addInitScript({ content: "window.__name = (target) => target;" });
