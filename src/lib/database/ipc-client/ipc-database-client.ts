@@ -17,6 +17,8 @@ import type {
   StudyChanges,
   SuccessAnswer,
   TradeSetup,
+  TradeSetupHistoryEntry,
+  TradeSetupStatusEntry,
   TradeSetupUpdatePayload,
   TradingContext,
   TradingContextFilters,
@@ -53,6 +55,16 @@ export class IPCDatabaseClient {
 
   getAllTradeSetupsIPC(): Promise<TradeSetup[]> {
     return invokeIPC(journalRequests.getAllTradeSetups);
+  }
+
+  /** Every set-up as its history row shows it, newest first. */
+  getTradeSetupHistoryIPC(): Promise<TradeSetupHistoryEntry[]> {
+    return invokeIPC(journalRequests.getTradeSetupHistory);
+  }
+
+  /** The status of each set-up named, by its trade flow, in the order asked. */
+  getTradeSetupStatusesIPC(ids: readonly number[]): Promise<TradeSetupStatusEntry[]> {
+    return invokeIPC(journalRequests.getTradeSetupStatuses, { ids });
   }
 
   getTradeSetupIPC(id: RecordId): Promise<TradeSetup> {

@@ -1,6 +1,11 @@
 /** Records the interface sends with the journal requests and the answers it receives. */
 import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
 import type {
+  TradeSetupHistoryEntry,
+  TradeSetupStatus,
+  TradeSetupStatusEntry,
+} from "../../../shared/trade-setup-history.js";
+import type {
   FormattedNode,
   SessionType,
   TradingContext,
@@ -45,6 +50,9 @@ export type {
   Study,
   Subevent,
   SubeventType,
+  TradeSetupHistoryEntry,
+  TradeSetupStatus,
+  TradeSetupStatusEntry,
   TradeType,
   UserPreferences,
 };
