@@ -6,7 +6,8 @@ import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.
 import {
   plannedStatus,
   tradeSetupStatusOf,
-  type TradeSetupHistoryEntry,
+  historyEntryOf,
+  type TradeSetupHistoryReply,
   type TradeSetupStatus,
   type TradeSetupStatusEntry,
 } from "../../src/shared/trade-setup-history.js";
@@ -42,7 +43,10 @@ afterEach(() => {
 
 const ask = <Answer>(name: string, ...args: unknown[]) =>
   registry.handle(name, event, args) as Promise<Answer>;
-const history = () => ask<TradeSetupHistoryEntry[]>(journalRequests.getTradeSetupHistory);
+const history = async () =>
+  (await ask<TradeSetupHistoryReply>(journalRequests.getTradeSetupHistory)).rows.map(
+    historyEntryOf,
+  );
 const statuses = (ids: unknown) =>
   ask<TradeSetupStatusEntry[]>(journalRequests.getTradeSetupStatuses, { ids });
 const sql = (text: string, ...values: unknown[]) =>

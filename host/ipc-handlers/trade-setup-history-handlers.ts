@@ -6,7 +6,7 @@ import { shortenForLog } from "../../src/shared/shorten-for-log.js";
 import {
   plannedStatus,
   tradeSetupStatusOf,
-  type TradeSetupHistoryEntry,
+  type TradeSetupHistoryReply,
   type TradeSetupStatus,
   type TradeSetupStatusEntry,
 } from "../../src/shared/trade-setup-history.js";
@@ -47,8 +47,8 @@ function statusOfFlow(nodes: readonly StoredFlowNode[] | Error | undefined): Tra
   return tradeSetupStatusOf(contextNodes);
 }
 
-async function getTradeSetupHistory(): Promise<TradeSetupHistoryEntry[]> {
-  return getDatabase().tradeSetups.getTradeSetupHistory();
+async function getTradeSetupHistory(): Promise<TradeSetupHistoryReply> {
+  return { rows: await getDatabase().tradeSetups.getTradeSetupHistory() };
 }
 
 async function getTradeSetupStatuses(argument: unknown): Promise<TradeSetupStatusEntry[]> {

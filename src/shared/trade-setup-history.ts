@@ -14,6 +14,30 @@ export interface TradeSetupHistoryEntry {
   createdAt: string;
 }
 
+/** An entry as the host sends it, its fields in the order of `TradeSetupHistoryEntry`. */
+export type TradeSetupHistoryRow = [
+  id: number,
+  symbol: string,
+  direction: string,
+  tradeType: string,
+  createdAt: string,
+];
+
+/** The history list's answer: every set-up, newest first, one row each (rows keep it small). */
+export interface TradeSetupHistoryReply {
+  rows: TradeSetupHistoryRow[];
+}
+
+export function historyEntryOf([
+  id,
+  symbol,
+  direction,
+  tradeType,
+  createdAt,
+]: TradeSetupHistoryRow): TradeSetupHistoryEntry {
+  return { id, symbol, direction, tradeType, createdAt };
+}
+
 /** Where a set-up stands: cancelled, closed with a P&L, in progress, or none of them (planned). */
 export interface TradeSetupStatus {
   pnl?: number;

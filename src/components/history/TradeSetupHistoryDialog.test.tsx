@@ -29,10 +29,23 @@ const setUp = (id: number, symbol: string) => ({
   createdAt: new Date().toISOString(),
 });
 
+type Entry = ReturnType<typeof setUp>;
+
+/** The history answer of the host for these set-ups. */
+const historyOf = (entries: Entry[]) => ({
+  rows: entries.map(({ id, symbol, direction, tradeType, createdAt }) => [
+    id,
+    symbol,
+    direction,
+    tradeType,
+    createdAt,
+  ]),
+});
+
 function startHost(statuses: Record<number, TradeSetupStatus> = {}) {
   let setUps = [setUp(1, "BTCUSDT"), setUp(2, "ETHUSDT")];
   const fake = createFakeHostBridge({
-    [journalRequests.getTradeSetupHistory]: () => setUps,
+    [journalRequests.getTradeSetupHistory]: () => historyOf(setUps),
     [journalRequests.getTradeSetupStatuses]: (record) =>
       (record as { ids: number[] }).ids.map((id) => ({
         id,
@@ -160,11 +173,13 @@ describe("history palette", () => {
   it("groups by the clock's day: a set-up of last night is under Yesterday after midnight", async () => {
     vi.setSystemTime(new Date(2026, 2, 10, 0, 30));
     const fake = startHost();
-    fake.handle(journalRequests.getTradeSetupHistory, () => [
-      { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
-      { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
-      { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
-    ]);
+    fake.handle(journalRequests.getTradeSetupHistory, () =>
+      historyOf([
+        { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
+        { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
+        { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
+      ]),
+    );
     renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
     await screen.findByText("BTCUSDT");
     const headings = [...document.querySelectorAll("[cmdk-group-heading]")].map(
@@ -203,7 +218,7 @@ describe("history palette", () => {
 
   it("a list that cannot be read shows the failure with Retry, never an empty journal", async () => {
     const fake = startHost();
-    const listed = () => [setUp(1, "BTCUSDT")];
+    const listed = () => historyOf([setUp(1, "BTCUSDT")]);
     fake.handle(journalRequests.getTradeSetupHistory, () => {
       throw new Error("database is locked");
     });
@@ -236,7 +251,7 @@ describe("history palette", () => {
   it("reads the status of the rows drawn only, and of more rows as the list scrolls", async () => {
     const fake = startHost();
     const many = Array.from({ length: 150 }, (_, index) => setUp(index + 1, `SYM${index + 1}`));
-    fake.handle(journalRequests.getTradeSetupHistory, () => many);
+    fake.handle(journalRequests.getTradeSetupHistory, () => historyOf(many));
     renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
     await screen.findByText("SYM1");
     const asked = () =>

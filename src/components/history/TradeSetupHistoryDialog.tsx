@@ -13,7 +13,12 @@ import {
 import { cn } from "../../lib/cn";
 import { TooltipProvider } from "../ui/tooltip";
 import { DeleteTradeSetupDialog } from "./DeleteTradeSetupDialog";
-import { dateTradeSetups, groupDatedSetups, type HistoryEntry } from "./group-trade-setups";
+import {
+  dateTradeSetups,
+  groupDatedSetups,
+  indexTradeSetups,
+  type HistoryEntry,
+} from "./group-trade-setups";
 import { TradeSetupHistoryRow } from "./TradeSetupHistoryRow";
 import { useDelayedDeletion } from "./use-delayed-deletion";
 
@@ -69,11 +74,9 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
   const [pending, setPending] = useState<HistoryEntry | undefined>();
   const [rowLimit, setRowLimit] = useState(rowsPerPage);
 
+  const indexed = useMemo(() => indexTradeSetups(history.data ?? []), [history.data]);
   // Dated afresh whenever the palette opens, so a palette kept overnight moves "Today" along.
-  const dated = useMemo(
-    () => (isOpen ? dateTradeSetups(history.data ?? []) : []),
-    [history.data, isOpen],
-  );
+  const dated = useMemo(() => (isOpen ? dateTradeSetups(indexed) : []), [indexed, isOpen]);
   const groups = useMemo(() => groupDatedSetups(dated, search), [dated, search]);
 
   // Only the first rows are drawn; the rest follow as the list scrolls.

@@ -64,24 +64,36 @@ export function historyGroupOf(createdAt: string, now: Date): HistoryGroupLabel 
   return groupOfTime(new Date(createdAt).getTime(), groupBoundsAt(now));
 }
 
-export interface DatedEntry<Entry extends HistoryEntry> {
+/** A set-up with what its grouping and search need, worked out once per list. */
+export interface IndexedEntry<Entry extends HistoryEntry> {
   entry: Entry;
-  label: HistoryGroupLabel;
-  /** Lower-cased once, so a keystroke only compares. */
+  /** The creation instant in ms, NaN when it is no time. */
+  time: number;
+  /** Lower-cased, so a keystroke only compares. */
   searchTexts: string[];
 }
 
-/** Each set-up with its date group and search texts, worked out once per list (not per keystroke). */
-export function dateTradeSetups<Entry extends HistoryEntry>(
+export function indexTradeSetups<Entry extends HistoryEntry>(
   entries: readonly Entry[],
+): IndexedEntry<Entry>[] {
+  return entries.map((entry) => ({
+    entry,
+    time: new Date(entry.createdAt).getTime(),
+    searchTexts: searchTextsOf(entry),
+  }));
+}
+
+export interface DatedEntry<Entry extends HistoryEntry> extends IndexedEntry<Entry> {
+  label: HistoryGroupLabel;
+}
+
+/** Each set-up with its date group at `now` (worked out per opening, not per keystroke). */
+export function dateTradeSetups<Entry extends HistoryEntry>(
+  indexed: readonly IndexedEntry<Entry>[],
   now: Date = new Date(),
 ): DatedEntry<Entry>[] {
   const bounds = groupBoundsAt(now);
-  return entries.map((entry) => ({
-    entry,
-    label: groupOfTime(new Date(entry.createdAt).getTime(), bounds),
-    searchTexts: searchTextsOf(entry),
-  }));
+  return indexed.map((item) => ({ ...item, label: groupOfTime(item.time, bounds) }));
 }
 
 /**

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { formatCurrency } from "../../lib/format-currency";
-import { dateTradeSetups, groupDatedSetups, historyGroupOf } from "./group-trade-setups";
+import {
+  dateTradeSetups,
+  groupDatedSetups,
+  historyGroupOf,
+  indexTradeSetups,
+} from "./group-trade-setups";
 import { plannedStatus, tradeSetupStatusOf } from "../../shared/trade-setup-history";
 import { statusBadge } from "./status-badge";
 
@@ -60,7 +65,7 @@ describe("date groups", () => {
     { id: 4, symbol: "SOLUSDT", direction: "long", tradeType: "swing-trade", createdAt: at(13) },
   ];
   const shown = (search: string) =>
-    groupDatedSetups(dateTradeSetups(setUps, now), search).map((group) => [
+    groupDatedSetups(dateTradeSetups(indexTradeSetups(setUps), now), search).map((group) => [
       group.label,
       group.entries.map((entry) => entry.id),
     ]);

@@ -1,7 +1,7 @@
 import { eq, sql } from "drizzle-orm";
 import type { TimeframeContext, TradeDirection, TradeType } from "../../shared/trade-flow-types.js";
 import { shortenForLog } from "../../shared/shorten-for-log.js";
-import type { TradeSetupHistoryEntry } from "../../shared/trade-setup-history.js";
+import type { TradeSetupHistoryRow } from "../../shared/trade-setup-history.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { rowsByOwner } from "./rows-by-owner.js";
@@ -168,15 +168,6 @@ export type TradeSetupRow = [
   updatedAt: string,
 ];
 
-/** The columns of a set-up that its history row shows. */
-type HistoryRow = [
-  id: number,
-  symbol: string,
-  direction: string,
-  tradeType: string,
-  createdAt: string,
-];
-
 /** A `price_levels` row, columns in the order of `levelColumns`. */
 export type PriceLevelRow = [
   id: number,
@@ -270,7 +261,7 @@ export class TradeSetupRepository {
   private readonly sqlite: SqliteConnection;
   private readonly selectAllSetups: SqliteStatement<[], TradeSetupRow>;
   private readonly selectAllLevels: SqliteStatement<[], PriceLevelRow>;
-  private readonly selectHistory: SqliteStatement<[], HistoryRow>;
+  private readonly selectHistory: SqliteStatement<[], TradeSetupHistoryRow>;
   private readonly selectSetupById: SqliteStatement<[number], TradeSetupRow>;
   private readonly selectLevelsOfSetup: SqliteStatement<[number], PriceLevelRow>;
   private readonly insertSetup: SqliteStatement<[Record<string, unknown>]>;
@@ -294,7 +285,7 @@ export class TradeSetupRepository {
       .prepare<[], PriceLevelRow>(`SELECT ${levelColumns} FROM price_levels ORDER BY id`)
       .raw();
     this.selectHistory = sqlite
-      .prepare<[], HistoryRow>(
+      .prepare<[], TradeSetupHistoryRow>(
         `SELECT id, symbol, direction, trade_type, created_at FROM trade_setups ${newestFirst}`,
       )
       .raw();
@@ -354,14 +345,8 @@ export class TradeSetupRepository {
   }
 
   /** Every set-up as a history row shows it, in the order of `getAllTradeSetups`. */
-  async getTradeSetupHistory(): Promise<TradeSetupHistoryEntry[]> {
-    return this.selectHistory.all().map(([id, symbol, direction, tradeType, createdAt]) => ({
-      id,
-      symbol,
-      direction,
-      tradeType,
-      createdAt,
-    }));
+  async getTradeSetupHistory(): Promise<TradeSetupHistoryRow[]> {
+    return this.selectHistory.all();
   }
 
   /**

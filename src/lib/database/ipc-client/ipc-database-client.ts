@@ -1,4 +1,5 @@
 import { journalRequests } from "../../../shared/request-names.js";
+import { historyEntryOf } from "../../../shared/trade-setup-history.js";
 import { invokeIPC } from "./invoke-ipc";
 import type {
   ColorEntry,
@@ -18,6 +19,7 @@ import type {
   SuccessAnswer,
   TradeSetup,
   TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
   TradeSetupStatusEntry,
   TradeSetupUpdatePayload,
   TradingContext,
@@ -58,8 +60,9 @@ export class IPCDatabaseClient {
   }
 
   /** Every set-up as its history row shows it, newest first. */
-  getTradeSetupHistoryIPC(): Promise<TradeSetupHistoryEntry[]> {
-    return invokeIPC(journalRequests.getTradeSetupHistory);
+  async getTradeSetupHistoryIPC(): Promise<TradeSetupHistoryEntry[]> {
+    const answer = await invokeIPC<TradeSetupHistoryReply>(journalRequests.getTradeSetupHistory);
+    return answer.rows.map(historyEntryOf);
   }
 
   /** The status of each set-up named, by its trade flow, in the order asked. */

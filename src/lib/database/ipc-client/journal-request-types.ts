@@ -2,6 +2,7 @@
 import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
 import type {
   TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
   TradeSetupStatus,
   TradeSetupStatusEntry,
 } from "../../../shared/trade-setup-history.js";
@@ -51,6 +52,7 @@ export type {
   Subevent,
   SubeventType,
   TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
   TradeSetupStatus,
   TradeSetupStatusEntry,
   TradeType,
