@@ -20,7 +20,7 @@ export interface TradeSetupStatusBadgeProps {
 
 export function TradeSetupStatusBadge({ status }: TradeSetupStatusBadgeProps) {
   if (status === undefined) {
-    return <Skeleton data-slot="status-unknown" className="h-5 w-16" />;
+    return <Skeleton data-slot="status-unknown" className="h-5 w-16 bg-foreground/10" />;
   }
   const { text, tone } = statusBadge(status, formatCurrency);
   return (
