@@ -2,13 +2,11 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { journalRequests } from "../src/shared/request-names";
 import type { FlowNode } from "../src/shared/trade-flow-types";
+import { pngDataUrl } from "../src/test/image-files";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { skipDashboardTour } from "./support/dashboard";
 import { historyPalette } from "./support/history-palette";
 import { startHost, type RunningHost } from "./support/start-host";
-
-const chartPng =
-  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 
 let host: RunningHost;
 let browser: Browser;
@@ -38,7 +36,7 @@ async function createSetUp(symbol: string, nodes: FlowNode[] = []): Promise<numb
       }
       return id;
     },
-    { names: journalRequests, symbol, nodes, image: chartPng },
+    { names: journalRequests, symbol, nodes, image: pngDataUrl(symbol) },
   );
 }
 
@@ -81,7 +79,7 @@ describeWithBrowser("history palette over a journal longer than one screen", () 
       ["ENTEREDX", "In Progress"],
       ["CLOSEDX", "$1,200.00"],
       ["CANCELEDX", "Canceled"],
-    ]) {
+    ] as const) {
       await palette.search.fill(symbol.toLowerCase());
       await expect.poll(() => palette.symbols()).toEqual([symbol]);
       await expect.poll(() => palette.row(symbol).innerText()).toContain(badge);

@@ -248,7 +248,7 @@ describe("history palette", () => {
     await waitFor(() => expect(screen.getAllByText("Planned")).toHaveLength(2));
   });
 
-  it("reads the status of the rows drawn only, and of more rows as the list scrolls", async () => {
+  it("reads the status of the rows drawn only, page by page as the list scrolls", async () => {
     const fake = startHost();
     const many = Array.from({ length: 150 }, (_, index) => setUp(index + 1, `SYM${index + 1}`));
     fake.handle(journalRequests.getTradeSetupHistory, () => historyOf(many));
@@ -270,6 +270,8 @@ describe("history palette", () => {
     list.scrollTop = 2500;
     fireEvent.scroll(list);
     await waitFor(() => expect(document.querySelectorAll("[cmdk-item]")).toHaveLength(120));
-    await waitFor(() => expect(asked().at(-1)).toHaveLength(120));
+    // Only the page of rows added is read; the first page stays as it was read.
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toEqual(many.slice(60, 120).map((entry) => entry.id));
   });
 });

@@ -1,7 +1,6 @@
 import { useMemo, useState, type ReactNode, type UIEvent } from "react";
 import { useNavigate } from "@tanstack/react-router";
 import { useTradeSetupHistory, useTradeSetupStatuses } from "../../lib/queries";
-import type { TradeSetupStatus } from "../../shared/trade-setup-history";
 import { Button } from "../ui/button";
 import {
   CommandDialog,
@@ -96,11 +95,7 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
     () => shownGroups.flatMap((group) => group.entries.map((entry) => entry.id)),
     [shownGroups],
   );
-  const statuses = useTradeSetupStatuses(shownIds, isOpen);
-  const statusById = useMemo(
-    () => new Map<number, TradeSetupStatus>(statuses.data?.map(({ id, status }) => [id, status])),
-    [statuses.data],
-  );
+  const statuses = useTradeSetupStatuses(shownIds, { enabled: isOpen, pageSize: rowsPerPage });
 
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -163,7 +158,7 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
                   <TradeSetupHistoryRow
                     key={setUp.id}
                     setUp={setUp}
-                    status={statusById.get(setUp.id)}
+                    status={statuses.byId.get(setUp.id)}
                     isHovered={hoveredId === setUp.id}
                     onHover={setHoveredId}
                     onChoose={choose}
@@ -177,7 +172,7 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
         {statuses.isError && (
           <ListNote className="border-t py-2">
             {texts.statusesFailed}
-            <RetryButton onRetry={() => void statuses.refetch()} />
+            <RetryButton onRetry={statuses.retry} />
           </ListNote>
         )}
         <div className="flex items-center gap-1 border-t px-3 py-2 text-xs text-muted-foreground">
