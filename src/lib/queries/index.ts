@@ -31,6 +31,7 @@ export {
   useDeleteStudy,
 } from "./use-studies";
 export { useTradingContexts } from "./use-trading-contexts";
+export { useTradeSetupHistory, useTradeSetupStatuses } from "./use-trade-setup-history";
 export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
 export {
   RestoreFailure,

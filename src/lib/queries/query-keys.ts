@@ -5,6 +5,7 @@ export const queryKeys = {
   colors: ["colors"] as const,
   tradeSetups: ["tradeSetups"] as const,
   tradeSetup: (id: number) => ["tradeSetup", id] as const,
+  tradeSetupHistory: ["tradeSetups", "history"] as const,
   confluences: (tradeSetupId: number) => ["confluences", "tradeSetup", tradeSetupId] as const,
   confluenceSuggestions: ["confluences", "suggestions"] as const,
   tradeFlow: (tradeSetupId: number) => ["tradeFlow", tradeSetupId] as const,
@@ -17,6 +18,7 @@ export const queryKeys = {
   studies: ["studies"] as const,
   allTradingContexts: ["tradingContexts"] as const,
   tradingContexts: (filters?: TradingContextFilters) => ["tradingContexts", filters] as const,
+  tradeSetupStatuses: (ids: readonly number[]) => ["tradingContexts", "statuses", ids] as const,
   userPreferences: ["userPreferences"] as const,
   backupSettings: ["backup", "settings"] as const,
 };
