@@ -30,6 +30,7 @@ export const journalRequests = {
   // Trading contexts
   getTradingContexts: "getTradingContextsIPC",
   getTradingContextStats: "getTradingContextStatsIPC",
+  getTradingActivity: "getTradingActivityIPC",
   // Trade flows
   saveTradeFlow: "saveTradeFlow",
   loadTradeFlow: "loadTradeFlow",

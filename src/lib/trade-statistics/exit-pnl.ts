@@ -1,10 +1,10 @@
-import type { FormattedNode } from "../../shared/trading-context-types";
+import type { StatisticsNode } from "./context-nodes";
 import { readExitSumAmount } from "./pnl-text";
 
 export type TradeOutcomeClass = "profit" | "breakeven" | "loss";
 
 /** The sum of every readable exit P&L of a flow; 0 when none reads. */
-export function sumExitPnl(nodes: readonly FormattedNode[]): number {
+export function sumExitPnl(nodes: readonly StatisticsNode[]): number {
   let sum = 0;
   for (const node of nodes) {
     if (node.type !== "exit") continue;
