@@ -5,7 +5,7 @@ type ActivitySetupRow = [id: number, createdAt: string, tradeType: string, image
 
 type ActivityNodeRow = [
   flowId: number,
-  type: TradingActivityNode["type"],
+  type: TradingActivityNode["type"] | "other",
   value: string | number | null,
   form: "readable" | "unreadable" | "no record",
 ];
@@ -22,10 +22,12 @@ const unreadableFlows = `SELECT id FROM trade_flows WHERE (viewport <> '' AND NO
       OR (data_json <> '' AND NOT json_valid(data_json)))`;
 
 /**
- * The nodes these views read, in stored order, each with the one value it carries. A form
- * that is no JSON makes its flow count as none; a form that is no record drops the set-up.
+ * The nodes these views read, in stored order, each with the one value it carries, and every
+ * other node whose form is no JSON record. A form that is no JSON makes its flow count as
+ * none; a form that is no record drops the set-up.
  */
-const activityNodes = `SELECT trade_flow_id, type,
+const activityNodes = `SELECT trade_flow_id,
+    CASE WHEN type IN ('exit', 'setup', 'setup-canceled') THEN type ELSE 'other' END,
     CASE WHEN NOT json_valid(data_json) THEN NULL
       WHEN type = 'exit' AND json_type(data_json, '$.pnl') IN ('text', 'integer', 'real')
         THEN json_extract(data_json, '$.pnl')
@@ -33,10 +35,14 @@ const activityNodes = `SELECT trade_flow_id, type,
         THEN json_extract(data_json, '$.strategyName')
     END,
     CASE WHEN NOT json_valid(data_json) THEN 'unreadable'
-      WHEN json_type(data_json) IN ('object', 'array') THEN 'readable'
+      WHEN type IN ('', 'placeholder') OR json_type(data_json) IN ('object', 'array')
+        THEN 'readable'
       ELSE 'no record'
     END
-  FROM trade_flow_nodes WHERE type IN ('exit', 'setup', 'setup-canceled') ORDER BY id`;
+  FROM trade_flow_nodes
+  WHERE type IN ('exit', 'setup', 'setup-canceled') OR NOT json_valid(data_json)
+    OR substr(data_json, 1, 1) NOT IN ('{', '[')
+  ORDER BY id`;
 
 /** A set-up whose supporting images are no list of texts has no context. */
 function hasImageList(images: string | null): boolean {
@@ -68,6 +74,7 @@ function readFlowFacts(sqlite: SqliteConnection): Map<number, FlowFacts> {
     }
     if (form === "unreadable") flow.state = "unreadable";
     else if (form === "no record" && flow.state === "readable") flow.state = "no record";
+    if (type === "other") continue;
     const node: TradingActivityNode = { type, data: {} };
     if (type === "exit" && value !== null) node.data.pnl = value;
     if (type === "setup" && typeof value === "string") node.data.strategyName = value;

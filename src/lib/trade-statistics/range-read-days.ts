@@ -1,16 +1,15 @@
 import type { TradingContext, TradingContextFilters } from "../../shared/trading-context-types";
 import type { DateRange } from "./date-range-filters";
 
-const dayMs = 86_400_000;
-
 const utcDay = (time: number) => new Date(time).toISOString().slice(0, 10);
 
 /**
  * The UTC creation days to read for a range with both ends: from the start of from's local
  * day to the end of to's, so that both range filters see every context they would keep. A
- * day more on each side covers creation times stored without a zone, which the host reads
- * as UTC and the page as local time. A range lacking an end keeps everything in the
- * instant-comparing widgets, so the whole journal is read then (none here).
+ * creation time stored without a zone, which the host takes for UTC and the page for local
+ * time, falls on the same day key either way, so it is read too. A range lacking an end
+ * keeps everything in the instant-comparing widgets: the whole journal is read then (none
+ * here).
  */
 export function readDaysOfRange(
   range: DateRange | undefined,
@@ -21,8 +20,8 @@ export function readDaysOfRange(
   const to = new Date(range.to);
   to.setHours(23, 59, 59, 999);
   return {
-    startDate: utcDay(Math.min(from.getTime(), range.from.getTime()) - dayMs),
-    endDate: utcDay(Math.max(to.getTime(), range.to.getTime()) + dayMs),
+    startDate: utcDay(Math.min(from.getTime(), range.from.getTime())),
+    endDate: utcDay(Math.max(to.getTime(), range.to.getTime())),
   };
 }
 
