@@ -11,7 +11,10 @@ import {
   dashboardContext,
   readDaysOfRange,
 } from "../../src/lib/trade-statistics/range-read-days.js";
-import { widgetStatisticsRules } from "../../src/lib/trade-statistics/statistics-rules.js";
+import {
+  widgetStatisticsRules,
+  type StatisticsRule,
+} from "../../src/lib/trade-statistics/statistics-rules.js";
 import {
   allStrategies,
   filterByStrategy,
@@ -194,7 +197,8 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
     }
     read = read.map(dashboardContext);
     let seen = 0;
-    for (const [name, rule] of Object.entries(widgetStatisticsRules)) {
+    const rules: [string, StatisticsRule][] = Object.entries(widgetStatisticsRules);
+    for (const [name, rule] of rules) {
       if (name === "heatmapDays") continue;
       const expected = ids(rule.dateFilter(all, range()));
       expect(ids(rule.dateFilter(read, range())), name).toEqual(expected);
