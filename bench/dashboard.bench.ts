@@ -15,7 +15,6 @@ import { launchBrowser } from "../e2e/browser.js";
 import {
   chooseDatePreset,
   drawnCardSelectors,
-  holdBridgeFrames,
   skipDashboardTour,
 } from "../e2e/support/dashboard.js";
 import { startHost, type RunningHost } from "../e2e/support/start-host.js";
@@ -38,10 +37,7 @@ import { reportFigure, type Figure } from "./figure.js";
 import { median } from "./median.js";
 
 const runs = 3;
-const paletteReads = [
-  `"name":"${journalRequests.getTradingContexts}","args":[]`,
-  `"name":"${journalRequests.getAllTradeSetups}"`,
-];
+
 const megabyte = 1024 * 1024;
 const figures: Figure[] = [];
 const folders: string[] = [];
@@ -183,9 +179,6 @@ async function pageFigures(folder: string, preset: string): Promise<PageFigures>
     const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
     await skipDashboardTour(context);
     const page = await context.newPage();
-    // The history palette in the header reads the whole journal for itself at every load;
-    // held back here, so that the figures are the dashboard's own.
-    await holdBridgeFrames(page, paletteReads);
     const origin = new URL(host.launchUrl).origin;
     await page.goto(host.launchUrl);
     await cardsDrawn(page, { allRead: true });
@@ -257,6 +250,7 @@ async function main(): Promise<boolean> {
   const at10k = await pageFigures(small, "this_week");
   figure("dashboard_navigation_until_drawn_10k", at10k.drawn, "ms", 2000);
   figure("dashboard_all_time_until_drawn_10k", at10k.allTimeDrawn, "ms", 2000);
+  figure("dashboard_all_time_first_figures_10k", at10k.allTimeFirst, "ms", 1000);
   figure("dashboard_host_peak_memory_10k", at10k.hostMemory, "MB", 400);
   figure("dashboard_page_heap_all_time_10k", at10k.pageHeap, "MB", 300);
   figures.push({

@@ -13,8 +13,11 @@ import { useThrottledValue } from "./useThrottledValue";
 const noContexts: readonly TradingContext[] = [];
 const noActivity: readonly TradingActivity[] = [];
 
-/** How often the widgets take in the pages read so far while the whole journal is read. */
-const pageIntakeMs = 250;
+/**
+ * How long the widgets wait before taking in the pages read so far while the whole journal
+ * is read: longer as the list grows, since every intake recomputes over all of it.
+ */
+const pageIntakeMs = (setupCount: number) => Math.max(250, setupCount / 10);
 
 /** How far the read of the whole journal has come; the total is known once the activity is. */
 export interface JournalReadProgress {
@@ -44,16 +47,18 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const pages = useDashboardContextPages(days === undefined);
   const activity = useTradingActivity();
 
-  const readPages = pages.data?.pages;
-  const pagedContexts = useMemo(() => readPages?.flat() ?? noContexts, [readPages]);
-  const allRead = pages.isSuccess && !pages.hasNextPage;
-  const shownPages = useThrottledValue(pagedContexts, pageIntakeMs, allRead || pages.isError);
+  const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
+  const allRead = pages.isSuccess && !pages.isFetching;
+  const shownPages = useThrottledValue(
+    pagedContexts,
+    pageIntakeMs(pagedContexts.length),
+    allRead || pages.isError,
+  );
 
   const read = days === undefined ? pages : ranged;
   const failure = read.error ?? activity.error;
   const retry = () => {
-    if (pages.isFetchNextPageError) void pages.fetchNextPage();
-    else if (read.isError) void read.refetch();
+    if (read.isError) void read.refetch();
     if (activity.isError) void activity.refetch();
   };
   const reading = days === undefined && !allRead && failure === null;

@@ -1,7 +1,9 @@
-import { useEffect } from "react";
-import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
+import { experimental_streamedQuery, useQuery } from "@tanstack/react-query";
 import { databaseClient } from "../database/ipc-client";
-import type { TradingContextFilters } from "../database/ipc-client/journal-request-types";
+import type {
+  TradingContext,
+  TradingContextFilters,
+} from "../database/ipc-client/journal-request-types";
 import { dashboardContext } from "../trade-statistics/range-read-days";
 import { freshTimes } from "./fresh-times";
 import { queryKeys } from "./query-keys";
@@ -36,29 +38,28 @@ export function useDashboardRangeContexts(days: TradingContextFilters | undefine
 
 const idlePages = [...queryKeys.dashboardContextPages, "idle"] as const;
 
+/** The whole journal's contexts, newest first, page after page, each as soon as it is read. */
+async function* contextPages(signal: AbortSignal): AsyncGenerator<TradingContext[]> {
+  for (let offset = 0; !signal.aborted; offset += pageLength(offset)) {
+    const page = await databaseClient.getTradingContextsIPC({ limit: pageLength(offset), offset });
+    // A page may come back shorter when the host leaves out a set-up it cannot build, so
+    // only an empty page ends the journal.
+    if (page.length === 0) return;
+    yield page.map(dashboardContext);
+  }
+}
+
 /**
- * The dashboard's contexts of the whole journal, page after page, newest first, while
- * `enabled`. A page may come back shorter when the host leaves out a set-up it cannot
- * build, so only an empty page ends the journal. While not enabled the hook watches an
+ * The dashboard's contexts of the whole journal, as the pages read so far, while `enabled`;
+ * the query keeps fetching until the last page. While not enabled the hook watches an
  * empty entry, so that the pages are let go at once rather than kept beside a range.
  */
 export function useDashboardContextPages(enabled: boolean) {
-  const query = useInfiniteQuery({
+  return useQuery({
     queryKey: enabled ? queryKeys.dashboardContextPages : idlePages,
-    queryFn: async ({ pageParam: offset }) =>
-      (await databaseClient.getTradingContextsIPC({ limit: pageLength(offset), offset })).map(
-        dashboardContext,
-      ),
-    initialPageParam: 0,
-    getNextPageParam: (page, _pages, offset) =>
-      page.length === 0 ? undefined : offset + pageLength(offset),
+    queryFn: experimental_streamedQuery({ streamFn: ({ signal }) => contextPages(signal) }),
     enabled,
     staleTime: freshTimes.medium,
     gcTime: 0,
   });
-  const { hasNextPage, isFetching, isError, fetchNextPage } = query;
-  useEffect(() => {
-    if (enabled && hasNextPage && !isFetching && !isError) void fetchNextPage();
-  }, [enabled, hasNextPage, isFetching, isError, fetchNextPage]);
-  return query;
 }
