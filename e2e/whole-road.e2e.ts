@@ -1,17 +1,28 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { TradeSetup } from "../src/lib/database/ipc-client/journal-request-types";
-import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage";
-import { journalRequests } from "../src/shared/request-names";
+import { backupRequests, journalRequests } from "../src/shared/request-names";
 import type { FlowNode } from "../src/shared/trade-flow-types";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { openAppWindow } from "./support/app-header";
+import {
+  animatedFigures,
+  dashboardCard,
+  datePickerTrigger,
+  openDashboard,
+  radarCountLine,
+  recentTradeRow,
+} from "./support/dashboard";
 import { historyPalette } from "./support/history-palette";
 import { openSection, pngBytes } from "./support/node-forms";
+import {
+  anyTourCardAfterStartWait,
+  skipDashboardTourAsUser,
+  skipSetupPageTourAsUser,
+} from "./support/onboarding-tour";
 import { settingsDialog } from "./support/settings-dialog";
 import { checklistPanel, saveChecklist, tickLine } from "./support/strategy-checklist";
 import {
@@ -36,8 +47,8 @@ import {
 import {
   chooseInDialog,
   dropChartAndWaitForDialog,
-  imageFile,
   openNewSetup,
+  type ImageFile,
 } from "./support/trade-capture";
 import {
   addFirstStep,
@@ -49,17 +60,17 @@ import {
   saveAndClose,
   summaryFigure,
 } from "./support/trade-setup-page";
-import { watchPage } from "./support/whole-road";
+import { renderChartFile, watchPage } from "./support/whole-road";
 
-const fixtures = fileURLToPath(new URL("../bench/analysis/fixtures/", import.meta.url));
-const chart = imageFile(join(fixtures, "btcusd-dark-1920x1080.png"));
 const entryScreenshot = pngBytes(64, 36, [200, 40, 40]);
 const archiveFolder = mkdtempSync(join(tmpdir(), "tallybrook-road-archives-"));
 
 let browser: Browser;
+let chart: ImageFile;
 let host: RunningHost;
 let page: Page;
 let origin = "";
+let roadStart = 0;
 let watched: ReturnType<typeof watchPage>;
 
 /** Everything the journal holds of one set-up, as the host answers it. */
@@ -99,13 +110,15 @@ async function storedImages({ setUps, flow }: Awaited<ReturnType<typeof storedJo
 
 describeWithBrowser("a trader's whole road through the app", () => {
   beforeAll(async () => {
+    roadStart = Date.now();
     [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
+    chart = await renderChartFile(browser, "btcusd-dark-1920x1080.png");
     origin = new URL(host.launchUrl).origin;
-    page = await openAppWindow(browser, host.launchUrl);
-    watched = watchPage(page, () => origin);
-    // Loaded again, so the page's own start is watched too.
-    await page.reload();
-    await page.locator("#header").waitFor();
+    // A new installation's first start, watched from the page's first request.
+    page = await openAppWindow(browser, host.launchUrl, {
+      withDashboardTour: true,
+      beforeLoad: (opened) => (watched = watchPage(opened, () => origin)),
+    });
   });
 
   afterAll(async () => {
@@ -115,17 +128,18 @@ describeWithBrowser("a trader's whole road through the app", () => {
   });
 
   it("captures, works, backs up, deletes, restores and finds the set-up exactly as before", async () => {
-    // A fresh journal holds no template yet: the trader's own comes first.
+    // The first start shows the dashboard tour; skipped, it stays away after a reload.
+    await skipDashboardTourAsUser(page);
+    await page.reload();
+    await page.locator("#header").waitFor();
+    expect(await anyTourCardAfterStartWait(page)).toBe(false);
+
+    // The trader's own template, beside the defaults a fresh journal holds.
     await hostRequest(page, journalRequests.createStrategyTemplate, {
       name: "Range Breakout",
       category: "day-trading",
       tasks: ["Higher timeframe agrees", "Volume on the break"],
     });
-    // The set-up page's own tour is not part of this road.
-    await page.evaluate(
-      (key) => localStorage.setItem(key, "true"),
-      onboardingCompletionKeys.chatSetup,
-    );
     // Drop a rendered chart and complete the dialog with the strategy of that template.
     await openNewSetup(page);
     const dialog = await dropChartAndWaitForDialog(page, chart);
@@ -141,6 +155,8 @@ describeWithBrowser("a trader's whole road through the app", () => {
       .toMatch(/^\/chat\/\d+$/);
     const id = Number(new URL(page.url()).pathname.split("/").pop());
     await page.getByTestId("trade-flow-canvas").waitFor();
+    // The first set-up page starts its own tour: skipped too.
+    await skipSetupPageTourAsUser(page);
 
     // The flow: an entry with a screenshot, a take profit, an exit and a reflection.
     await addFirstStep(page, "Add Entry");
@@ -205,6 +221,31 @@ describeWithBrowser("a trader's whole road through the app", () => {
     await page.keyboard.press("Escape");
     await chartViewer(page).waitFor({ state: "detached" });
 
+    // The trade on the dashboard, under its default range "This week", which holds today. By
+    // hand from the exit typed above: Total Profit 1600 is the realised P&L, $1,600.00; the one
+    // completed trade's outcome is Profit, a win rate of 100.0%; its R is
+    // (44800.5 - 43200) / (43200 - 42400) = 1600.5 / 800 = 2.000625, shown as 2.00.
+    await openDashboard(page);
+    expect(await datePickerTrigger(page).innerText()).toBe("This week");
+    await expect
+      .poll(() => animatedFigures(page, "total-profit-card"))
+      .toEqual(["$1,600.00", "100.0%"]);
+    await expect.poll(() => radarCountLine(page)).toBe("Metrics across 1 completed trade");
+    expect(await dashboardCard(page, "most-profitable-symbol-card").innerText()).toContain(
+      "BTCUSD",
+    );
+    await expect
+      .poll(() => animatedFigures(page, "most-profitable-symbol-card"))
+      .toEqual(["$1,600.00"]);
+    expect(await recentTradeRow(page, "btcusd")).toMatchObject({
+      Symbol: "btcusd",
+      Direction: "LONG",
+      Type: "S",
+      Mgmt: "1",
+      R: "2.00",
+      "P&L": "$1,600.00",
+    });
+
     // A drawing on a study board.
     await openStudies(page);
     await drawRectangle(page, { x: 300, y: 200 }, { x: 450, y: 320 });
@@ -236,8 +277,26 @@ describeWithBrowser("a trader's whole road through the app", () => {
     const archive = join(archiveFolder, "whole-road.zip");
     const settings = settingsDialog(page);
     await settings.open();
+    // The first start's automatic backup is the last one recorded. "Create backup" writes an
+    // archive, which is no recorded backup: the line and the stored time stay as they were.
+    const lastBackupDate = async () =>
+      (
+        await hostRequest<{ settings: { lastBackupDate: string | null } }>(
+          page,
+          backupRequests.getBackupSettings,
+        )
+      ).settings.lastBackupDate;
+    const recorded = await lastBackupDate();
+    expect(Date.parse(recorded ?? "")).toBeGreaterThanOrEqual(roadStart);
+    const lastBackupLine = settings.dialog.getByText(/^Last backup: /);
+    const lineBefore = await lastBackupLine.innerText();
+    expect(lineBefore).toMatch(/^Last backup: Today\(.+ \d{2}:\d{2}.*\)$/);
     await settings.exportArchive(archive);
-    await settings.dialog.getByText(/^Backup created successfully! Size: \d/).waitFor();
+    await settings.dialog
+      .getByText(/^Backup created successfully! Size: \d+\.\d (B|KB|MB)$/)
+      .waitFor();
+    expect(await lastBackupDate()).toBe(recorded);
+    expect(await lastBackupLine.innerText()).toBe(lineBefore);
     await settings.close();
     expect(readFileSync(archive).subarray(0, 2).toString()).toBe("PK");
 
@@ -266,8 +325,10 @@ describeWithBrowser("a trader's whole road through the app", () => {
     await page.goto(new URL(`/chat/${id}`, launchUrl).toString());
     await flowCard(page, "reflection").waitFor();
     await expect.poll(() => summaryFigure(page, "realized-r").textContent()).toBe("+2.00R");
+    // Neither tour comes back after the restart.
+    expect(await anyTourCardAfterStartWait(page)).toBe(false);
 
     expect(watched.problems).toEqual([]);
     expect(watched.elsewhere).toEqual([]);
-  });
+  }, 180_000);
 });

@@ -13,15 +13,27 @@ declare global {
   }
 }
 
+export interface AppWindowOptions {
+  /** Leaves the dashboard's first-run tour to start by itself, as on a new installation. */
+  withDashboardTour?: boolean;
+  /** Runs on the new page before it loads the app, so the page is watched from its start. */
+  beforeLoad?: (page: Page) => void;
+}
+
 /**
  * Opens the app in a fresh page of the window's size. Every Ctrl or ⌘ key press is recorded
  * with whether the page suppressed its default action once it was handled.
  */
-export async function openAppWindow(browser: Browser, launchUrl: string): Promise<Page> {
+export async function openAppWindow(
+  browser: Browser,
+  launchUrl: string,
+  { withDashboardTour = false, beforeLoad }: AppWindowOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
-  // The dashboard at "/" would start its first-run tour over the header.
-  await skipDashboardTour(context);
+  // Otherwise the dashboard at "/" would start its first-run tour over the header.
+  if (!withDashboardTour) await skipDashboardTour(context);
   const page = await context.newPage();
+  beforeLoad?.(page);
   await page.addInitScript(() => {
     window.shortcutRecords = [];
     window.addEventListener(

@@ -3,6 +3,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { BrowserContext, Page } from "playwright-core";
+import { headerLabels } from "../../src/components/layout/header-labels";
 import { DatabaseWrapper } from "../../src/lib/database/database-service";
 import { databaseFileName } from "../../src/lib/database/journal-database";
 import { journalRequests } from "../../src/shared/request-names";
@@ -83,6 +84,12 @@ export async function waitForDashboard(page: Page): Promise<void> {
     .waitFor();
 }
 
+/** Opens the dashboard from the header's link and waits until it has drawn. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.getByRole("link", { name: headerLabels.insights, exact: true }).click();
+  await waitForDashboard(page);
+}
+
 /** One element per card that shows only once the card has drawn its figures. */
 export const drawnCardSelectors = [
   '[data-slot="total-profit-figure"]',
@@ -129,6 +136,23 @@ export async function recentTradeSymbols(page: Page): Promise<string[]> {
   return dashboardCard(page, "recent-trades-table")
     .locator("tbody tr td:first-child")
     .allTextContents();
+}
+
+/**
+ * The recent-trades table's shown row of `symbol`, as the texts under each column title
+ * (the table's own header names each column).
+ */
+export async function recentTradeRow(page: Page, symbol: string): Promise<Record<string, string>> {
+  const table = dashboardCard(page, "recent-trades-table").getByRole("table");
+  const titles = await table.getByRole("columnheader").allInnerTexts();
+  const row = table.getByRole("row").filter({
+    has: page.getByRole("cell", { name: symbol, exact: true }),
+  });
+  await row.waitFor();
+  const cells = await row.getByRole("cell").allInnerTexts();
+  return Object.fromEntries(
+    titles.map((title, index) => [title.trim(), cells[index]?.trim() ?? ""]),
+  );
 }
 
 export async function sortRecentTradesBy(page: Page, title: string): Promise<void> {

@@ -1,4 +1,15 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { chartFixtureSpecs } from "../../bench/analysis/chart-fixture-specs";
+import { renderChart } from "../../bench/analysis/chart-renderer";
+import type { ImageFile } from "./trade-capture";
+
+/** Renders the chart of the analysis fixture named `file` afresh, as a file to drop. */
+export async function renderChartFile(browser: Browser, file: string): Promise<ImageFile> {
+  const spec = chartFixtureSpecs.find((candidate) => candidate.file === file);
+  if (!spec) throw new Error(`No chart fixture ${file}`);
+  const { png } = await renderChart(browser, spec);
+  return { name: file, type: "image/png", base64: png.toString("base64") };
+}
 
 /**
  * Watches a page for console errors, page errors and any request that leaves the host's origin

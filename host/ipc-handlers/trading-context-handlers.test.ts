@@ -193,9 +193,10 @@ describe("context list", () => {
     vi.spyOn(journal.database.tradeFlows, "loadFlowNodesBySetupIds").mockRejectedValue(
       new Error("x"),
     );
-    vi.spyOn(journal.database.strategyChecklists, "getChecklistsByTradeSetupIds").mockRejectedValue(
-      new Error("y"),
-    );
+    vi.spyOn(
+      journal.database.strategyChecklists,
+      "getChecklistOutlinesByTradeSetupIds",
+    ).mockRejectedValue(new Error("y"));
     const [context] = (await contexts()).data;
     expect(context).toMatchObject({ sessionType: "pre-trade", nodes: [] });
     expect(context).not.toHaveProperty("strategy");

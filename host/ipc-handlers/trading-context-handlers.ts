@@ -1,7 +1,7 @@
 import type { ColorEntry } from "../../src/lib/database/color-repository.js";
 import type { ConfluenceData } from "../../src/lib/database/confluence-repository.js";
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
-import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
+import type { ContextChecklistSource } from "../../src/shared/trading-context-parts.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
 import type { StoredFlowNode } from "../../src/lib/database/trade-flow-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
@@ -96,7 +96,7 @@ function valueOf<T>(read: PageRead<T>): T {
 interface PageRecords {
   confluences: PageRead<Map<number, ConfluenceData[]>>;
   /** A checklist or flow that cannot be read counts as none. */
-  checklists: Map<number, StrategyChecklist | Error>;
+  checklists: Map<number, ContextChecklistSource | Error>;
   flows: Map<number, StoredFlowNode[] | Error>;
   colors: PageRead<ColorEntry[]>;
 }
@@ -109,7 +109,7 @@ async function readPageRecords(
   const none = () => new Map<number, never>();
   const [confluences, checklists, flows, colors] = await Promise.all([
     pageRead(database.confluences.getConfluencesByTradeSetupIds(ids)),
-    database.strategyChecklists.getChecklistsByTradeSetupIds(ids).catch(none),
+    database.strategyChecklists.getChecklistOutlinesByTradeSetupIds(ids).catch(none),
     database.tradeFlows.loadFlowNodesBySetupIds(ids).catch(none),
     pageRead(database.colors.getAllColors()),
   ]);

@@ -4,10 +4,10 @@ import {
   tradeFlowGraph,
 } from "../../src/lib/database/test-fixtures/trade-flow-graph.js";
 import type { FlowNode } from "../../src/shared/trade-flow-types.js";
+import type { ContextChecklistSource } from "../../src/shared/trading-context-parts.js";
 import {
   buildTradingContext,
   determineSessionType,
-  type StrategyChecklistData,
   type TradeSetupData,
 } from "./trading-context-builder.js";
 
@@ -33,7 +33,7 @@ const setup: TradeSetupData = {
   updatedAt: "2025-03-07T14:05:09.123Z",
 };
 
-const checklist: StrategyChecklistData = {
+const checklist: ContextChecklistSource = {
   template: { name: "Scalping Setup", category: "scalping" },
   items: [
     { text: "Level marked", completed: true },

@@ -1,6 +1,5 @@
 import type { ColorEntry } from "../../src/lib/database/color-repository.js";
 import type { ConfluenceData } from "../../src/lib/database/confluence-repository.js";
-import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
 import type { FlowNode } from "../../src/shared/trade-flow-types.js";
 import type {
@@ -10,6 +9,7 @@ import type {
 } from "../../src/shared/trading-context-types.js";
 import {
   checklistSummary,
+  type ContextChecklistSource,
   contextFieldsByNodeType,
   contextPriceLevels,
   determineSessionType,
@@ -25,18 +25,13 @@ export interface TradeSetupData extends Omit<TradeSetup, "supportingImages" | "p
   priceLevels: readonly { price: number | string; color: string }[];
 }
 
-/** A checklist as its repository reads it: its template (when it still exists) and items. */
-export type StrategyChecklistData = Pick<StrategyChecklist, "items"> & {
-  template?: { name: string; category: string };
-};
-
 /** A node as the trade-flow store loads it; only `id`, `type` and `data` are read. */
 export type ContextNode = Pick<FlowNode, "id" | "data"> & { type?: unknown };
 
 export interface TradingContextInputs {
   nodes: readonly ContextNode[];
   confluences: readonly Pick<ConfluenceData, "text">[];
-  checklist?: StrategyChecklistData | null;
+  checklist?: ContextChecklistSource | null;
   getColorLabel?: (color: string) => string | null | undefined;
   colors?: readonly Pick<ColorEntry, "color" | "label">[];
 }

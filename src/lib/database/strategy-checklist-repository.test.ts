@@ -6,6 +6,7 @@ import type { JournalDatabase } from "./journal-database.js";
 import {
   StrategyChecklistRepository,
   type StrategyChecklistItemInput,
+  type StrategyChecklist,
 } from "./strategy-checklist-repository.js";
 import { StrategyTemplateRepository } from "./strategy-template-repository.js";
 
@@ -214,7 +215,7 @@ describe("replacing the lines", () => {
 });
 
 describe("reading the checklists of several set-ups at once", () => {
-  it("answers each set-up's checklist as its own read does, an unreadable one as its failure", async () => {
+  it("answers each set-up's checklist outline as its own read gives it, an unreadable one as its failure", async () => {
     const shared = await templates.createTemplate({
       name: "S",
       category: "scalping",
@@ -244,9 +245,18 @@ describe("reading the checklists of several set-ups at once", () => {
       .run(broken.id);
 
     const asked = [unreadable, none, second, 999, bare, orphaned, first];
-    const bulk = await checklists.getChecklistsByTradeSetupIds(asked);
+    const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
+    const outlineOf = (checklist: StrategyChecklist | null) =>
+      checklist && {
+        items: checklist.items.map(({ text, completed }) => ({ text, completed })),
+        ...(checklist.template && {
+          template: { name: checklist.template.name, category: checklist.template.category },
+        }),
+      };
     expect(bulkReadAnswers(asked, bulk, null)).toEqual(
-      await singleReadAnswers(asked, (id) => checklists.getChecklistByTradeSetupId(id)),
+      await singleReadAnswers(asked, async (id) =>
+        outlineOf(await checklists.getChecklistByTradeSetupId(id)),
+      ),
     );
     expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
       first,
@@ -255,10 +265,14 @@ describe("reading the checklists of several set-ups at once", () => {
       orphaned,
       unreadable,
     ]);
-    expect(bulk.get(first)).toMatchObject({
-      templateId: shared.id,
-      template: shared,
-      items: [{ text: "first" }, { text: "also first" }, { text: "second" }, { text: "third" }],
+    expect(bulk.get(first)).toEqual({
+      template: { name: "S", category: "scalping" },
+      items: [
+        { text: "first", completed: false },
+        { text: "also first", completed: true },
+        { text: "second", completed: true },
+        { text: "third", completed: true },
+      ],
     });
     expect(bulk.get(unreadable)).toBeInstanceOf(SyntaxError);
   });

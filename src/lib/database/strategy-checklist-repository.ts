@@ -1,7 +1,9 @@
 import { asc, eq, sql } from "drizzle-orm";
+import type { ContextChecklistSource } from "../../shared/trading-context-parts.js";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
+import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { storedInteger } from "./stored-integer.js";
@@ -99,46 +101,11 @@ function toItem(row: ItemRow): StrategyChecklistItem {
   return { ...row, completed: row.completed !== 0 };
 }
 
-/** A `strategy_checklist_items` row read as an array, columns in the order of `itemColumnList`. */
-type ItemTuple = [
-  id: number,
-  checklistId: number,
-  text: string,
-  completed: number | null,
-  sortOrder: number,
-  createdAt: string,
-  updatedAt: string,
-];
+/** A checklist's id, set-up and template, as a bulk read answers it. */
+type ChecklistOfSetupRow = [id: number, tradeSetupId: number, templateId: number | null];
 
-const itemColumnList = "id, checklist_id, text, completed, sort_order, created_at, updated_at";
-
-function tupleToItem(row: ItemTuple): StrategyChecklistItem {
-  return {
-    id: row[0],
-    checklistId: row[1],
-    text: row[2],
-    completed: row[3] !== 0,
-    sortOrder: row[4],
-    createdAt: row[5],
-    updatedAt: row[6],
-  };
-}
-
-/** The lines of each checklist, from rows ordered by checklist. */
-function itemsByChecklist(rows: readonly ItemTuple[]): Map<number, StrategyChecklistItem[]> {
-  const groups = new Map<number, StrategyChecklistItem[]>();
-  let checklistId: number | undefined;
-  let lines: StrategyChecklistItem[] = [];
-  for (const row of rows) {
-    if (row[1] !== checklistId) {
-      checklistId = row[1];
-      lines = [];
-      groups.set(checklistId, lines);
-    }
-    lines.push(tupleToItem(row));
-  }
-  return groups;
-}
+/** A line's checklist, text and stored state, as a bulk read answers it. */
+type LineRow = [checklistId: number, text: string, completed: number | null];
 
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
 function toChecklist(
@@ -154,9 +121,6 @@ function toChecklist(
   checklist.items = items;
   return checklist;
 }
-
-const checklistAliases = `id, trade_setup_id AS tradeSetupId, template_id AS templateId, name,
-  created_at AS createdAt, updated_at AS updatedAt`;
 
 /** `templateId` as stored: 0 and null both mean no template. */
 function storedTemplateId(templateId: number | null | undefined): number | null {
@@ -180,9 +144,9 @@ export class StrategyChecklistRepository {
   private readonly selectBySetup;
   private readonly selectTemplate;
   private readonly selectItems;
-  private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistRow>;
+  private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistOfSetupRow>;
   private readonly selectTemplatesOfSetups: SqliteStatement<[string], StrategyTemplateRow>;
-  private readonly selectItemsOfSetups: SqliteStatement<[string], ItemTuple>;
+  private readonly selectLinesOfSetups: SqliteStatement<[string], LineRow>;
   private readonly insertChecklist;
   private readonly insertNamedChecklist;
   private readonly update;
@@ -217,17 +181,19 @@ export class StrategyChecklistRepository {
       )
       .prepare();
     const { sqlite } = database;
-    this.selectChecklistsOfSetups = sqlite.prepare(
-      `SELECT ${checklistAliases} FROM strategy_checklists WHERE ${inSetupIdList}`,
-    );
+    this.selectChecklistsOfSetups = sqlite
+      .prepare<[string], ChecklistOfSetupRow>(
+        `SELECT id, trade_setup_id, template_id FROM strategy_checklists WHERE ${inSetupIdList}`,
+      )
+      .raw();
     this.selectTemplatesOfSetups = sqlite.prepare(
       `SELECT id, name, category, tasks, created_at AS createdAt, updated_at AS updatedAt
       FROM strategy_templates
       WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
-    this.selectItemsOfSetups = sqlite
-      .prepare<[string], ItemTuple>(
-        `SELECT ${itemColumnList} FROM strategy_checklist_items
+    this.selectLinesOfSetups = sqlite
+      .prepare<[string], LineRow>(
+        `SELECT checklist_id, text, completed FROM strategy_checklist_items
         WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
         ORDER BY checklist_id, sort_order, created_at, id`,
       )
@@ -311,21 +277,38 @@ export class StrategyChecklistRepository {
    * checklist whose template's stored tasks do not parse answers the failure that its own
    * read raises, in its place.
    */
-  async getChecklistsByTradeSetupIds(
+  /**
+   * The checklists of many set-ups as the trading contexts read them, by set-up: each line's
+   * text and state in list order, and the name and category of a template that still exists.
+   * A checklist whose template cannot be read is answered as its failure.
+   */
+  async getChecklistOutlinesByTradeSetupIds(
     tradeSetupIds: readonly number[],
-  ): Promise<Map<number, StrategyChecklist | Error>> {
+  ): Promise<Map<number, ContextChecklistSource | Error>> {
     const ids = setupIdList(tradeSetupIds);
-    const rows = this.selectChecklistsOfSetups.all(ids);
-    const templates = new Map(this.selectTemplatesOfSetups.all(ids).map((row) => [row.id, row]));
-    const linesByChecklist = itemsByChecklist(this.selectItemsOfSetups.all(ids));
-    const checklists = new Map<number, StrategyChecklist | Error>();
-    for (const row of rows) {
-      const templateRow = row.templateId ? templates.get(row.templateId) : undefined;
-      const lines = linesByChecklist.get(row.id) ?? [];
-      checklists.set(
-        row.tradeSetupId,
-        readOrFailure(() => toChecklist(row, templateRow, lines)),
+    const templates = new Map<number, ContextChecklistSource["template"] | Error>();
+    for (const row of this.selectTemplatesOfSetups.all(ids)) {
+      templates.set(
+        row.id,
+        readOrFailure(() => {
+          const { name, category } = toStrategyTemplate(row);
+          return { name, category };
+        }),
       );
+    }
+    const linesByChecklist = rowsByOwner(this.selectLinesOfSetups.all(ids), (line) => line[0]);
+    const checklists = new Map<number, ContextChecklistSource | Error>();
+    for (const [id, tradeSetupId, templateId] of this.selectChecklistsOfSetups.all(ids)) {
+      const template = templateId ? templates.get(templateId) : undefined;
+      if (template instanceof Error) {
+        checklists.set(tradeSetupId, template);
+        continue;
+      }
+      const items = (linesByChecklist.get(id) ?? []).map(([, text, completed]) => ({
+        text,
+        completed: completed !== 0,
+      }));
+      checklists.set(tradeSetupId, template ? { items, template } : { items });
     }
     return checklists;
   }
