@@ -8,6 +8,7 @@ import { DatabaseWrapper } from "../../src/lib/database/database-service";
 import { databaseFileName } from "../../src/lib/database/journal-database";
 import { journalRequests } from "../../src/shared/request-names";
 import { sampleFlow, sampleSetUp, type SampleSetUp } from "../../src/test/sample-journal";
+import { writeSampleSetUps } from "../../src/test/write-sample-journal";
 
 const chartPng =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
@@ -188,30 +189,11 @@ export async function writeSampleJournal(
   spacingMs: number,
 ): Promise<{ id: number; setUp: SampleSetUp }[]> {
   const database = new DatabaseWrapper(join(dataFolder, databaseFileName));
-  const written: { id: number; setUp: SampleSetUp }[] = [];
   try {
-    const { sqlite } = database.database;
-    sqlite.exec("BEGIN");
-    for (let n = 0; n < count; n++) {
-      const setUp = sampleSetUp(n, newest, spacingMs);
-      const { id } = await database.tradeSetups.createTradeSetup({
-        symbol: setUp.symbol,
-        direction: setUp.direction,
-        imageUrl: "",
-        tradeType: setUp.tradeType,
-        riskRewardRatio: setUp.riskRewardRatio,
-        strategyName: setUp.strategyName,
-        priceLevels: [{ price: 100, color: "rgb(0,150,136)", confidence: 0.9 }],
-      });
-      await database.tradeFlows.saveTradeFlow(id, sampleFlow(setUp, id, n));
-      written.push({ id, setUp });
-    }
-    sqlite.exec("COMMIT");
+    return await writeSampleSetUps(database, count, newest, spacingMs);
   } finally {
     database.close();
   }
-  dateSampleJournal(dataFolder, written);
-  return written;
 }
 
 /** Holds every page-to-host frame that contains one of `markers` until `release` is called. */

@@ -27,7 +27,8 @@ import type {
   TradingContextFilters,
   TradingContextsReply,
 } from "../../src/shared/trading-context-types.js";
-import { sampleFlow, sampleSetUp } from "../../src/test/sample-journal.js";
+import { sampleSetUp } from "../../src/test/sample-journal.js";
+import { writeSampleSetUps } from "../../src/test/write-sample-journal.js";
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
@@ -59,24 +60,9 @@ const activity = async (argument?: unknown) =>
 
 /** The sample journal, with the odd set-ups a real file can hold. */
 async function fillJournal(): Promise<void> {
-  const { database } = journal;
-  const { sqlite } = database.database;
-  const setCreatedAt = sqlite.prepare("UPDATE trade_setups SET created_at = ? WHERE id = ?");
-  for (let n = 0; n < setupCount; n++) {
-    const setUp = sampleSetUp(n, newest, spacingMs);
-    const { id } = await database.tradeSetups.createTradeSetup({
-      symbol: setUp.symbol,
-      direction: setUp.direction,
-      imageUrl: "",
-      tradeType: setUp.tradeType,
-      riskRewardRatio: setUp.riskRewardRatio,
-      strategyName: setUp.strategyName,
-      priceLevels: [{ price: 100, color: "rgb(0,150,136)", confidence: 0.9 }],
-    });
-    setCreatedAt.run(setUp.createdAt, id);
-    // Every seventh set-up has no flow.
-    if (n % 7 !== 6) await database.tradeFlows.saveTradeFlow(id, sampleFlow(setUp, id, n));
-  }
+  const { sqlite } = journal.database.database;
+  // Every seventh set-up has no flow.
+  await writeSampleSetUps(journal.database, setupCount, newest, spacingMs, (n) => n % 7 !== 6);
   const nodeOf = (setupId: number, type: string) =>
     `trade_flow_id = (SELECT id FROM trade_flows WHERE trade_setup_id = ${setupId}) AND type = '${type}'`;
   sqlite.exec(`
