@@ -167,7 +167,9 @@ interface PageFigures {
   drawn: number;
   allTimeFirst: number;
   allTimeDrawn: number;
+  /** The peak sampled while all time is read and drawn, garbage included. */
   pageHeap: number;
+  keptHeap: number;
   hostMemory: number;
   revisitRequests: number;
 }
@@ -195,6 +197,11 @@ async function pageFigures(folder: string, preset: string): Promise<PageFigures>
     const allTimeDrawn = performance.now() - start;
     await page.waitForTimeout(500);
     const { pageHeap, hostMemory } = await stopSampling();
+    // What the page keeps while it shows all time, its garbage collected.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const keptHeap =
+      (metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0) / megabyte;
 
     await restorePreset(page, preset);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
@@ -231,6 +238,7 @@ async function pageFigures(folder: string, preset: string): Promise<PageFigures>
       allTimeFirst,
       allTimeDrawn,
       pageHeap,
+      keptHeap,
       hostMemory: Math.max(hostMemory, hostPeakMegabytes(host)),
       revisitRequests: contextRequests - firstRound,
     };
@@ -282,6 +290,7 @@ async function main(): Promise<boolean> {
     figure(`dashboard_all_time_until_drawn_${journal.size}`, measured.allTimeDrawn, "ms", allTime);
     figure(`dashboard_host_peak_memory_${journal.size}`, measured.hostMemory, "MB", hostMemory);
     figure(`dashboard_page_heap_all_time_${journal.size}`, measured.pageHeap, "MB", pageHeap);
+    figure(`dashboard_page_heap_kept_all_time_${journal.size}`, measured.keptHeap, "MB", pageHeap);
     figures.push({
       name: `dashboard_context_requests_on_revisited_ranges_${journal.size}`,
       value: measured.revisitRequests,
