@@ -45,7 +45,9 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const days = useMemo(() => readDaysOfRange(dateRange), [dateRange]);
   const ranged = useDashboardRangeContexts(days);
   const pages = useDashboardContextPages(days === undefined);
-  const activity = useTradingActivity();
+  const read = days === undefined ? pages : ranged;
+  // The host answers one request after the other: the widgets' first figures go first.
+  const activity = useTradingActivity(read.data !== undefined || read.isError);
 
   const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
   const allRead = pages.isSuccess && !pages.isFetching;
@@ -55,7 +57,6 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
     allRead || pages.isError,
   );
 
-  const read = days === undefined ? pages : ranged;
   const failure = read.error ?? activity.error;
   const retry = () => {
     if (read.isError) void read.refetch();

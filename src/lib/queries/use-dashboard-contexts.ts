@@ -18,10 +18,11 @@ const pageLength = (offset: number) =>
   offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
 
 /** Every set-up's activity facts: what the heatmap and the strategy list read. */
-export function useTradingActivity() {
+export function useTradingActivity(enabled = true) {
   return useQuery({
     queryKey: queryKeys.tradingActivity,
     queryFn: () => databaseClient.getTradingActivityIPC(),
+    enabled,
     staleTime: freshTimes.medium,
   });
 }
