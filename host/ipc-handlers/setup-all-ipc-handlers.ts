@@ -10,6 +10,7 @@ import { setupSubeventsHandlers } from "./subevents-handlers.js";
 import { setupSystemInfoHandlers } from "./system-info-handlers.js";
 import { setupTradeFlowHandlers } from "./trade-flow-handlers.js";
 import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
+import { setupTradeSetupHistoryHandlers } from "./trade-setup-history-handlers.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 import { setupUserPreferencesHandlers } from "./user-preferences-handlers.js";
 
@@ -24,6 +25,7 @@ export {
   setupSystemInfoHandlers,
   setupTradeFlowHandlers,
   setupTradeSetupHandlers,
+  setupTradeSetupHistoryHandlers,
   setupTradingContextHandlers,
   setupUserPreferencesHandlers,
 };
@@ -36,7 +38,7 @@ export interface RequestGroup {
 
 /**
  * The groups in their registration order: user preferences, colours, trade set-ups,
- * confluences, trade flows, strategy checklists, trading contexts, migration, sub-events,
+ * confluences, trade flows, strategy checklists, trading contexts, set-up history, migration, sub-events,
  * backups, system information, studies.
  */
 const requestGroups: readonly RequestGroup[] = [
@@ -47,6 +49,7 @@ const requestGroups: readonly RequestGroup[] = [
   { name: "setupTradeFlowHandlers", register: () => setupTradeFlowHandlers() },
   { name: "setupStrategyChecklistHandlers", register: () => setupStrategyChecklistHandlers() },
   { name: "setupTradingContextHandlers", register: () => setupTradingContextHandlers() },
+  { name: "setupTradeSetupHistoryHandlers", register: () => setupTradeSetupHistoryHandlers() },
   { name: "setupMigrationHandlers", register: () => setupMigrationHandlers() },
   { name: "setupSubeventsHandlers", register: () => setupSubeventsHandlers() },
   { name: "setupBackupHandlers", register: () => setupBackupHandlers() },

@@ -9,6 +9,9 @@ export const journalRequests = {
   createTradeSetup: "createTradeSetupIPC",
   updateTradeSetup: "updateTradeSetupIPC",
   deleteTradeSetup: "deleteTradeSetupIPC",
+  // Trade set-up history
+  getTradeSetupHistory: "getTradeSetupHistoryIPC",
+  getTradeSetupStatuses: "getTradeSetupStatusesIPC",
   // Level colours
   getAllColors: "getAllColorsIPC",
   createColor: "createColorIPC",

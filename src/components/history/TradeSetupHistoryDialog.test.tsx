@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { toast } from "sonner";
+import { queryKeys } from "../../lib/queries";
 import { journalRequests } from "../../shared/request-names";
+import { plannedStatus, type TradeSetupStatus } from "../../shared/trade-setup-history";
 import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
 import { renderWithRouter } from "../../test/render-with-router";
 import { stubLayoutApis } from "../../test/stub-layout-apis";
@@ -27,11 +29,28 @@ const setUp = (id: number, symbol: string) => ({
   createdAt: new Date().toISOString(),
 });
 
-function startHost() {
+type Entry = ReturnType<typeof setUp>;
+
+/** The history answer of the host for these set-ups. */
+const historyOf = (entries: Entry[]) => ({
+  rows: entries.map(({ id, symbol, direction, tradeType, createdAt }) => [
+    id,
+    symbol,
+    direction,
+    tradeType,
+    createdAt,
+  ]),
+});
+
+function startHost(statuses: Record<number, TradeSetupStatus> = {}) {
   let setUps = [setUp(1, "BTCUSDT"), setUp(2, "ETHUSDT")];
   const fake = createFakeHostBridge({
-    [journalRequests.getAllTradeSetups]: () => setUps,
-    [journalRequests.getTradingContexts]: () => ({ data: [] }),
+    [journalRequests.getTradeSetupHistory]: () => historyOf(setUps),
+    [journalRequests.getTradeSetupStatuses]: (record) =>
+      (record as { ids: number[] }).ids.map((id) => ({
+        id,
+        status: statuses[id] ?? plannedStatus,
+      })),
     [journalRequests.deleteTradeSetup]: (record) => {
       setUps = setUps.filter((entry) => entry.id !== (record as { id: number }).id);
       return { success: true };
@@ -154,11 +173,13 @@ describe("history palette", () => {
   it("groups by the clock's day: a set-up of last night is under Yesterday after midnight", async () => {
     vi.setSystemTime(new Date(2026, 2, 10, 0, 30));
     const fake = startHost();
-    fake.handle(journalRequests.getAllTradeSetups, () => [
-      { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
-      { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
-      { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
-    ]);
+    fake.handle(journalRequests.getTradeSetupHistory, () =>
+      historyOf([
+        { ...setUp(1, "BTCUSDT"), createdAt: new Date(2026, 2, 10, 0, 10).toISOString() },
+        { ...setUp(2, "ETHUSDT"), createdAt: new Date(2026, 2, 9, 23, 50).toISOString() },
+        { ...setUp(3, "SOLUSDT"), createdAt: new Date(2026, 1, 27, 12).toISOString() },
+      ]),
+    );
     renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
     await screen.findByText("BTCUSDT");
     const headings = [...document.querySelectorAll("[cmdk-group-heading]")].map(
@@ -176,5 +197,81 @@ describe("history palette", () => {
     });
     expect(await screen.findByText("No trade setups found.")).toBeInTheDocument();
     expect(screen.queryByText("Today")).toBeNull();
+  });
+
+  it("shows each row's status as the host reads it, and reads it again when flows change", async () => {
+    const fake = startHost({ 1: { pnl: -45, inProgress: false, canceled: false } });
+    const { queryClient } = renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    const row = (symbol: string) => screen.getByText(symbol).closest("[cmdk-item]") as HTMLElement;
+    await waitFor(() => expect(within(row("BTCUSDT")).getByText("-$45.00")).toBeInTheDocument());
+    expect(within(row("ETHUSDT")).getByText("Planned")).toBeInTheDocument();
+    expect(fake.callsOf(journalRequests.getTradeSetupStatuses)).toEqual([[{ ids: [1, 2] }]]);
+
+    fake.handle(journalRequests.getTradeSetupStatuses, () => [
+      { id: 1, status: { inProgress: false, canceled: true } },
+      { id: 2, status: { inProgress: true, canceled: false } },
+    ]);
+    await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.allTradingContexts }));
+    await waitFor(() => expect(within(row("BTCUSDT")).getByText("Canceled")).toBeInTheDocument());
+    expect(within(row("ETHUSDT")).getByText("In Progress")).toBeInTheDocument();
+  });
+
+  it("a list that cannot be read shows the failure with Retry, never an empty journal", async () => {
+    const fake = startHost();
+    const listed = () => historyOf([setUp(1, "BTCUSDT")]);
+    fake.handle(journalRequests.getTradeSetupHistory, () => {
+      throw new Error("database is locked");
+    });
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    expect(await screen.findByText("Could not load your trade setups.")).toBeInTheDocument();
+    expect(screen.queryByText("No trade setups found.")).toBeNull();
+    fake.handle(journalRequests.getTradeSetupHistory, listed);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("BTCUSDT")).toBeInTheDocument();
+    expect(screen.queryByText("Could not load your trade setups.")).toBeNull();
+  });
+
+  it("statuses that cannot be read show no badge but the failure with Retry", async () => {
+    const fake = startHost();
+    fake.handle(journalRequests.getTradeSetupStatuses, () => {
+      throw new Error("database is locked");
+    });
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    expect(
+      await screen.findByText("Could not load the status of these trade setups."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("Planned")).toBeNull();
+    fake.handle(journalRequests.getTradeSetupStatuses, (record) =>
+      (record as { ids: number[] }).ids.map((id) => ({ id, status: plannedStatus })),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.getAllByText("Planned")).toHaveLength(2));
+  });
+
+  it("reads the status of the rows drawn only, page by page as the list scrolls", async () => {
+    const fake = startHost();
+    const many = Array.from({ length: 150 }, (_, index) => setUp(index + 1, `SYM${index + 1}`));
+    fake.handle(journalRequests.getTradeSetupHistory, () => historyOf(many));
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await screen.findByText("SYM1");
+    const asked = () =>
+      fake
+        .callsOf(journalRequests.getTradeSetupStatuses)
+        .map(([record]) => (record as { ids: number[] }).ids);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    expect(asked()[0]).toEqual(many.slice(0, 60).map((entry) => entry.id));
+    expect(document.querySelectorAll("[cmdk-item]")).toHaveLength(60);
+
+    const list = document.querySelector("[cmdk-list]") as HTMLElement;
+    Object.defineProperties(list, {
+      scrollHeight: { value: 3000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    list.scrollTop = 2500;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(document.querySelectorAll("[cmdk-item]")).toHaveLength(120));
+    // Only the page of rows added is read; the first page stays as it was read.
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toEqual(many.slice(60, 120).map((entry) => entry.id));
   });
 });

@@ -1,6 +1,7 @@
-import { useMemo, useState, type UIEvent } from "react";
+import { useMemo, useState, type ReactNode, type UIEvent } from "react";
 import { useNavigate } from "@tanstack/react-router";
-import { useTradeSetups, useTradingContexts } from "../../lib/queries";
+import { useTradeSetupHistory, useTradeSetupStatuses } from "../../lib/queries";
+import { Button } from "../ui/button";
 import {
   CommandDialog,
   CommandEmpty,
@@ -8,19 +9,53 @@ import {
   CommandInput,
   CommandList,
 } from "../ui/command";
+import { cn } from "../../lib/cn";
 import { TooltipProvider } from "../ui/tooltip";
 import { DeleteTradeSetupDialog } from "./DeleteTradeSetupDialog";
-import { dateTradeSetups, groupDatedSetups, type HistoryEntry } from "./group-trade-setups";
-import { buildTradeSetupStatusMap, statusOf } from "./trade-setup-status";
+import {
+  dateTradeSetups,
+  groupDatedSetups,
+  indexTradeSetups,
+  type HistoryEntry,
+} from "./group-trade-setups";
 import { TradeSetupHistoryRow } from "./TradeSetupHistoryRow";
 import { useDelayedDeletion } from "./use-delayed-deletion";
 
 /** Rows drawn at first, and added each time the list is scrolled near its end. */
 const rowsPerPage = 60;
 
+const texts = {
+  loading: "Loading trade setups...",
+  listFailed: "Could not load your trade setups.",
+  statusesFailed: "Could not load the status of these trade setups.",
+  retry: "Retry",
+};
+
 function historyShortcut(): string {
   const platform = typeof navigator === "undefined" ? "" : navigator.platform;
   return platform.toUpperCase().includes("MAC") ? "⌘K" : "Ctrl+K";
+}
+
+function ListNote({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <div
+      role="status"
+      className={cn(
+        "flex items-center justify-center gap-3 py-6 text-sm text-muted-foreground",
+        className,
+      )}
+    >
+      {children}
+    </div>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Button variant="outline" size="sm" onClick={onRetry}>
+      {texts.retry}
+    </Button>
+  );
 }
 
 export interface TradeSetupHistoryDialogProps {
@@ -31,31 +66,36 @@ export interface TradeSetupHistoryDialogProps {
 /** The history palette: every set-up, searchable, grouped by creation date. */
 export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDialogProps) {
   const navigate = useNavigate();
-  const setUps = useTradeSetups();
-  const contexts = useTradingContexts();
+  const history = useTradeSetupHistory();
   const { scheduleDeletion, isDeleting } = useDelayedDeletion();
   const [search, setSearch] = useState("");
   const [hoveredId, setHoveredId] = useState<number | null>(null);
   const [pending, setPending] = useState<HistoryEntry | undefined>();
   const [rowLimit, setRowLimit] = useState(rowsPerPage);
 
-  const statuses = useMemo(() => buildTradeSetupStatusMap(contexts.data ?? []), [contexts.data]);
+  const indexed = useMemo(() => indexTradeSetups(history.data ?? []), [history.data]);
   // Dated afresh whenever the palette opens, so a palette kept overnight moves "Today" along.
-  const dated = useMemo(
-    () => (isOpen ? dateTradeSetups(setUps.data ?? []) : []),
-    [setUps.data, isOpen],
-  );
+  const dated = useMemo(() => (isOpen ? dateTradeSetups(indexed) : []), [indexed, isOpen]);
   const groups = useMemo(() => groupDatedSetups(dated, search), [dated, search]);
 
   // Only the first rows are drawn; the rest follow as the list scrolls.
-  let budget = rowLimit;
-  const shownGroups = groups
-    .map((group) => {
-      const entries = group.entries.slice(0, Math.max(budget, 0));
-      budget -= entries.length;
-      return { ...group, entries };
-    })
-    .filter((group) => group.entries.length > 0);
+  const shownGroups = useMemo(() => {
+    let budget = rowLimit;
+    return groups
+      .map((group) => {
+        const entries = group.entries.slice(0, Math.max(budget, 0));
+        budget -= entries.length;
+        return { ...group, entries };
+      })
+      .filter((group) => group.entries.length > 0);
+  }, [groups, rowLimit]);
+
+  // The status of the rows drawn, read when they are drawn.
+  const shownIds = useMemo(
+    () => shownGroups.flatMap((group) => group.entries.map((entry) => entry.id)),
+    [shownGroups],
+  );
+  const statuses = useTradeSetupStatuses(shownIds, { enabled: isOpen, pageSize: rowsPerPage });
 
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -104,14 +144,21 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
         />
         <TooltipProvider delayDuration={300}>
           <CommandList className="max-h-[400px]" onScroll={onListScroll}>
-            <CommandEmpty>No trade setups found.</CommandEmpty>
+            {history.isSuccess && <CommandEmpty>No trade setups found.</CommandEmpty>}
+            {history.isPending && <ListNote>{texts.loading}</ListNote>}
+            {history.isError && (
+              <ListNote>
+                {texts.listFailed}
+                <RetryButton onRetry={() => void history.refetch()} />
+              </ListNote>
+            )}
             {shownGroups.map((group) => (
               <CommandGroup key={group.label} heading={group.label}>
                 {group.entries.map((setUp) => (
                   <TradeSetupHistoryRow
                     key={setUp.id}
                     setUp={setUp}
-                    status={statusOf(statuses, setUp.id)}
+                    status={statuses.byId.get(setUp.id)}
                     isHovered={hoveredId === setUp.id}
                     onHover={setHoveredId}
                     onChoose={choose}
@@ -122,6 +169,12 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
             ))}
           </CommandList>
         </TooltipProvider>
+        {statuses.isError && (
+          <ListNote className="border-t py-2">
+            {texts.statusesFailed}
+            <RetryButton onRetry={statuses.retry} />
+          </ListNote>
+        )}
         <div className="flex items-center gap-1 border-t px-3 py-2 text-xs text-muted-foreground">
           Press
           <kbd className="rounded border bg-muted px-1.5 py-0.5 font-mono text-[0.7rem]">

@@ -6,12 +6,13 @@ import { Button } from "../ui/button";
 import { CommandItem } from "../ui/command";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../ui/tooltip";
 import type { HistoryEntry } from "./group-trade-setups";
-import type { TradeSetupStatus } from "./trade-setup-status";
+import type { TradeSetupStatus } from "../../shared/trade-setup-history";
 import { TradeSetupStatusBadge } from "./TradeSetupStatusBadge";
 
 export interface TradeSetupHistoryRowProps {
   setUp: HistoryEntry;
-  status: TradeSetupStatus;
+  /** None while it is not known. */
+  status: TradeSetupStatus | undefined;
   isHovered: boolean;
   onHover: (id: number | null) => void;
   onChoose: (setUp: HistoryEntry) => void;

@@ -1,7 +1,9 @@
 import { formatCurrency } from "../../lib/format-currency";
 import { cn } from "../../lib/cn";
+import type { TradeSetupStatus } from "../../shared/trade-setup-history";
 import { Badge } from "../ui/badge";
-import { statusBadge, type StatusTone, type TradeSetupStatus } from "./trade-setup-status";
+import { Skeleton } from "../ui/skeleton";
+import { statusBadge, type StatusTone } from "./status-badge";
 
 const toneClasses: Record<StatusTone, string> = {
   grey: "border-zinc-500/30 bg-zinc-500/10 text-zinc-600 dark:text-zinc-300",
@@ -12,10 +14,14 @@ const toneClasses: Record<StatusTone, string> = {
 };
 
 export interface TradeSetupStatusBadgeProps {
-  status: TradeSetupStatus;
+  /** None while the status is not known (loading, or its read failed). */
+  status: TradeSetupStatus | undefined;
 }
 
 export function TradeSetupStatusBadge({ status }: TradeSetupStatusBadgeProps) {
+  if (status === undefined) {
+    return <Skeleton data-slot="status-unknown" className="h-5 w-16 bg-foreground/10" />;
+  }
   const { text, tone } = statusBadge(status, formatCurrency);
   return (
     <Badge variant="outline" data-tone={tone} className={cn(toneClasses[tone])}>

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { formatCurrency } from "../../lib/format-currency";
-import { dateTradeSetups, groupDatedSetups, historyGroupOf } from "./group-trade-setups";
-import { buildTradeSetupStatusMap, statusBadge, statusOf } from "./trade-setup-status";
+import {
+  dateTradeSetups,
+  groupDatedSetups,
+  historyGroupOf,
+  indexTradeSetups,
+} from "./group-trade-setups";
+import { plannedStatus, tradeSetupStatusOf } from "../../shared/trade-setup-history";
+import { statusBadge } from "./status-badge";
 
 const node = (type: string, data: Record<string, unknown> = {}) => ({ id: type, type, data });
 
@@ -18,6 +24,7 @@ describe("status of a set-up", () => {
     ],
     ["a loss", [node("entry"), node("exit", { pnl: "-45" })], "-$45.00", "red"],
     ["unreadable pnl texts", [node("exit", { pnl: "abc" }), node("exit")], "$0.00", "green"],
+    ["a pnl stored as a number", [node("exit", { pnl: 12.5 })], "$12.50", "green"],
     [
       "cancelled with exits",
       [node("exit", { pnl: "100" }), node("setup-canceled")],
@@ -25,17 +32,11 @@ describe("status of a set-up", () => {
       "grey",
     ],
   ])("%s shows %s", (_case, nodes, text, tone) => {
-    const statuses = buildTradeSetupStatusMap([{ id: 7, nodes }]);
-    expect(statusBadge(statusOf(statuses, 7), formatCurrency)).toEqual({ text, tone });
+    expect(statusBadge(tradeSetupStatusOf(nodes), formatCurrency)).toEqual({ text, tone });
   });
 
-  it("a set-up without a context, or a context without nodes, is planned", () => {
-    const statuses = buildTradeSetupStatusMap([
-      { id: 1, nodes: undefined as never },
-      { id: undefined as never, nodes: [node("entry")] },
-    ]);
-    expect(statuses.size).toBe(0);
-    expect(statusBadge(statusOf(statuses, 1), formatCurrency).text).toBe("Planned");
+  it("a set-up without a readable flow is planned", () => {
+    expect(statusBadge(plannedStatus, formatCurrency)).toEqual({ text: "Planned", tone: "amber" });
   });
 });
 
@@ -64,7 +65,7 @@ describe("date groups", () => {
     { id: 4, symbol: "SOLUSDT", direction: "long", tradeType: "swing-trade", createdAt: at(13) },
   ];
   const shown = (search: string) =>
-    groupDatedSetups(dateTradeSetups(setUps, now), search).map((group) => [
+    groupDatedSetups(dateTradeSetups(indexTradeSetups(setUps), now), search).map((group) => [
       group.label,
       group.entries.map((entry) => entry.id),
     ]);

@@ -1,5 +1,5 @@
 import type { Control } from "react-hook-form";
-import { FormOptionSelect } from "./FormOptionSelect";
+import { FormSelectField } from "../ui/form-select-field";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
 import { timeframeContextOptions } from "../trade-flow/node-forms/node-form-options";
 
@@ -18,7 +18,7 @@ export function TimeframeContextFields({ control }: TimeframeContextFieldsProps)
   return (
     <div className="grid grid-cols-3 gap-3">
       {contextFields.map((field) => (
-        <FormOptionSelect
+        <FormSelectField
           key={field.name}
           control={control}
           options={timeframeContextOptions}

@@ -1,10 +1,10 @@
 import type { Control } from "react-hook-form";
 import { cn } from "../../lib/cn";
 import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
+import { FormSelectField } from "../ui/form-select-field";
 import { Input } from "../ui/input";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
 import { tradeTypeOptions } from "../trade-flow/node-forms/node-form-options";
-import { FormOptionSelect } from "./FormOptionSelect";
 import { directionOptions } from "./trade-setup-options";
 
 export interface TradeDetailsFieldsProps {
@@ -15,17 +15,16 @@ export interface TradeDetailsFieldsProps {
 export function TradeDetailsFields({ control }: TradeDetailsFieldsProps) {
   return (
     <div className="grid grid-cols-3 gap-3">
-      <FormOptionSelect
+      <FormSelectField
         control={control}
         name="tradeType"
         label="Trade Type"
         placeholder="Select type"
         options={tradeTypeOptions}
       />
-      <FormOptionSelect
+      <FormSelectField
         control={control}
         name="direction"
-        framesError
         label="Direction"
         placeholder="Select direction"
         options={directionOptions}

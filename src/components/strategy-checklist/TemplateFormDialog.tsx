@@ -12,8 +12,8 @@ import {
   DialogTitle,
 } from "../ui/dialog";
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
+import { FormSelectField } from "../ui/form-select-field";
 import { Input } from "../ui/input";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../ui/select";
 import { Textarea } from "../ui/textarea";
 import { templateFormTexts } from "./strategy-checklist-texts";
 import {
@@ -122,35 +122,13 @@ export function TemplateFormDialog({
                 </FormItem>
               )}
             />
-            <FormField
+            <FormSelectField
               control={form.control}
               name="category"
-              render={({ field }) => (
-                <FormItem>
-                  <FormLabel>{templateFormTexts.categoryLabel}</FormLabel>
-                  <Select
-                    value={field.value}
-                    disabled={categoryLocked}
-                    onValueChange={(value) => {
-                      if (!categoryLocked) field.onChange(value);
-                    }}
-                  >
-                    <FormControl>
-                      <SelectTrigger className="w-full" onBlur={field.onBlur} ref={field.ref}>
-                        <SelectValue placeholder={templateFormTexts.categoryPlaceholder} />
-                      </SelectTrigger>
-                    </FormControl>
-                    <SelectContent>
-                      {categoryOptions.map((option) => (
-                        <SelectItem key={option.value} value={option.value}>
-                          {option.label}
-                        </SelectItem>
-                      ))}
-                    </SelectContent>
-                  </Select>
-                  <FormMessage />
-                </FormItem>
-              )}
+              label={templateFormTexts.categoryLabel}
+              placeholder={templateFormTexts.categoryPlaceholder}
+              options={categoryOptions}
+              disabled={categoryLocked}
             />
             <FormField
               control={form.control}

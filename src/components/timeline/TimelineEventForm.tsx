@@ -10,9 +10,14 @@ import { Button } from "../ui/button";
 import { Collapsible, CollapsibleContent, CollapsibleTrigger } from "../ui/collapsible";
 import { DateTimePicker } from "../ui/date-time-picker";
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
+import { FormSelectField } from "../ui/form-select-field";
 import { Input } from "../ui/input";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "../ui/select";
 import { subEventTypeLabels } from "./timeline-texts";
+
+const eventTypeOptions = subEventTypes.map((type) => ({
+  value: type,
+  label: subEventTypeLabels[type],
+}));
 
 export type TimelineEventFormState = UseFormReturn<
   TimelineEventFormInput,
@@ -69,29 +74,12 @@ export function TimelineEventForm({
             </FormItem>
           )}
         />
-        <FormField
+        <FormSelectField
           control={form.control}
           name="eventType"
-          render={({ field }) => (
-            <FormItem>
-              <FormLabel>Event Type</FormLabel>
-              <Select value={field.value ?? ""} onValueChange={field.onChange}>
-                <FormControl>
-                  <SelectTrigger className="w-full">
-                    <SelectValue placeholder="Select event type" />
-                  </SelectTrigger>
-                </FormControl>
-                <SelectContent>
-                  {subEventTypes.map((type) => (
-                    <SelectItem key={type} value={type}>
-                      {subEventTypeLabels[type]}
-                    </SelectItem>
-                  ))}
-                </SelectContent>
-              </Select>
-              <FormMessage />
-            </FormItem>
-          )}
+          label="Event Type"
+          placeholder="Select event type"
+          options={eventTypeOptions}
         />
         <FormField
           control={form.control}

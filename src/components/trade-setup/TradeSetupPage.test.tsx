@@ -18,10 +18,12 @@ vi.mock("../trade-flow/TradeFlowCanvas", () => ({ TradeFlowCanvas: () => <div>ca
 let fake: FakeHostBridge;
 beforeEach(() => {
   fake = createFakeHostBridge({
-    [journalRequests.getAllTradeSetups]: () => [
-      tradeSetupRecord({ id: 1, createdAt: "2026-01-03T09:00:00.000Z" }),
-      tradeSetupRecord({ id: 2, createdAt: "2026-01-02T09:00:00.000Z" }),
-    ],
+    [journalRequests.getTradeSetupHistory]: () => ({
+      rows: [
+        [1, "BTCUSDT", "long", "day-trade", "2026-01-03T09:00:00.000Z"],
+        [2, "ETHUSDT", "short", "day-trade", "2026-01-02T09:00:00.000Z"],
+      ],
+    }),
     [journalRequests.getTradeSetup]: (request) => {
       const id = (request as { id: number }).id;
       if (id === 404) throw new Error("Trade setup not found");
@@ -76,7 +78,7 @@ describe("Space navigation", () => {
   it("moves to the next older set-up, but not from a focused control", async () => {
     const router = await renderAt("/chat/1");
     await screen.findByText("canvas");
-    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
     fireEvent.keyDown(screen.getByRole("tab", { name: "Timeline" }), { code: "Space", key: " " });
     expect(router.state.location.pathname).toBe("/chat/1");
     fireEvent.keyDown(document.body, { code: "Space", key: " " });
@@ -86,7 +88,7 @@ describe("Space navigation", () => {
   it("asks before it leaves unsaved flow changes behind", async () => {
     const router = await renderAt("/chat/1");
     await screen.findByText("canvas");
-    await waitFor(() => expect(fake.callsOf(journalRequests.getAllTradeSetups)).toHaveLength(1));
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
     vi.spyOn(console, "info").mockImplementation(() => {});
     useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
     fireEvent.keyDown(document.body, { code: "Space", key: " " });

@@ -1,7 +1,7 @@
 import { useNavigate } from "@tanstack/react-router";
 import { useCallback, useEffect, useState } from "react";
 import { isInteractiveTarget } from "../../lib/keyboard-targets";
-import { useTradeSetups } from "../../lib/queries";
+import { useTradeSetupHistory } from "../../lib/queries";
 import { spaceNavigationTarget } from "../../lib/trade-setup/space-navigation-target";
 import { hasUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 
@@ -13,7 +13,7 @@ const openDialogs = '[role="dialog"], [role="alertdialog"]';
  * move waits for the user's answer (`leaveRequest`).
  */
 export function useSetupSpaceNavigation(currentSetupId: number | null) {
-  const { data: setups } = useTradeSetups();
+  const { data: setups } = useTradeSetupHistory();
   const navigate = useNavigate();
   const [pendingTarget, setPendingTarget] = useState<number | null>(null);
 

@@ -1,6 +1,7 @@
 import { eq, sql } from "drizzle-orm";
 import type { TimeframeContext, TradeDirection, TradeType } from "../../shared/trade-flow-types.js";
 import { shortenForLog } from "../../shared/shorten-for-log.js";
+import type { TradeSetupHistoryRow } from "../../shared/trade-setup-history.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { rowsByOwner } from "./rows-by-owner.js";
@@ -260,6 +261,7 @@ export class TradeSetupRepository {
   private readonly sqlite: SqliteConnection;
   private readonly selectAllSetups: SqliteStatement<[], TradeSetupRow>;
   private readonly selectAllLevels: SqliteStatement<[], PriceLevelRow>;
+  private readonly selectHistory: SqliteStatement<[], TradeSetupHistoryRow>;
   private readonly selectSetupById: SqliteStatement<[number], TradeSetupRow>;
   private readonly selectLevelsOfSetup: SqliteStatement<[number], PriceLevelRow>;
   private readonly insertSetup: SqliteStatement<[Record<string, unknown>]>;
@@ -281,6 +283,11 @@ export class TradeSetupRepository {
       .raw();
     this.selectAllLevels = sqlite
       .prepare<[], PriceLevelRow>(`SELECT ${levelColumns} FROM price_levels ORDER BY id`)
+      .raw();
+    this.selectHistory = sqlite
+      .prepare<[], TradeSetupHistoryRow>(
+        `SELECT id, symbol, direction, trade_type, created_at FROM trade_setups ${newestFirst}`,
+      )
       .raw();
     this.selectSetupById = sqlite
       .prepare<[number], TradeSetupRow>(`SELECT ${setupColumns} FROM trade_setups WHERE id = ?`)
@@ -335,6 +342,11 @@ export class TradeSetupRepository {
     return this.selectAllSetups
       .all()
       .map((row) => this.mapToTradeSetup(row, levelsBySetup.get(row[0]) ?? []));
+  }
+
+  /** Every set-up as a history row shows it, in the order of `getAllTradeSetups`. */
+  async getTradeSetupHistory(): Promise<TradeSetupHistoryRow[]> {
+    return this.selectHistory.all();
   }
 
   /**

@@ -37,6 +37,7 @@ export {
   useDashboardRangeContexts,
   useTradingActivity,
 } from "./use-dashboard-contexts";
+export { useTradeSetupHistory, useTradeSetupStatuses } from "./use-trade-setup-history";
 export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
 export {
   RestoreFailure,

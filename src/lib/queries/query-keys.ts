@@ -5,6 +5,7 @@ export const queryKeys = {
   colors: ["colors"] as const,
   tradeSetups: ["tradeSetups"] as const,
   tradeSetup: (id: number) => ["tradeSetup", id] as const,
+  tradeSetupHistory: ["tradeSetups", "history"] as const,
   confluences: (tradeSetupId: number) => ["confluences", "tradeSetup", tradeSetupId] as const,
   confluenceSuggestions: ["confluences", "suggestions"] as const,
   tradeFlow: (tradeSetupId: number) => ["tradeFlow", tradeSetupId] as const,
@@ -21,6 +22,7 @@ export const queryKeys = {
   dashboardContexts: (filters: TradingContextFilters) =>
     ["tradingContexts", "dashboard", filters] as const,
   dashboardContextPages: ["tradingContexts", "dashboard", "pages"] as const,
+  tradeSetupStatuses: (ids: readonly number[]) => ["tradingContexts", "statuses", ids] as const,
   userPreferences: ["userPreferences"] as const,
   backupSettings: ["backup", "settings"] as const,
 };

@@ -1,6 +1,6 @@
 import type { TradingContext } from "../../shared/trading-context-types";
 import { firstNodeOf, getCompletedTrades } from "./context-nodes";
-import { readDollarAmount, storedText } from "./pnl-text";
+import { readDollarAmount, storedText } from "../../shared/pnl-text";
 
 export interface PerformanceStats {
   avgRiskRewardRatio: number;

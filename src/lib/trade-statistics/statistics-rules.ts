@@ -9,7 +9,7 @@ import {
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
 import { classifyOutcome, sumExitPnl } from "./exit-pnl";
-import { readDollarAmount, readUngroupedAmount } from "./pnl-text";
+import { readDollarAmount, readUngroupedAmount } from "../../shared/pnl-text";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],

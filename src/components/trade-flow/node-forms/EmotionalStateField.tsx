@@ -2,7 +2,8 @@ import type { UseFormReturn } from "react-hook-form";
 import { emotionalStateOptions, emotionEmojiMap } from "./node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { nodeFormTexts } from "./node-form-texts";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 
 const options = emotionalStateOptions.map((option) => ({
   ...option,
@@ -17,10 +18,10 @@ export interface EmotionalStateFieldProps {
 /** How the trader felt, each state shown with its emoji. */
 export function EmotionalStateField({ form, placeholder }: EmotionalStateFieldProps) {
   return (
-    <NodeSelectField
-      form={form}
+    <FormSelectField
+      control={form.control}
       name="emotionalState"
-      label={nodeFormTexts.emotionalState}
+      labelRow={<NodeFieldLabel>{nodeFormTexts.emotionalState}</NodeFieldLabel>}
       placeholder={placeholder}
       options={options}
     />

@@ -14,7 +14,8 @@ import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeFormSection } from "./NodeFormSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { NodeTextField } from "./NodeTextField";
 import { NodeTimeField } from "./NodeTimeField";
 import { renderDeltaGuide } from "./render-delta-guide";
@@ -92,27 +93,32 @@ export function EntryNodeForm({ form, priceLevels, nodeId }: EntryNodeFormProps)
       <NodeChartSection form={form} />
       <NodeFormSection title="Price, Open Interest & Delta">
         <div className="grid gap-4 sm:grid-cols-3">
-          <NodeSelectField
-            form={form}
+          <FormSelectField
+            control={form.control}
             name="priceTrend"
-            label="Price"
+            labelRow={<NodeFieldLabel>Price</NodeFieldLabel>}
             placeholder="Select price trend"
             options={marketTrendSelectOptions}
           />
-          <NodeSelectField
-            form={form}
+          <FormSelectField
+            control={form.control}
             name="openInterestTrend"
-            label="Open Interest"
+            labelRow={<NodeFieldLabel>Open Interest</NodeFieldLabel>}
             placeholder="Select open interest trend"
             options={marketTrendSelectOptions}
           />
-          <NodeSelectField
-            form={form}
+          <FormSelectField
+            control={form.control}
             name="delta"
-            label="Delta"
+            labelRow={
+              <NodeFieldLabel
+                hint={<LabelHint label="Delta guide">{renderDeltaGuide(delta)}</LabelHint>}
+              >
+                Delta
+              </NodeFieldLabel>
+            }
             placeholder="Select delta"
             options={deltaSelectOptions}
-            hint={<LabelHint label="Delta guide">{renderDeltaGuide(delta)}</LabelHint>}
           />
         </div>
         <TrendExplanation

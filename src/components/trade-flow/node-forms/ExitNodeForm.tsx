@@ -11,7 +11,8 @@ import { exitOutcomeOptions } from "./node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { NodeTextField } from "./NodeTextField";
 import { NodeTimeField } from "./NodeTimeField";
 import { applyOutcomeSign, correctOutcomeSign } from "./outcome-sign";
@@ -57,10 +58,10 @@ export function ExitNodeForm({ form, priceLevels, nodeId }: ExitNodeFormProps) {
   return (
     <div className="grid gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
-        <NodeSelectField
-          form={form}
+        <FormSelectField
+          control={form.control}
           name="outcome"
-          label="Trade Outcome"
+          labelRow={<NodeFieldLabel>Trade Outcome</NodeFieldLabel>}
           placeholder="Select outcome"
           options={exitOutcomeOptions}
           onChosen={turnSignToOutcome}

@@ -8,7 +8,8 @@ import { managementActionSelectOptions } from "./management-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { NodeTextField } from "./NodeTextField";
 import { NodeTimeField } from "./NodeTimeField";
 import { calculateTakeProfitPnl } from "./take-profit-pnl";
@@ -37,10 +38,10 @@ export function ManagementNodeForm({ form, nodeId }: ManagementNodeFormProps) {
   return (
     <div className="grid gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
-        <NodeSelectField
-          form={form}
+        <FormSelectField
+          control={form.control}
           name="actionType"
-          label="Management Action"
+          labelRow={<NodeFieldLabel>Management Action</NodeFieldLabel>}
           placeholder="Select action type"
           options={managementActionSelectOptions}
         />

@@ -7,7 +7,7 @@ import { deviationScenarioOptions, planAdherenceOptions } from "./node-form-opti
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
 
 export interface ReflectionNodeFormProps {
   form: UseFormReturn<NodeFormValues>;
@@ -43,19 +43,19 @@ export function ReflectionNodeForm({ form }: ReflectionNodeFormProps) {
             </FormItem>
           )}
         />
-        <NodeSelectField
-          form={form}
+        <FormSelectField
+          control={form.control}
           name="tradedThePlan"
-          label="Traded the Plan"
+          labelRow={<NodeFieldLabel>Traded the Plan</NodeFieldLabel>}
           placeholder="Did you stick to your plan?"
           options={planOptions}
         />
       </div>
       {asksForDeviation && (
-        <NodeSelectField
-          form={form}
+        <FormSelectField
+          control={form.control}
           name="deviationScenario"
-          label="How did it play out after trade exit?"
+          labelRow={<NodeFieldLabel>How did it play out after trade exit?</NodeFieldLabel>}
           placeholder="Select what actually happened..."
           options={deviationScenarioOptions}
         />

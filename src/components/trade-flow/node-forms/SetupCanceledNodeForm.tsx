@@ -3,7 +3,8 @@ import { cancelReasonOptions } from "./node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
+import { NodeFieldLabel } from "./NodeFieldLabel";
 import { NodeTimeField } from "./NodeTimeField";
 
 export interface SetupCanceledNodeFormProps {
@@ -16,10 +17,10 @@ export function SetupCanceledNodeForm({ form, nodeId }: SetupCanceledNodeFormPro
   return (
     <div className="grid gap-4">
       <div className="grid gap-4 sm:grid-cols-2">
-        <NodeSelectField
-          form={form}
+        <FormSelectField
+          control={form.control}
           name="reason"
-          label="Cancellation Reason"
+          labelRow={<NodeFieldLabel>Cancellation Reason</NodeFieldLabel>}
           placeholder="Why was this setup canceled?"
           options={cancelReasonOptions}
         />

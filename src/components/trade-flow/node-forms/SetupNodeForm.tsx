@@ -24,7 +24,7 @@ import { timeframeContextOptions, tradeTypeOptions } from "./node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeFormSection } from "./NodeFormSection";
 import { NodeNotesSection } from "./NodeNotesSection";
-import { NodeSelectField } from "./NodeSelectField";
+import { FormSelectField } from "../../ui/form-select-field";
 import { PriceLevelsDialog } from "./PriceLevelsDialog";
 import { readFileAsDataUrl } from "./read-file-as-data-url";
 import { slotsFromSetup, supportingImagesPayload } from "./setup-supporting-images";
@@ -157,10 +157,10 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
       <div className="grid gap-4">
         <div className="grid gap-4 sm:grid-cols-4">
           <StrategyNameField form={form} className="sm:col-span-2" />
-          <NodeSelectField
-            form={form}
+          <FormSelectField
+            control={form.control}
             name="tradeType"
-            label="Setup Type"
+            labelRow={<NodeFieldLabel>Setup Type</NodeFieldLabel>}
             placeholder="Select setup type"
             options={tradeTypeOptions}
           />
@@ -231,11 +231,11 @@ export function SetupNodeForm({ form, tradeSetup, ref }: SetupNodeFormProps) {
         <NodeFormSection title="Context">
           <div className="grid gap-4 sm:grid-cols-3">
             {contextFields.map((context) => (
-              <NodeSelectField
+              <FormSelectField
                 key={context.name}
-                form={form}
+                control={form.control}
                 name={context.name}
-                label={context.label}
+                labelRow={<NodeFieldLabel>{context.label}</NodeFieldLabel>}
                 placeholder={context.placeholder}
                 options={timeframeContextOptions}
               />

@@ -1,6 +1,6 @@
 import { ArrowUpDown, CirclePlus, CircleDollarSign, Target } from "lucide-react";
 import { managementActionOptions } from "./node-form-options";
-import type { NodeSelectOption } from "./NodeSelectField";
+import type { FormSelectOption } from "../../ui/form-select-field";
 
 const actionIcons = {
   "take-profit": <CircleDollarSign className="text-green-600" aria-hidden="true" />,
@@ -10,5 +10,5 @@ const actionIcons = {
 };
 
 /** The management actions, each with its icon. */
-export const managementActionSelectOptions: readonly NodeSelectOption[] =
+export const managementActionSelectOptions: readonly FormSelectOption[] =
   managementActionOptions.map((option) => ({ ...option, icon: actionIcons[option.value] }));

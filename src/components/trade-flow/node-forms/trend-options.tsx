@@ -1,6 +1,6 @@
 import { Minus, TrendingDown, TrendingUp } from "lucide-react";
 import { deltaTrendOptions, marketTrendOptions } from "./node-form-options";
-import type { NodeSelectOption } from "./NodeSelectField";
+import type { FormSelectOption } from "../../ui/form-select-field";
 
 const rising = (colour: string) => <TrendingUp className={colour} aria-hidden="true" />;
 const flat = <Minus className="text-muted-foreground" aria-hidden="true" />;
@@ -18,12 +18,12 @@ const deltaIcons = {
 };
 
 /** The price and open-interest choices, each with its trend icon. */
-export const marketTrendSelectOptions: readonly NodeSelectOption[] = marketTrendOptions.map(
+export const marketTrendSelectOptions: readonly FormSelectOption[] = marketTrendOptions.map(
   (option) => ({ ...option, icon: trendIcons[option.value] }),
 );
 
 /** The delta choices, each with its icon. */
-export const deltaSelectOptions: readonly NodeSelectOption[] = deltaTrendOptions.map((option) => ({
+export const deltaSelectOptions: readonly FormSelectOption[] = deltaTrendOptions.map((option) => ({
   ...option,
   icon: deltaIcons[option.value],
 }));

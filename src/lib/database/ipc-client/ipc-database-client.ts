@@ -1,4 +1,5 @@
 import { journalRequests } from "../../../shared/request-names.js";
+import { historyEntryOf } from "../../../shared/trade-setup-history.js";
 import type {
   TradingActivity,
   TradingActivityReply,
@@ -21,6 +22,9 @@ import type {
   StudyChanges,
   SuccessAnswer,
   TradeSetup,
+  TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
+  TradeSetupStatusEntry,
   TradeSetupUpdatePayload,
   TradingContext,
   TradingContextFilters,
@@ -57,6 +61,17 @@ export class IPCDatabaseClient {
 
   getAllTradeSetupsIPC(): Promise<TradeSetup[]> {
     return invokeIPC(journalRequests.getAllTradeSetups);
+  }
+
+  /** Every set-up as its history row shows it, newest first. */
+  async getTradeSetupHistoryIPC(): Promise<TradeSetupHistoryEntry[]> {
+    const answer = await invokeIPC<TradeSetupHistoryReply>(journalRequests.getTradeSetupHistory);
+    return answer.rows.map(historyEntryOf);
+  }
+
+  /** The status of each set-up named, by its trade flow, in the order asked. */
+  getTradeSetupStatusesIPC(ids: readonly number[]): Promise<TradeSetupStatusEntry[]> {
+    return invokeIPC(journalRequests.getTradeSetupStatuses, { ids });
   }
 
   getTradeSetupIPC(id: RecordId): Promise<TradeSetup> {

@@ -1,6 +1,12 @@
 /** Records the interface sends with the journal requests and the answers it receives. */
 import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
 import type {
+  TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
+  TradeSetupStatus,
+  TradeSetupStatusEntry,
+} from "../../../shared/trade-setup-history.js";
+import type {
   FormattedNode,
   SessionType,
   TradingContext,
@@ -45,6 +51,10 @@ export type {
   Study,
   Subevent,
   SubeventType,
+  TradeSetupHistoryEntry,
+  TradeSetupHistoryReply,
+  TradeSetupStatus,
+  TradeSetupStatusEntry,
   TradeType,
   UserPreferences,
 };

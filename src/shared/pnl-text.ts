@@ -38,3 +38,20 @@ export function readDollarAmount(value: unknown): number | null {
 export function readUngroupedAmount(value: unknown): number | null {
   return readLeadingNumber(storedText(value).replaceAll(",", ""));
 }
+
+/** A flow node as the exit sum reads it: its type and the `pnl` field of its form. */
+export interface PnlNode {
+  type: string;
+  data: object;
+}
+
+/** The sum of every readable exit P&L of a flow; 0 when none reads. */
+export function sumExitPnl(nodes: readonly PnlNode[]): number {
+  let sum = 0;
+  for (const node of nodes) {
+    if (node.type !== "exit") continue;
+    const amount = readExitSumAmount("pnl" in node.data ? node.data.pnl : undefined);
+    if (amount !== null) sum += amount;
+  }
+  return sum;
+}
