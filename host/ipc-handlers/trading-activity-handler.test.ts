@@ -193,6 +193,32 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
     expect(seen).toBeGreaterThan(0);
   });
 
+  it.each([
+    [
+      "a new set-up",
+      async () => {
+        await writeSampleSetUps(journal.database, 1, Date.now(), 1);
+      },
+    ],
+    ["a deleted set-up", () => journal.database.tradeSetups.deleteTradeSetup(2)],
+    [
+      "an exit's changed P&L",
+      () => {
+        journal.database.database.sqlite.exec(
+          `UPDATE trade_flow_nodes SET data_json = json_set(data_json, '$.pnl', '-99')
+            WHERE type = 'exit'`,
+        );
+      },
+    ],
+  ])("answers what the file holds after %s", async (_name, write) => {
+    expect(await activity()).toEqual(await activity());
+    await write();
+    const all = await contexts();
+    const facts = await activity();
+    expect(ids(facts)).toEqual(ids(all));
+    expect(buildHeatmapDayData(facts, "all")).toEqual(buildHeatmapDayData(all, "all"));
+  });
+
   it("refuses an argument", async () => {
     await expect(activity({ limit: 5 })).rejects.toThrow("takes no argument");
   });

@@ -20,5 +20,5 @@ export type TradingActivity = Pick<
 
 /** The reply of the activity request: every set-up, newest first, as the contexts are ordered. */
 export interface TradingActivityReply {
-  data: TradingActivity[];
+  data: readonly TradingActivity[];
 }

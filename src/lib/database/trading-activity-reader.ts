@@ -88,10 +88,32 @@ function readFlowFacts(sqlite: SqliteConnection): Map<number, FlowFacts> {
 }
 
 /**
- * Every set-up with the facts of its flow that the heatmap and the strategy list read, left
- * out where the contexts leave it out, in the contexts' order.
+ * What the file looked like at a read: rows this connection has changed since it opened, and
+ * the counter of other connections' commits. Either moves with any write that could change
+ * an answer (a cascade moves with the statement that caused it).
  */
-export function readTradingActivity(sqlite: SqliteConnection): TradingActivity[] {
+function writeStamp(sqlite: SqliteConnection): string {
+  const changes = sqlite.prepare<[], number>("SELECT total_changes()").pluck().get();
+  return `${changes}:${String(sqlite.pragma("data_version", { simple: true }))}`;
+}
+
+const lastAnswers = new WeakMap<SqliteConnection, { stamp: string; list: TradingActivity[] }>();
+
+/**
+ * Every set-up with the facts of its flow that the heatmap and the strategy list read, left
+ * out where the contexts leave it out, in the contexts' order. Read again only after a
+ * write: the dashboard asks for it on every visit. The answer is shared; nobody changes it.
+ */
+export function readTradingActivity(sqlite: SqliteConnection): readonly TradingActivity[] {
+  const stamp = writeStamp(sqlite);
+  const last = lastAnswers.get(sqlite);
+  if (last?.stamp === stamp) return last.list;
+  const list = readActivityOfFile(sqlite);
+  lastAnswers.set(sqlite, { stamp, list });
+  return list;
+}
+
+function readActivityOfFile(sqlite: SqliteConnection): TradingActivity[] {
   const flowFacts = readFlowFacts(sqlite);
   const flowOfSetup = new Map<number, number>();
   for (const [flowId, setupId] of sqlite

@@ -145,7 +145,7 @@ export class IPCDatabaseClient {
   }
 
   /** Every set-up's activity facts, newest first; fails when the host answers no list. */
-  async getTradingActivityIPC(): Promise<TradingActivity[]> {
+  async getTradingActivityIPC(): Promise<readonly TradingActivity[]> {
     const answer = await invokeIPC<TradingActivityReply | null>(journalRequests.getTradingActivity);
     if (!Array.isArray(answer?.data)) throw new Error("The trading activity answer holds no list");
     return answer.data;
