@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format, startOfMonth } from "date-fns";
+import { dashboardPageLengths } from "../src/lib/queries/use-dashboard-contexts";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { localDayKey } from "../src/lib/local-day-key";
@@ -19,7 +20,9 @@ import {
   recentTradeSymbols,
   skipDashboardTour,
   sortRecentTradesBy,
+  holdBridgeFrames,
   waitForDashboard,
+  writeSampleJournal,
 } from "./support/dashboard";
 import { startHost } from "./support/start-host";
 
@@ -203,8 +206,15 @@ describeWithBrowser("the dashboard", () => {
       const customCount = plural(completedSince(first.getTime()));
       await expect.poll(() => radarCountLine(page)).toBe(customCount);
 
-      // Every change so far was computed from the cached list.
-      expect(contextRequests).toBe(1);
+      // A range read once comes from the cache when chosen again.
+      const readSoFar = contextRequests;
+      await chooseDatePreset(page, "This month");
+      await expect
+        .poll(() => radarCountLine(page))
+        .toBe(plural(completedSince(startOfMonth(now).getTime())));
+      await chooseCalendarDays(page, first, today);
+      await expect.poll(() => radarCountLine(page)).toBe(customCount);
+      expect(contextRequests).toBe(readSoFar);
 
       await page.reload();
       await waitForDashboard(page);
@@ -214,6 +224,54 @@ describeWithBrowser("the dashboard", () => {
     } finally {
       await context.close();
       await host.stop();
+    }
+  });
+
+  it("reads all time page by page, showing its progress, then the figures of the whole journal", async () => {
+    const count = dashboardPageLengths.first + 100;
+    const folder = mkdtempSync(join(tmpdir(), "tallybrook-dashboard-pages-"));
+    const journal = await writeSampleJournal(folder, count, Date.now() - 60_000, 3 * 3_600_000);
+    const host = await startHost("built", { TALLYBROOK_DATA_DIR: folder });
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    try {
+      await skipDashboardTour(context);
+      await context.addInitScript(() =>
+        localStorage.setItem("trading-dashboard-date-period", "all_time"),
+      );
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on("pageerror", (error) => problems.push(error.message));
+      // The second page waits until the first has been looked at.
+      const secondPage = await holdBridgeFrames(page, [`"offset":${dashboardPageLengths.first}`]);
+      await page.goto(host.launchUrl);
+      await waitForDashboard(page);
+
+      const completed = (setUps: typeof journal) =>
+        setUps.filter(({ setUp }) => setUp.ending === "win" || setUp.ending === "loss").length;
+      const line = (n: number) => `Metrics across ${n} completed trade${n === 1 ? "" : "s"}`;
+      const progress = page.getByRole("progressbar", { name: "Reading the journal" });
+      await progress.waitFor();
+      const firstPage = journal.slice(0, dashboardPageLengths.first);
+      await expect.poll(() => radarCountLine(page)).toBe(line(completed(firstPage)));
+      const reading = `Reading set-ups: ${dashboardPageLengths.first.toLocaleString("en-US")} of ${count.toLocaleString("en-US")}`;
+      await expect.poll(() => page.getByRole("status").textContent()).toBe(reading);
+      expect(await progress.getAttribute("aria-valuetext")).toBe(reading);
+      // The heatmap's tabs count the whole journal from the start.
+      await expect
+        .poll(() => page.getByRole("tab", { name: /All Setups/ }).textContent())
+        .toContain(String(count));
+      expect(secondPage.heldCount()).toBe(1);
+      secondPage.release();
+      await progress.waitFor({ state: "hidden" });
+      await expect.poll(() => radarCountLine(page)).toBe(line(completed(journal)));
+      expect(await dashboardCard(page, "long-short-chart").textContent()).toContain(
+        `${count.toLocaleString("en-US")}Trades`,
+      );
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+      await host.stop();
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

@@ -294,7 +294,8 @@ describeWithBrowser("host bridge", () => {
       testRequests.startupError,
       message,
     ] as const);
-    const box = page.getByRole("alert");
+    // The dashboard behind it tells its own failed read in an alert of its own.
+    const box = page.getByRole("alert").filter({ hasText: "Backend Server Error" });
     await expect
       .poll(() => box.textContent())
       .toBe(

@@ -1,12 +1,14 @@
-// Steps of the dashboard's browser journeys: fill a journal through the host's requests, date
-// it, and work the page's filters as a user would.
+// Steps of the dashboard's browser journeys: fill a journal through the host's requests (or
+// straight into its file), date it, and work the page's filters as a user would.
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { BrowserContext, Page } from "playwright-core";
 import { headerLabels } from "../../src/components/layout/header-labels";
+import { DatabaseWrapper } from "../../src/lib/database/database-service";
 import { databaseFileName } from "../../src/lib/database/journal-database";
 import { journalRequests } from "../../src/shared/request-names";
 import { sampleFlow, sampleSetUp, type SampleSetUp } from "../../src/test/sample-journal";
+import { writeSampleSetUps } from "../../src/test/write-sample-journal";
 
 const chartPng =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
@@ -174,4 +176,44 @@ export function animatedFigures(page: Page, slot: string): Promise<string[]> {
           "",
       ),
     );
+}
+
+/**
+ * Writes `count` sample set-ups with their flows straight into the journal of `dataFolder`,
+ * in one transaction; run while no host holds the file. Answers them.
+ */
+export async function writeSampleJournal(
+  dataFolder: string,
+  count: number,
+  newest: number,
+  spacingMs: number,
+): Promise<{ id: number; setUp: SampleSetUp }[]> {
+  const database = new DatabaseWrapper(join(dataFolder, databaseFileName));
+  try {
+    return await writeSampleSetUps(database, count, newest, spacingMs);
+  } finally {
+    database.close();
+  }
+}
+
+/** Holds every page-to-host frame that contains one of `markers` until `release` is called. */
+export async function holdBridgeFrames(page: Page, markers: readonly string[]) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.routeWebSocket(/./, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      const text = String(message);
+      if (holding && markers.some((marker) => text.includes(marker))) {
+        held.push(() => server.send(message));
+      } else server.send(message);
+    });
+  });
+  return {
+    heldCount: () => held.length,
+    release() {
+      holding = false;
+      for (const send of held.splice(0)) send();
+    },
+  };
 }

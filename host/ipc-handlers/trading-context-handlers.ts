@@ -18,6 +18,7 @@ import { requestRegistry, type RequestRegistry } from "../shell/request-registry
 import { buildTradingContext, determineSessionType } from "../utils/trading-context-builder.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
+import { getTradingActivity } from "./trading-activity-handler.js";
 import { runJournalRequest } from "./run-journal-request.js";
 
 /** The filters that take effect, checked; `sessionTypes` and `minimal` have none. */
@@ -212,7 +213,7 @@ async function getTradingContextStats(): Promise<TradingContextStatsReply> {
   };
 }
 
-/** Registers the context-list and the statistics requests. */
+/** Registers the context-list, the statistics and the activity requests. */
 export function setupTradingContextHandlers(registry: RequestRegistry = requestRegistry): void {
   registerGuardedGroup("trading context", () => {
     registry.register(journalRequests.getTradingContexts, (_event, filters) => {
@@ -233,6 +234,13 @@ export function setupTradingContextHandlers(registry: RequestRegistry = requestR
           fallback: "Failed to get trading context stats",
         },
         getTradingContextStats,
+      );
+    });
+    registry.register(journalRequests.getTradingActivity, (_event, argument) => {
+      logger.info(`📊 IPC: ${journalRequests.getTradingActivity} called`);
+      return runJournalRequest(
+        { log: "❌ Failed to get trading activity:", fallback: "Failed to get trading activity" },
+        () => getTradingActivity(argument),
       );
     });
   });

@@ -18,6 +18,18 @@ describe("answer text in pieces", () => {
     ["boxed values", [Object(1), Object("x"), Object(true)]],
     ["empty records and lists", { a: {}, b: [], c: [[]] }],
     ["the contexts reply's shape", { data: [{ id: 1, nodes: [{ data: { pnl: "1" } }] }] }],
+    [
+      "a long list with toJSON and unwritable entries among its records",
+      {
+        data: Array.from({ length: 4_500 }, (_, index) =>
+          index % 997 === 0
+            ? withToJson
+            : index % 1_201 === 0
+              ? undefined
+              : { id: index, when: new Date(index), nodes: [{ data: { pnl: String(index) } }] },
+        ),
+      },
+    ],
   ])("join to what JSON.stringify writes: %s", (_name, value) => {
     expect(joined(value)).toBe(JSON.stringify(value));
   });

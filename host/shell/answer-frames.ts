@@ -6,6 +6,28 @@ export const maxAnswerFrameChars = 32 * 1024 * 1024;
 // Records and lists are walked this deep; what lies deeper is written by JSON.stringify whole.
 const walkedDepth = 2;
 
+// Entries written whole are stringified this many at a time, which is far quicker than one by one.
+const entriesPerPiece = 2_000;
+
+function hasOwnWriter(value: unknown): boolean {
+  return (
+    (typeof value === "object" || typeof value === "function") &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === "function"
+  );
+}
+
+/**
+ * The end of the run of entries from `start` that can be written by one JSON.stringify of
+ * their slice: those without a toJSON of their own, whose key would be the slice's index.
+ */
+function wholeRunEnd(list: readonly unknown[], start: number): number {
+  const last = Math.min(list.length, start + entriesPerPiece);
+  let end = start;
+  while (end < last && !hasOwnWriter(list[end])) end++;
+  return end;
+}
+
 function isWalkedRecord(value: object): boolean {
   return !(
     value instanceof Number ||
@@ -34,10 +56,18 @@ export function* jsonPieces(value: unknown, key = "", depth = 0): Generator<stri
   }
   if (!isWalkedRecord(written)) return yield* jsonPieces(written, key, walkedDepth);
   if (Array.isArray(written)) {
+    const entriesWhole = depth + 1 >= walkedDepth;
     yield "[";
-    for (let index = 0; index < written.length; index++) {
+    for (let index = 0; index < written.length;) {
       if (index > 0) yield ",";
+      const end = entriesWhole ? wholeRunEnd(written, index) : index;
+      if (end > index) {
+        yield JSON.stringify(written.slice(index, end)).slice(1, -1);
+        index = end;
+        continue;
+      }
       if (!(yield* jsonPieces(written[index], String(index), depth + 1))) yield "null";
+      index++;
     }
     yield "]";
     return true;

@@ -33,6 +33,7 @@ export const journalRequests = {
   // Trading contexts
   getTradingContexts: "getTradingContextsIPC",
   getTradingContextStats: "getTradingContextStatsIPC",
+  getTradingActivity: "getTradingActivityIPC",
   // Trade flows
   saveTradeFlow: "saveTradeFlow",
   loadTradeFlow: "loadTradeFlow",

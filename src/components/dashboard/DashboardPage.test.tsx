@@ -19,18 +19,30 @@ const tabCount = (label: string) =>
   within(screen.getByRole("tab", { name: new RegExp(label) })).getByText(/^\d+$/).textContent;
 
 describe("dashboard page", () => {
-  it("a failed load shows the empty states and no error", async () => {
+  it("a failed read shows the empty states beside the failure, and trying again reads", async () => {
+    let fails = true;
     const fake = renderDashboard(() => {
-      throw new Error("Database not initialized");
+      if (fails) throw new Error("Database not initialized");
+      return {
+        data: [tradingContext({ id: 1, createdAt: "2024-03-05T15:00:00.000Z", nodes: [] })],
+      };
     });
-    await waitFor(() => expect(fake.callsOf(journalRequests.getTradingContexts)).toHaveLength(1));
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent("The trades could not be read");
+    expect(failure).toHaveTextContent("Database not initialized");
     expect(screen.getByText("Trade Insights")).toBeInTheDocument();
     expect(screen.getByText("No completed trades yet")).toBeInTheDocument();
     expect(
       screen.getByText(`Trading activity for ${new Date().getFullYear()}`),
     ).toBeInTheDocument();
     expect(tabCount("All Setups")).toBe("0");
-    expect(screen.queryByText(/Database not initialized/)).toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
+
+    fails = false;
+    await userEvent.setup().click(within(failure).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe("1"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(fake.callsOf(journalRequests.getTradingActivity).length).toBeGreaterThan(1);
   });
 
   it("a strategy narrows every widget; a heatmap tab narrows only the heatmap's days", async () => {
@@ -57,6 +69,8 @@ describe("dashboard page", () => {
     ];
     const fake = renderDashboard(() => ({ data: contexts }));
     await waitFor(() => expect(tabCount("All Setups")).toBe("3"));
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
+    const reads = fake.calls.length;
     expect(screen.getByText("Trading activity for 2024")).toBeInTheDocument();
     expect(fake.logLines.at(-1)).toMatchObject({
       level: "info",
@@ -81,6 +95,9 @@ describe("dashboard page", () => {
         screen.getByText(`Trading activity for ${new Date().getFullYear()}`),
       ).toBeInTheDocument(),
     );
-    expect(fake.callsOf(journalRequests.getTradingContexts)).toHaveLength(1);
+    // Strategy and tab changes are computed from what was read.
+    expect(fake.calls.slice(reads).map(({ name }) => name)).not.toContain(
+      journalRequests.getTradingContexts,
+    );
   });
 });

@@ -1,5 +1,3 @@
-import { useTradingContexts } from "../../lib/queries";
-import type { TradingContext } from "../../shared/trading-context-types";
 import { OnboardingStep } from "../onboarding/OnboardingStep";
 import { OnboardingTrigger } from "../onboarding/OnboardingTrigger";
 import { onboardingCompletionKeys } from "../onboarding/onboarding-storage";
@@ -8,6 +6,7 @@ import { TooltipProvider } from "../ui/tooltip";
 import { PlanAdherenceStats } from "./behaviour/PlanAdherenceStats";
 import { TopStatisticCards } from "./behaviour/TopStatisticCards";
 import { DashboardHeader } from "./DashboardHeader";
+import { DashboardReadFailure, DashboardReadProgress } from "./DashboardReadStatus";
 import { AgainstTrendStats } from "./direction/AgainstTrendStats";
 import { LongShortChart } from "./direction/LongShortChart";
 import { TradeTypeStats } from "./direction/TradeTypeStats";
@@ -20,13 +19,10 @@ import { RecentTradesTable } from "./recent-trades/RecentTradesTable";
 import { StrategyFilter } from "./StrategyFilter";
 import { useDashboardFilters } from "./useDashboardFilters";
 
-const noContexts: readonly TradingContext[] = [];
-
 /** The page of "/": the trader's review of every set-up, narrowed by strategy and dates. */
 export function DashboardPage() {
   // While loading, and after a failure, the widgets show their empty states.
-  const contexts = useTradingContexts().data ?? noContexts;
-  const filters = useDashboardFilters(contexts);
+  const filters = useDashboardFilters();
   const { filteredContexts, dateRange, period } = filters;
 
   return (
@@ -43,6 +39,7 @@ export function DashboardPage() {
         <DashboardHeader>
           <OnboardingStep {...dashboardTourSteps.filters} placement="bottom">
             <div data-slot="dashboard-filters" className="flex flex-wrap items-center gap-2">
+              <DashboardReadProgress progress={filters.progress} />
               <StrategyFilter
                 strategies={filters.strategies}
                 selectedStrategy={filters.selectedStrategy}
@@ -52,6 +49,7 @@ export function DashboardPage() {
             </div>
           </OnboardingStep>
         </DashboardHeader>
+        <DashboardReadFailure failure={filters.failure} onRetry={filters.retry} />
 
         <div className="grid grid-cols-1 gap-4 xl:grid-cols-3">
           <OnboardingStep

@@ -6,7 +6,6 @@ import {
   filterByStrategy,
   listStrategies,
 } from "../../lib/trade-statistics/strategy-filter";
-import type { TradingContext } from "../../shared/trading-context-types";
 import type { DatePresetId } from "./date-range/date-range-presets";
 import {
   buildHeatmapDayData,
@@ -14,9 +13,10 @@ import {
   shownHeatmapYear,
   type HeatmapTradeType,
 } from "./heatmap/heatmap-day-data";
+import { useDashboardContexts } from "./useDashboardContexts";
 
-/** The page's filter state and what every widget receives from it. */
-export function useDashboardFilters(contexts: readonly TradingContext[]) {
+/** The page's filter state, what it reads, and what every widget receives from it. */
+export function useDashboardFilters() {
   const logger = useLogger();
   const [selectedStrategy, setSelectedStrategy] = useState(allStrategies);
   const [heatmapTradeType, setHeatmapTradeType] = useState<HeatmapTradeType>("all");
@@ -24,19 +24,26 @@ export function useDashboardFilters(contexts: readonly TradingContext[]) {
     dateRange: DateRange | undefined;
     period: DatePresetId | undefined;
   }>({ dateRange: undefined, period: undefined });
+  const read = useDashboardContexts(dateSelection.dateRange);
+  const { contexts, activity } = read;
 
-  const strategies = useMemo(() => listStrategies(contexts), [contexts]);
+  // The heatmap, its tabs and the strategy list cover the whole journal, from its activity.
+  const strategies = useMemo(() => listStrategies(activity), [activity]);
+  const filteredActivity = useMemo(
+    () => filterByStrategy(activity, selectedStrategy),
+    [activity, selectedStrategy],
+  );
   const filteredContexts = useMemo(
     () => filterByStrategy(contexts, selectedStrategy),
     [contexts, selectedStrategy],
   );
-  const tradeTypeCounts = useMemo(() => countTradeTypes(filteredContexts), [filteredContexts]);
+  const tradeTypeCounts = useMemo(() => countTradeTypes(filteredActivity), [filteredActivity]);
   useEffect(() => {
     logger.info("Heatmap trade type counts", tradeTypeCounts);
   }, [logger, tradeTypeCounts]);
   const heatmapDays = useMemo(
-    () => buildHeatmapDayData(filteredContexts, heatmapTradeType),
-    [filteredContexts, heatmapTradeType],
+    () => buildHeatmapDayData(filteredActivity, heatmapTradeType),
+    [filteredActivity, heatmapTradeType],
   );
   const heatmapYear = shownHeatmapYear(heatmapDays);
 
@@ -47,6 +54,9 @@ export function useDashboardFilters(contexts: readonly TradingContext[]) {
   );
 
   return {
+    progress: read.progress,
+    failure: read.failure,
+    retry: read.retry,
     strategies,
     selectedStrategy,
     setSelectedStrategy,

@@ -99,12 +99,16 @@ describe("set-up cache steps", () => {
     const { queryClient, wrapper } = setup(fake);
     queryClient.setQueryData(queryKeys.tradingContexts(undefined), []);
     queryClient.setQueryData(queryKeys.tradingContexts({ symbols: ["BTCUSDT"] }), []);
+    // The dashboard's own reads: a range's days, the whole journal's pages, the activity facts.
+    queryClient.setQueryData(queryKeys.dashboardContexts({ startDate: "2025-01-01" }), []);
+    queryClient.setQueryData(queryKeys.dashboardContextPages, []);
+    queryClient.setQueryData(queryKeys.tradingActivity, []);
     const create = renderHook(() => useCreateTradeSetup(), { wrapper });
     await act(() => create.result.current.mutateAsync({} as never));
     const contexts = queryClient
       .getQueryCache()
       .findAll({ queryKey: queryKeys.allTradingContexts });
-    expect(contexts).toHaveLength(2);
+    expect(contexts).toHaveLength(5);
     expect(contexts.every((query) => query.isStale())).toBe(true);
   });
 });

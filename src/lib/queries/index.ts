@@ -31,6 +31,12 @@ export {
   useDeleteStudy,
 } from "./use-studies";
 export { useTradingContexts } from "./use-trading-contexts";
+export {
+  dashboardPageLengths,
+  useDashboardContextPages,
+  useDashboardRangeContexts,
+  useTradingActivity,
+} from "./use-dashboard-contexts";
 export { useTradeSetupHistory, useTradeSetupStatuses } from "./use-trade-setup-history";
 export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
 export {

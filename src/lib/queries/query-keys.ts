@@ -18,6 +18,10 @@ export const queryKeys = {
   studies: ["studies"] as const,
   allTradingContexts: ["tradingContexts"] as const,
   tradingContexts: (filters?: TradingContextFilters) => ["tradingContexts", filters] as const,
+  tradingActivity: ["tradingContexts", "activity"] as const,
+  dashboardContexts: (filters: TradingContextFilters) =>
+    ["tradingContexts", "dashboard", filters] as const,
+  dashboardContextPages: ["tradingContexts", "dashboard", "pages"] as const,
   tradeSetupStatuses: (ids: readonly number[]) => ["tradingContexts", "statuses", ids] as const,
   userPreferences: ["userPreferences"] as const,
   backupSettings: ["backup", "settings"] as const,

@@ -1,18 +1,26 @@
 import type { FormattedNode, TradingContext } from "../../shared/trading-context-types";
 
+/** A node as the statistics read it: its type and its form's fields. */
+export type StatisticsNode = Pick<FormattedNode, "type" | "data">;
+
+/** Anything with a flow's nodes, a context or a narrower record of the same set-up. */
+export interface WithNodes {
+  nodes: readonly StatisticsNode[];
+}
+
 /** The first node of a type in stored order. */
-export function firstNodeOf(
-  nodes: readonly FormattedNode[],
+export function firstNodeOf<Node extends StatisticsNode>(
+  nodes: readonly Node[],
   type: string,
-): FormattedNode | undefined {
+): Node | undefined {
   return nodes.find((node) => node.type === type);
 }
 
-export function hasNodeOf(nodes: readonly FormattedNode[], type: string): boolean {
+export function hasNodeOf(nodes: readonly Pick<FormattedNode, "type">[], type: string): boolean {
   return nodes.some((node) => node.type === type);
 }
 
-export function hasExitNode(context: Pick<TradingContext, "nodes">): boolean {
+export function hasExitNode(context: WithNodes): boolean {
   return hasNodeOf(context.nodes, "exit");
 }
 
@@ -32,8 +40,9 @@ export function getCompletedTrades<Context extends TradingContext>(
 }
 
 /** The strategy of a context: its own field, else the first setup node's strategy name. */
-export function strategyOfContext(context: Pick<TradingContext, "strategy" | "nodes">): string {
-  if (context.strategy) return context.strategy;
+export function strategyOfContext(context: Pick<TradingContext, "strategy"> & WithNodes): string {
+  // A stored name that is no text names no strategy.
+  if (typeof context.strategy === "string" && context.strategy) return context.strategy;
   const name = firstNodeOf(context.nodes, "setup")?.data.strategyName;
   return typeof name === "string" ? name : "";
 }

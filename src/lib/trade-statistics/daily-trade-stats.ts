@@ -1,6 +1,6 @@
 import type { ContextTradeType, TradingContext } from "../../shared/trading-context-types";
 import { localDayKey } from "../local-day-key";
-import { hasCreatedAt, hasExitNode, hasNodeOf } from "./context-nodes";
+import { hasCreatedAt, hasExitNode, hasNodeOf, type WithNodes } from "./context-nodes";
 import { classifyOutcome } from "./exit-pnl";
 import { widgetStatisticsRules } from "./statistics-rules";
 
@@ -12,6 +12,9 @@ export const heatmapTradeTypes = [
 ] as const satisfies readonly ContextTradeType[];
 
 export type TradeTypeAmounts = Record<ContextTradeType, number>;
+
+/** What the day records read of a set-up: a context, or the activity facts of one. */
+export type DailyTradeSource = Pick<TradingContext, "createdAt" | "tradeType"> & WithNodes;
 
 export interface DailyTradeStats {
   /** The local calendar day of `createdAt`, "YYYY-MM-DD". */
@@ -52,7 +55,7 @@ function newDailyTradeStats(date: string): DailyTradeStats {
 }
 
 /** Adds one context of the day: a cancellation, or an exited trade's exit sum and result. */
-function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): void {
+function addToDailyTradeStats(day: DailyTradeStats, context: DailyTradeSource): void {
   if (hasNodeOf(context.nodes, "setup-canceled")) {
     day.canceledTrades++;
     return;
@@ -72,9 +75,9 @@ function addToDailyTradeStats(day: DailyTradeStats, context: TradingContext): vo
  * The day records by day key, in the order the days are first met. `visit` sees each dated
  * context with its day, so that a caller can count alongside in the same pass.
  */
-export function collectDailyTradeStats(
-  contexts: readonly TradingContext[],
-  visit?: (context: TradingContext, date: string) => void,
+export function collectDailyTradeStats<Context extends DailyTradeSource>(
+  contexts: readonly Context[],
+  visit?: (context: Context, date: string) => void,
 ): Map<string, DailyTradeStats> {
   const days = new Map<string, DailyTradeStats>();
   for (const context of contexts) {
@@ -92,6 +95,6 @@ export function collectDailyTradeStats(
 }
 
 /** One record per local day of creation, in the order the days are first met. */
-export function aggregateDailyTradeStats(contexts: readonly TradingContext[]): DailyTradeStats[] {
+export function aggregateDailyTradeStats(contexts: readonly DailyTradeSource[]): DailyTradeStats[] {
   return [...collectDailyTradeStats(contexts).values()];
 }

@@ -78,33 +78,84 @@ function managementActions(nodes: readonly FormattedNode[]): ManagementAction[] 
     }));
 }
 
-export function buildHistoryTableRow(context: TradingContext): HistoryTableRow {
-  const actions = managementActions(context.nodes);
-  const exited = hasExitNode(context);
-  const { images, titles } = collectChartImages(context);
-  const confluences = context.confluences ?? [];
-  return {
-    id: context.id,
-    symbol: context.symbol,
-    confluencesCount: confluences.length,
-    confluenceTitles: confluences,
-    session: getTimeOfDay(context.createdAt),
-    direction: context.direction,
-    tradeType: context.tradeType,
-    managementNodes: actions.length,
-    managementActions: actions,
-    finalR: exited
+function hasChartImage(context: TradingContext): boolean {
+  if (context.mainChartImage || (context.supportingImages ?? []).length > 0) return true;
+  return context.nodes.some(
+    (node) => typeof node.data.nodeImage === "string" && node.data.nodeImage !== "",
+  );
+}
+
+function managementCount(nodes: readonly FormattedNode[]): number {
+  let count = 0;
+  for (const node of nodes) if (node.type === "management") count++;
+  return count;
+}
+
+/**
+ * A row whose sorted values are worked out at once and whose shown-only details (images,
+ * management actions, the relative date) when a cell asks, so that a journal of tens of
+ * thousands of set-ups costs the table only the rows of its page.
+ */
+class LazyHistoryTableRow implements HistoryTableRow {
+  readonly id: number;
+  readonly symbol: string;
+  readonly confluencesCount: number;
+  readonly confluenceTitles: string[];
+  readonly session: TimeOfDay;
+  readonly direction: string;
+  readonly tradeType: string;
+  readonly managementNodes: number;
+  readonly finalR: number | undefined;
+  readonly pnl: number | undefined;
+  readonly hasCharts: boolean;
+  readonly createdAt: string;
+  readonly tradingContext: TradingContext;
+  #charts: { images: string[]; titles: string[] } | undefined;
+  #actions: ManagementAction[] | undefined;
+
+  constructor(context: TradingContext) {
+    const exited = hasExitNode(context);
+    const confluences = context.confluences ?? [];
+    this.id = context.id;
+    this.symbol = context.symbol;
+    this.confluencesCount = confluences.length;
+    this.confluenceTitles = confluences;
+    this.session = getTimeOfDay(context.createdAt);
+    this.direction = context.direction;
+    this.tradeType = context.tradeType;
+    this.managementNodes = managementCount(context.nodes);
+    this.finalR = exited
       ? (calculateRMultiple(context.nodes, context.direction, context.riskRewardRatio).actualR ??
         undefined)
-      : undefined,
-    pnl: exited ? sumExitPnl(context.nodes) : undefined,
-    hasCharts: images.length > 0,
-    chartImages: images,
-    chartTitles: titles,
-    relativeDate: formatRelativeDate(context.createdAt),
-    createdAt: context.createdAt,
-    tradingContext: context,
-  };
+      : undefined;
+    this.pnl = exited ? sumExitPnl(context.nodes) : undefined;
+    this.hasCharts = hasChartImage(context);
+    this.createdAt = context.createdAt;
+    this.tradingContext = context;
+  }
+
+  get managementActions(): ManagementAction[] {
+    this.#actions ??= managementActions(this.tradingContext.nodes);
+    return this.#actions;
+  }
+
+  get chartImages(): string[] {
+    this.#charts ??= collectChartImages(this.tradingContext);
+    return this.#charts.images;
+  }
+
+  get chartTitles(): string[] {
+    this.#charts ??= collectChartImages(this.tradingContext);
+    return this.#charts.titles;
+  }
+
+  get relativeDate(): string {
+    return formatRelativeDate(this.createdAt);
+  }
+}
+
+export function buildHistoryTableRow(context: TradingContext): HistoryTableRow {
+  return new LazyHistoryTableRow(context);
 }
 
 /** One row per set-up of the range that has an id and a symbol, in list order. */

@@ -5,6 +5,7 @@ import {
   hasExitNode,
   hasNodeOf,
   isCompletedTrade,
+  type WithNodes,
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
 import { classifyOutcome, sumExitPnl } from "./exit-pnl";
@@ -26,8 +27,8 @@ export interface StatisticsRule {
 }
 
 const noDateFilter: RangeFilter = (contexts) => contexts;
-const exitSum = (context: TradingContext) => sumExitPnl(context.nodes);
-const exitSumClass = (context: TradingContext) => classifyOutcome(exitSum(context));
+const exitSum = (context: WithNodes) => sumExitPnl(context.nodes);
+const exitSumClass = (context: WithNodes) => classifyOutcome(exitSum(context));
 const firstExit = (context: TradingContext) => firstNodeOf(context.nodes, "exit")?.data;
 const firstExitOutcome = (context: TradingContext) => {
   const outcome = firstExit(context)?.outcome;

@@ -2,6 +2,7 @@ import type { ContextTradeType, TradingContext } from "../../../shared/trading-c
 import {
   collectDailyTradeStats,
   emptyTradeTypeAmounts,
+  type DailyTradeSource,
   isHeatmapTradeType,
   type TradeTypeAmounts,
 } from "../../../lib/trade-statistics/daily-trade-stats";
@@ -31,12 +32,17 @@ export function activityLevel(trades: number): number {
   return trades >= 2 ? 2 : 1;
 }
 
-function passesTradeType(context: TradingContext, tradeType: HeatmapTradeType): boolean {
+function passesTradeType(
+  context: Pick<TradingContext, "tradeType">,
+  tradeType: HeatmapTradeType,
+): boolean {
   return tradeType === "all" || context.tradeType === tradeType;
 }
 
 /** Set-up counts per heatmap tab; not limited by any date range. */
-export function countTradeTypes(contexts: readonly TradingContext[]): TradeTypeCounts {
+export function countTradeTypes(
+  contexts: readonly Pick<TradingContext, "tradeType">[],
+): TradeTypeCounts {
   const counts: TradeTypeCounts = {
     all: contexts.length,
     "scalp-trade": 0,
@@ -56,7 +62,7 @@ export function countTradeTypes(contexts: readonly TradingContext[]): TradeTypeC
  * context's day is worked out once.
  */
 export function buildHeatmapDayData(
-  contexts: readonly TradingContext[],
+  contexts: readonly DailyTradeSource[],
   tradeType: HeatmapTradeType,
 ): HeatmapDayData[] {
   const days = new Map<string, HeatmapDayData>();

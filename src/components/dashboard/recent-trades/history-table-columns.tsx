@@ -4,6 +4,7 @@ import { formatCurrency } from "../../../lib/format-currency";
 import type { TradingContext } from "../../../shared/trading-context-types";
 import { Badge } from "../../ui/badge";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
+import { getTimeOfDayIcon } from "../profit/bucket-icons";
 import { getTradeTypeLabel } from "../trade-type-meta";
 import { ChartsCell } from "./ChartsCell";
 import { ConfluencesCell } from "./ConfluencesCell";
@@ -54,7 +55,7 @@ export function historyTableColumns(onOpenImages: OpenImageViewer) {
       meta: { width: 80, headerAlign: "center" },
       enableSorting: false,
       cell: (info) => {
-        const Icon = info.row.original.sessionIcon;
+        const Icon = getTimeOfDayIcon(info.getValue());
         return (
           <Tooltip>
             <TooltipTrigger asChild>

@@ -5,9 +5,8 @@ import {
   type HistoryTableRow,
 } from "../../../lib/trade-statistics/history-table-rows";
 import type { TradingContext } from "../../../shared/trading-context-types";
-import { getTimeOfDayIcon } from "../profit/bucket-icons";
 
-export type HistoryRow = HistoryTableRow & { sessionIcon: ReturnType<typeof getTimeOfDayIcon> };
+export type HistoryRow = HistoryTableRow;
 
 /** The table's rows for the contexts of the range, rebuilt when either changes. */
 export function useHistoryTableRows(
@@ -15,11 +14,7 @@ export function useHistoryTableRows(
   dateRange: DateRange | undefined,
 ): HistoryRow[] {
   return useMemo(
-    () =>
-      buildHistoryTableRows(tradingContexts, dateRange).map((row) => ({
-        ...row,
-        sessionIcon: getTimeOfDayIcon(row.session),
-      })),
+    () => buildHistoryTableRows(tradingContexts, dateRange),
     [tradingContexts, dateRange],
   );
 }

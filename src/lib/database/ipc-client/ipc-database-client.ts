@@ -1,5 +1,9 @@
 import { journalRequests } from "../../../shared/request-names.js";
 import { historyEntryOf } from "../../../shared/trade-setup-history.js";
+import type {
+  TradingActivity,
+  TradingActivityReply,
+} from "../../../shared/trading-activity-types.js";
 import { invokeIPC } from "./invoke-ipc";
 import type {
   ColorEntry,
@@ -138,6 +142,13 @@ export class IPCDatabaseClient {
       filters,
     );
     return answer?.data ?? [];
+  }
+
+  /** Every set-up's activity facts, newest first; fails when the host answers no list. */
+  async getTradingActivityIPC(): Promise<readonly TradingActivity[]> {
+    const answer = await invokeIPC<TradingActivityReply | null>(journalRequests.getTradingActivity);
+    if (!Array.isArray(answer?.data)) throw new Error("The trading activity answer holds no list");
+    return answer.data;
   }
 
   /** The statistics record; an empty record when the answer carries none. */

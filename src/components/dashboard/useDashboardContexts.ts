@@ -1,0 +1,77 @@
+import { useMemo } from "react";
+import {
+  useDashboardContextPages,
+  useDashboardRangeContexts,
+  useTradingActivity,
+} from "../../lib/queries";
+import type { DateRange } from "../../lib/trade-statistics/date-range-filters";
+import { readDaysOfRange } from "../../lib/trade-statistics/range-read-days";
+import type { TradingActivity } from "../../shared/trading-activity-types";
+import type { TradingContext } from "../../shared/trading-context-types";
+import { useThrottledValue } from "./useThrottledValue";
+
+const noContexts: readonly TradingContext[] = [];
+const noActivity: readonly TradingActivity[] = [];
+
+/**
+ * How long the widgets wait before taking in the pages read so far while the whole journal
+ * is read: longer as the list grows, since every intake recomputes over all of it.
+ */
+const pageIntakeMs = (setupCount: number) => Math.max(250, setupCount / 10);
+
+/** How far the read of the whole journal has come; the total is known once the activity is. */
+export interface JournalReadProgress {
+  read: number;
+  total: number | undefined;
+}
+
+export interface DashboardContexts {
+  /** The contexts the widgets compute from: the range's, or the whole journal read so far. */
+  contexts: readonly TradingContext[];
+  /** Every set-up's activity facts, for the heatmap and the strategy list. */
+  activity: readonly TradingActivity[];
+  /** Set while the whole journal is still being read. */
+  progress: JournalReadProgress | undefined;
+  /** The read that failed, if one did; the widgets then show nothing, not "no trades". */
+  failure: Error | null;
+  retry: () => void;
+}
+
+/**
+ * What the dashboard reads for a date range: the contexts of its days when it has both
+ * ends, else the whole journal in pages; and every set-up's activity facts in any case.
+ */
+export function useDashboardContexts(dateRange: DateRange | undefined): DashboardContexts {
+  const days = useMemo(() => readDaysOfRange(dateRange), [dateRange]);
+  const ranged = useDashboardRangeContexts(days);
+  const pages = useDashboardContextPages(days === undefined);
+  const read = days === undefined ? pages : ranged;
+  // The host answers one request after the other: the widgets' first figures go first.
+  const activity = useTradingActivity(read.data !== undefined || read.isError);
+
+  const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
+  const allRead = pages.isSuccess && !pages.isFetching;
+  const shownPages = useThrottledValue(
+    pagedContexts,
+    pageIntakeMs(pagedContexts.length),
+    allRead || pages.isError,
+  );
+
+  const failure = read.error ?? activity.error;
+  const retry = () => {
+    if (read.isError) void read.refetch();
+    if (activity.isError) void activity.refetch();
+  };
+  const reading = days === undefined && !allRead && failure === null;
+  return {
+    contexts: read.isError
+      ? noContexts
+      : days === undefined
+        ? shownPages
+        : (ranged.data ?? noContexts),
+    activity: activity.data ?? noActivity,
+    progress: reading ? { read: pagedContexts.length, total: activity.data?.length } : undefined,
+    failure,
+    retry,
+  };
+}

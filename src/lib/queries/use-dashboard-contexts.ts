@@ -1,0 +1,66 @@
+import { experimental_streamedQuery, useQuery } from "@tanstack/react-query";
+import { databaseClient } from "../database/ipc-client";
+import type {
+  TradingContext,
+  TradingContextFilters,
+} from "../database/ipc-client/journal-request-types";
+import { dashboardContext } from "../trade-statistics/range-read-days";
+import { freshTimes } from "./fresh-times";
+import { queryKeys } from "./query-keys";
+
+/**
+ * Set-ups per read of the whole journal: a short first page so that the first figures come
+ * soon, then longer ones.
+ */
+export const dashboardPageLengths = { first: 1_000, next: 5_000 } as const;
+
+const pageLength = (offset: number) =>
+  offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
+
+/** Every set-up's activity facts: what the heatmap and the strategy list read. */
+export function useTradingActivity(enabled = true) {
+  return useQuery({
+    queryKey: queryKeys.tradingActivity,
+    queryFn: () => databaseClient.getTradingActivityIPC(),
+    enabled,
+    staleTime: freshTimes.medium,
+  });
+}
+
+/** The dashboard's contexts of the given creation days; nothing is read without them. */
+export function useDashboardRangeContexts(days: TradingContextFilters | undefined) {
+  return useQuery({
+    queryKey: queryKeys.dashboardContexts(days ?? {}),
+    queryFn: async () => (await databaseClient.getTradingContextsIPC(days)).map(dashboardContext),
+    enabled: days !== undefined,
+    staleTime: freshTimes.medium,
+  });
+}
+
+const idlePages = [...queryKeys.dashboardContextPages, "idle"] as const;
+
+/** The whole journal's contexts, newest first, page after page, each as soon as it is read. */
+async function* contextPages(signal: AbortSignal): AsyncGenerator<TradingContext[]> {
+  for (let offset = 0; !signal.aborted; offset += pageLength(offset)) {
+    const page = await databaseClient.getTradingContextsIPC({ limit: pageLength(offset), offset });
+    // A page may come back shorter when the host leaves out a set-up it cannot build, so
+    // only an empty page ends the journal.
+    if (page.length === 0) return;
+    yield page.map(dashboardContext);
+  }
+}
+
+/**
+ * The dashboard's contexts of the whole journal, as the pages read so far, while `enabled`;
+ * the query keeps fetching until the last page. While not enabled the hook watches an
+ * empty entry, so that the pages are let go at once rather than kept beside a range.
+ */
+export function useDashboardContextPages(enabled: boolean) {
+  return useQuery({
+    queryKey: enabled ? queryKeys.dashboardContextPages : idlePages,
+    queryFn: experimental_streamedQuery({ streamFn: ({ signal }) => contextPages(signal) }),
+    enabled,
+    staleTime: freshTimes.medium,
+    gcTime: 0,
+  });
+}
