@@ -1,7 +1,7 @@
 import { Worker } from "node:worker_threads";
 import { copyThreadSource, digestThreadSource, TreeCopyControl } from "./tree-copy-threads.js";
 
-/** Bytes of one slot: small files are packed into one, a large file takes several in turn. */
+/** Bytes of one slot, through which a copy thread passes the files it has taken, a slot full at a time. */
 const slotBytes = 1024 * 1024;
 /** Slots in shared memory (being filled, waiting for the digest): memory stays flat. */
 const slotCount = 16;

@@ -1,6 +1,6 @@
 // Plain scripts for the threads of a tree copy. They share one block of slots and a control
 // array (see `TreeCopyControl`): copy threads fill slots with file contents, the digest thread
-// takes them in batch order, and every wait gives up once a thread has marked the copy failed.
+// takes them in walk order, and every wait gives up once a thread has marked the copy failed.
 
 /** Indexes into the control array; each slot's cells follow, `cellsPerSlot` kinds of them. */
 export const TreeCopyControl = {
@@ -63,7 +63,7 @@ try {
   };
   walk("");
   // One string is passed on far faster than a list of paths.
-  parentPort.postMessage({ plan: { files: files.join("\0") } });
+  parentPort.postMessage({ plan: { files: files.join("\\0") } });
   const hash = createHash("sha256");
   let complete = true;
   const units = Math.ceil(files.length / filesPerUnit);
@@ -112,7 +112,7 @@ function withHandle(path, flags, use) {
 const { join } = require("node:path");
 const { source, target } = workerData;
 parentPort.once("message", ({ files: list, copied }) => {
-  const files = list === "" ? [] : list.split("\0");
+  const files = list === "" ? [] : list.split("\\0");
   const memory = Buffer.from(slots);
   const sizes = new Float64Array(copied);
   const units = Math.ceil(files.length / filesPerUnit);
