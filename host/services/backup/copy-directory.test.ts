@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -58,6 +58,18 @@ describe("tree copy", () => {
         ]),
       ),
     ],
+    [
+      "many small files packed together around a few large ones",
+      Object.fromEntries([
+        ...Array.from({ length: 300 }, (_, index) => [
+          `${["main-charts", "node-images/deep", "supporting-charts"][index % 3]}/i-${String(index).padStart(3, "0")}.png`,
+          randomBytes((index * 7919) % 40_000),
+        ]),
+        ["main-charts/i-150-large.png", randomBytes(3 * 1024 * 1024 + 17)],
+        ["node-images/a-large.png", randomBytes(1024 * 1024 + 1)],
+        ["supporting-charts/i-299-exact.png", randomBytes(1024 * 1024)],
+      ]),
+    ],
   ])("copies %s byte for byte, digested in walk order", async (_name, files) => {
     const walkOrder = await writeTree(files);
     const onSaturated = vi.fn();
@@ -93,6 +105,22 @@ describe("tree copy", () => {
 
     await expect(copyDirectoryRecursive(source, target)).rejects.toMatchObject({ code: "EISDIR" });
     expect((await readFile(join(target, "a.png"))).length).toBe(3 * 1024 * 1024);
+  });
+
+  it("fails when one of many packed files cannot be written, and no copy is written after", async () => {
+    const files = Object.fromEntries(
+      Array.from({ length: 200 }, (_, index) => [
+        `f-${String(index).padStart(3, "0")}.png`,
+        randomBytes(5000),
+      ]),
+    );
+    await writeTree({ ...files, "z-large.png": randomBytes(3 * 1024 * 1024) });
+    await mkdir(join(target, "f-101.png"));
+
+    await expect(copyDirectoryRecursive(source, target)).rejects.toMatchObject({ code: "EISDIR" });
+    const copied = await readdir(target);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await readdir(target)).toEqual(copied);
   });
 
   it("fails when the source folder cannot be listed", async () => {

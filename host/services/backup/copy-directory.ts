@@ -1,14 +1,14 @@
-import { mkdir, open, type FileHandle } from "node:fs/promises";
-import { join } from "node:path";
-import { BackgroundSha256 } from "./background-sha256.js";
-import { walkTree, type TreeFile } from "./file-tree.js";
+import { Worker } from "node:worker_threads";
+import { copyThreadSource, digestThreadSource, TreeCopyControl } from "./tree-copy-threads.js";
 
-/** Bytes moved by one read or write. */
-const chunkBytes = 2 * 1024 * 1024;
-/** Chunks held at once (being read, waiting for the digest, being written): memory stays flat. */
-const chunkBuffers = 32;
-/** Chunks queued for the digest at which the copy can spare the host's thread for a while. */
-const saturatedChunks = chunkBuffers - 2;
+/** Bytes of one slot, through which a copy thread passes the files it has taken, a slot full at a time. */
+const slotBytes = 1024 * 1024;
+/** Slots in shared memory (being filled, waiting for the digest): memory stays flat. */
+const slotCount = 16;
+/** Threads that read and write files while the digest thread takes their slots in order. */
+const copyThreads = 4;
+/** Consecutive files one copy thread takes at a time. */
+const filesPerUnit = 8;
 
 /** A file of a copied tree: its path below the root and the bytes copied. */
 export interface CopiedFile {
@@ -23,222 +23,153 @@ export interface TreeCopy {
   files: CopiedFile[];
 }
 
-/** One file under copy: its handles are opened at first use and closed after their last chunk. */
-class FileCopy {
-  copied = 0;
-  private source: Promise<FileHandle> | null = null;
-  private target: Promise<FileHandle> | null = null;
-  private readsLeft: number;
-  private writesLeft: number;
-
-  constructor(
-    readonly file: TreeFile,
-    private readonly targetPath: string,
-    readonly chunkCount: number,
-  ) {
-    this.readsLeft = chunkCount;
-    this.writesLeft = chunkCount;
-  }
-
-  async read(buffer: Buffer, position: number, length: number): Promise<Buffer> {
-    this.source ??= open(this.file.path, "r");
-    const handle = await this.source;
-    let filled = 0;
-    while (filled < length) {
-      const { bytesRead } = await handle.read(buffer, filled, length - filled, position + filled);
-      // The file shrank since the walk: what is there is copied.
-      if (bytesRead === 0) break;
-      filled += bytesRead;
-    }
-    this.copied += filled;
-    this.readsLeft -= 1;
-    if (this.readsLeft === 0) await this.closeSource();
-    return buffer.subarray(0, filled);
-  }
-
-  async write(data: Buffer, position: number): Promise<void> {
-    this.target ??= open(this.targetPath, "w");
-    const handle = await this.target;
-    let written = 0;
-    while (written < data.length) {
-      const { bytesWritten } = await handle.write(
-        data,
-        written,
-        data.length - written,
-        position + written,
-      );
-      written += bytesWritten;
-    }
-    this.writesLeft -= 1;
-    if (this.writesLeft === 0) await this.closeTarget();
-  }
-
-  /** Closes what is still open, after a failure; errors of the close are of no use then. */
-  async abandon(): Promise<void> {
-    await Promise.allSettled([this.closeSource(), this.closeTarget()]);
-  }
-
-  private async closeSource(): Promise<void> {
-    const source = this.source;
-    this.source = null;
-    if (source) await (await source.catch(() => null))?.close();
-  }
-
-  private async closeTarget(): Promise<void> {
-    const target = this.target;
-    this.target = null;
-    if (target) await (await target.catch(() => null))?.close();
-  }
-}
-
-/** Fixed buffers in shared memory, so that the digest thread reads what the copy writes. */
-class BufferPool {
-  private readonly free: Buffer[] = [];
-  private readonly waiting: ((buffer: Buffer) => void)[] = [];
-  private made = 0;
-
-  take(): Promise<Buffer> {
-    const buffer = this.free.pop();
-    if (buffer) return Promise.resolve(buffer);
-    if (this.made < chunkBuffers) {
-      this.made += 1;
-      return Promise.resolve(Buffer.from(new SharedArrayBuffer(chunkBytes)));
-    }
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  give(buffer: Buffer): void {
-    const waiter = this.waiting.shift();
-    if (waiter) waiter(buffer);
-    else this.free.push(buffer);
-  }
-}
-
 export interface CopyOptions {
-  /**
-   * Told once, when the digest thread has nearly every buffer queued (or the copy ends): the
-   * moment at which the copy needs the host's thread least.
-   */
+  /** Told once, when the copy no longer needs the host's thread (or the copy ends). */
   onSaturated?: () => void;
 }
 
+interface ThreadFailure {
+  message: string;
+  code?: string;
+  errno?: number;
+  syscall?: string;
+  path?: string;
+}
+
+interface ThreadAnswer {
+  /** Relative paths of the files in walk order, separated by NUL. */
+  plan?: { files: string };
+  hash?: string;
+  stopped?: true;
+  done?: true;
+  failure?: ThreadFailure;
+}
+
+/** The file system's error as thrown on the host's thread, rebuilt from a thread's answer. */
+function rebuiltError({ message, ...details }: ThreadFailure): Error {
+  const error = new Error(message);
+  for (const [key, value] of Object.entries(details)) {
+    if (value !== undefined) Object.assign(error, { [key]: value });
+  }
+  return error;
+}
+
+/** Marks the copy failed, which ends every wait of its threads. */
+function markFailed(cells: Int32Array): void {
+  Atomics.store(cells, TreeCopyControl.failed, 1);
+  for (let index = 0; index < cells.length; index += 1) Atomics.notify(cells, index);
+}
+
 /**
- * Reads every chunk once into a pooled buffer and, at the same time, writes it to its copy and
- * hands it to the digest in walk order. Chunks are taken in walk order, so the chunk that the
- * digest waits for never waits for a buffer. The first failure stops new reads.
+ * A thread of the copy: `ended` answers its last message, or fails (marking the copy failed)
+ * when the thread fails or stops without one.
  */
-class ChunkedCopy {
-  private readonly pool = new BufferPool();
-  private readonly underWay = new Set<Promise<unknown>>();
-  private failure: { error: unknown } | null = null;
-  private lastPosted: Promise<unknown> = Promise.resolve();
-  private saturated: (() => void) | undefined;
+class CopyThread {
+  readonly thread: Worker;
+  readonly ended: Promise<ThreadAnswer>;
 
   constructor(
-    private readonly digest: BackgroundSha256,
-    options: CopyOptions,
+    source: string,
+    workerData: { control: SharedArrayBuffer; [key: string]: unknown },
+    onAnswer: (answer: ThreadAnswer) => void,
   ) {
-    this.saturated = options.onSaturated;
-  }
-
-  get failed(): boolean {
-    return this.failure !== null;
-  }
-
-  /** Starts the chunks of `copy`, waiting for buffers as needed. */
-  async add(copy: FileCopy): Promise<void> {
-    for (let index = 0; index < copy.chunkCount && !this.failure; index += 1) {
-      const buffer = await this.pool.take();
-      if (this.failure) {
-        this.pool.give(buffer);
-        return;
-      }
-      const position = index * chunkBytes;
-      const read = copy.read(buffer, position, Math.min(chunkBytes, copy.file.size - position));
-      const written = read.then((data) => copy.write(data, position));
-      // Wrapped, so that the next chunk is handed over without waiting for this one's digest.
-      const posted = Promise.all([this.lastPosted, read]).then(([, data]) => {
-        const taken = this.digest.update(buffer.buffer as SharedArrayBuffer, data.length);
-        if (this.digest.queued >= saturatedChunks) this.tellSaturated();
-        return { taken };
+    this.thread = new Worker(source, { eval: true, execArgv: [], workerData });
+    const cells = new Int32Array(workerData.control);
+    this.ended = new Promise((resolve, reject) => {
+      let answered = false;
+      const stop = (error: unknown) => {
+        if (answered) return;
+        markFailed(cells);
+        reject(error);
+      };
+      this.thread.on("message", (answer: ThreadAnswer) => {
+        onAnswer(answer);
+        if (answer.plan) return;
+        answered = true;
+        resolve(answer);
       });
-      this.lastPosted = posted;
-      const hashed = posted.then(({ taken }) => taken);
-      this.track(written);
-      this.track(hashed);
-      void Promise.allSettled([written, hashed]).then(() => this.pool.give(buffer));
-    }
-  }
-
-  /** Waits for everything under way; fails with the first failure. */
-  async finish(): Promise<void> {
-    this.tellSaturated();
-    while (this.underWay.size > 0) await Promise.allSettled([...this.underWay]);
-    if (this.failure) throw this.failure.error;
-  }
-
-  private tellSaturated(): void {
-    const saturated = this.saturated;
-    this.saturated = undefined;
-    saturated?.();
-  }
-
-  private track(work: Promise<unknown>): void {
-    this.underWay.add(work);
-    work.then(
-      () => this.underWay.delete(work),
-      (error: unknown) => {
-        this.underWay.delete(work);
-        this.failure ??= { error };
-      },
-    );
+      this.thread.on("error", stop);
+      this.thread.on("exit", (code) => stop(new Error(`A copy thread stopped with code ${code}`)));
+    });
+    this.ended.catch(() => undefined);
   }
 }
 
 /**
  * Copies the tree under `source` into the existing folder `target` and answers the folder
- * digest of the copy (see `calculateDirectoryHash`) with the files copied. Each file is read
- * once, in chunks, while the tree is still being walked: several reads and writes are under
- * way while a thread of its own digests the chunks in walk order, with at most `chunkBuffers`
- * chunks in memory. The first failure ends the copy and is passed on once the reads and
- * writes under way have ended; what was copied stays.
+ * digest of the copy (see `calculateDirectoryHash`) with the files copied. A thread walks the
+ * tree, makes its folders and then digests the contents in walk order while a few threads
+ * read each file once into shared memory and write it to its copy, small files packed several
+ * to a slot, with at most `slotCount` slots in memory. The first failure ends the copy and is
+ * passed on once every thread has ended; what was copied stays.
  */
 export async function copyDirectoryRecursive(
   source: string,
   target: string,
   options: CopyOptions = {},
 ): Promise<TreeCopy> {
-  const digest = new BackgroundSha256();
-  const chunked = new ChunkedCopy(digest, options);
-  const copies: FileCopy[] = [];
+  const control = new SharedArrayBuffer(
+    Int32Array.BYTES_PER_ELEMENT *
+      (TreeCopyControl.firstSlotCell + TreeCopyControl.cellsPerSlot * slotCount),
+  );
+  const cells = new Int32Array(control);
+  for (let slot = 0; slot < slotCount; slot += 1) {
+    cells[TreeCopyControl.firstSlotCell + slot] = slot;
+  }
+  const shared = {
+    control,
+    slots: new SharedArrayBuffer(slotBytes * slotCount),
+    slotBytes,
+    slotCount,
+    filesPerUnit,
+  };
+  const failures: Error[] = [];
+  const noteFailure = (answer: ThreadAnswer) => {
+    if (answer.failure) failures.push(rebuiltError(answer.failure));
+  };
+  let saturated = options.onSaturated;
+  const tellSaturated = () => {
+    const told = saturated;
+    saturated = undefined;
+    told?.();
+  };
+  const copiers = Array.from(
+    { length: copyThreads },
+    () => new CopyThread(copyThreadSource, { ...shared, source, target }, noteFailure),
+  );
+  let files: string[] = [];
+  let sizes: Float64Array<SharedArrayBuffer> | null = null;
+  const digest = new CopyThread(digestThreadSource, { ...shared, source, target }, (answer) => {
+    noteFailure(answer);
+    if (!answer.plan) return;
+    files = answer.plan.files === "" ? [] : answer.plan.files.split("\0");
+    const copied = new SharedArrayBuffer(Float64Array.BYTES_PER_ELEMENT * files.length);
+    sizes = new Float64Array(copied);
+    for (const copier of copiers) copier.thread.postMessage({ ...answer.plan, copied });
+    tellSaturated();
+  });
   try {
-    try {
-      for await (const entry of walkTree(source)) {
-        if (chunked.failed) break;
-        const targetPath = join(target, entry.relativePath);
-        if (entry.kind === "folder") {
-          await mkdir(targetPath);
-          continue;
-        }
-        const copy = new FileCopy(
-          entry,
-          targetPath,
-          Math.max(1, Math.ceil(entry.size / chunkBytes)),
-        );
-        copies.push(copy);
-        await chunked.add(copy);
-      }
-    } finally {
-      await chunked.finish();
-    }
+    const [digestEnd] = await Promise.all([
+      digest.ended,
+      // Copiers only end once they have a plan.
+      digest.ended.then(() => (sizes ? Promise.all(copiers.map((copier) => copier.ended)) : [])),
+    ]);
+    if (failures.length > 0) throw failures[0];
+    if (!digestEnd.hash || !sizes) throw new Error("The folder digest stopped");
+    const copied: Float64Array = sizes;
     return {
-      hash: await digest.digest(),
-      files: copies.map((copy) => ({ relativePath: copy.file.relativePath, size: copy.copied })),
+      hash: digestEnd.hash,
+      files: files.map((relativePath, index) => ({
+        relativePath,
+        size: copied[index] ?? 0,
+      })),
     };
   } catch (error) {
-    await Promise.all(copies.map((copy) => copy.abandon()));
-    throw error;
+    markFailed(cells);
+    if (sizes) await Promise.allSettled(copiers.map((copier) => copier.ended));
+    throw failures[0] ?? error;
   } finally {
-    await digest.close();
+    tellSaturated();
+    await Promise.all([digest, ...copiers].map(({ thread }) => thread.terminate()));
   }
 }

@@ -12,7 +12,7 @@ const compressionLevel = 9;
 /** Files up to this size are read whole and deflated several at once; larger ones are streamed. */
 const wholeFileLimit = 16 * 1024 * 1024;
 /** Bytes of whole files read and not yet passed to the archive file, at most (or one file). */
-const windowBytes = 32 * 1024 * 1024;
+const windowBytes = 8 * 1024 * 1024;
 
 type ArchiveEntry =
   | { kind: "folder"; name: string }
