@@ -1,5 +1,3 @@
-export { sumExitPnl } from "../../shared/pnl-text";
-
 export type TradeOutcomeClass = "profit" | "breakeven" | "loss";
 
 export function classifyOutcome(amount: number): TradeOutcomeClass {

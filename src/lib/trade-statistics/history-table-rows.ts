@@ -5,7 +5,7 @@ import { mainChartTitle, supportingChartTitle } from "../setup-images/setup-imag
 import { nodeKindTitle } from "../trade-flow/node-kind-title";
 import { hasExitNode } from "./context-nodes";
 import { filterByCreatedRange, type DateRange } from "./date-range-filters";
-import { sumExitPnl } from "./exit-pnl";
+import { sumExitPnl } from "../../shared/pnl-text";
 import { getTimeOfDay, type TimeOfDay } from "./time-buckets";
 
 export interface ManagementAction {

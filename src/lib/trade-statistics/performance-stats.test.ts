@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
 import { getCompletedTrades } from "./context-nodes";
-import { classifyOutcome, sumExitPnl } from "./exit-pnl";
+import { sumExitPnl } from "../../shared/pnl-text";
+import { classifyOutcome } from "./exit-pnl";
 import {
   calculateAvgPnl,
   computePerformanceStats,

@@ -8,8 +8,8 @@ import {
   type WithNodes,
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
-import { classifyOutcome, sumExitPnl } from "./exit-pnl";
-import { readDollarAmount, readUngroupedAmount } from "../../shared/pnl-text";
+import { classifyOutcome } from "./exit-pnl";
+import { readDollarAmount, readUngroupedAmount, sumExitPnl } from "../../shared/pnl-text";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],

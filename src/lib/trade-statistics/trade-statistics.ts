@@ -4,7 +4,7 @@ import { convertRToAmount } from "../trade-calculations/convert-r-to-amount";
 import { dataOfType, type TradeNode } from "../trade-calculations/trade-nodes";
 import type { TradingContext } from "../../shared/trading-context-types";
 import { hasExitNode } from "./context-nodes";
-import { sumExitPnl } from "./exit-pnl";
+import { sumExitPnl } from "../../shared/pnl-text";
 
 /** The planned R of a trade that would have run into its stop had the plan been kept. */
 const stopLossPlannedR = -1;
