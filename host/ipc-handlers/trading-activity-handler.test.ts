@@ -7,10 +7,7 @@ import {
 } from "../../src/components/dashboard/heatmap/heatmap-day-data.js";
 import { heatmapTradeTypes } from "../../src/lib/trade-statistics/daily-trade-stats.js";
 import type { DateRange } from "../../src/lib/trade-statistics/date-range-filters.js";
-import {
-  dashboardContext,
-  readDaysOfRange,
-} from "../../src/lib/trade-statistics/range-read-days.js";
+import { readDaysOfRange } from "../../src/lib/trade-statistics/range-read-days.js";
 import {
   widgetStatisticsRules,
   type StatisticsRule,
@@ -170,18 +167,17 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
     const days = readDaysOfRange(range());
     let read: TradingContext[];
     if (days) {
-      read = await contexts(days);
+      read = await contexts({ ...days, minimal: true });
       expect(read.length).toBeLessThan(all.length);
     } else {
       // A range lacking an end is read as the whole journal, page by page.
       read = [];
       for (let offset = 0; ; offset += 7) {
-        const page = await contexts({ limit: 7, offset });
+        const page = await contexts({ limit: 7, offset, minimal: true });
         if (page.length === 0) break;
         read.push(...page);
       }
     }
-    read = read.map(dashboardContext);
     let seen = 0;
     const rules: [string, StatisticsRule][] = Object.entries(widgetStatisticsRules);
     for (const [name, rule] of rules) {

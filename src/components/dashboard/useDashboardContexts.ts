@@ -15,9 +15,10 @@ const noActivity: readonly TradingActivity[] = [];
 
 /**
  * How long the widgets wait before taking in the pages read so far while the whole journal
- * is read: longer as the list grows, since every intake recomputes over all of it.
+ * is read: longer as the list grows, since every intake sums over all of it, but at most a
+ * second, since what each set-up contributes is worked out once.
  */
-const pageIntakeMs = (setupCount: number) => Math.max(250, setupCount / 10);
+const pageIntakeMs = (setupCount: number) => Math.min(1_000, Math.max(250, setupCount / 10));
 
 /** How far the read of the whole journal has come; the total is known once the activity is. */
 export interface JournalReadProgress {
@@ -46,8 +47,8 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const ranged = useDashboardRangeContexts(days);
   const pages = useDashboardContextPages(days === undefined);
   const read = days === undefined ? pages : ranged;
-  // The host answers one request after the other: the widgets' first figures go first.
-  const activity = useTradingActivity(read.data !== undefined || read.isError);
+  // Asked for as soon as the contexts are: the host answers in turn, so they go first.
+  const activity = useTradingActivity(read.fetchStatus !== "idle" || read.status !== "pending");
 
   const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
   const allRead = pages.isSuccess && !pages.isFetching;
