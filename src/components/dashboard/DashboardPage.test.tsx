@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { journalRequests } from "../../shared/request-names";
+import { encodeTradingActivity } from "../../shared/trading-activity-rows";
+import { activityOfContext } from "../../test/activity-of-context";
 import { installHostBridge } from "../../test/fake-host-bridge";
 import { renderDashboard } from "../../test/render-dashboard";
 import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
@@ -43,6 +45,23 @@ describe("dashboard page", () => {
     await waitFor(() => expect(tabCount("All Setups")).toBe("1"));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(fake.callsOf(journalRequests.getTradingActivity).length).toBeGreaterThan(1);
+  });
+
+  it("activity rows the page cannot read show the failure, not an empty journal", async () => {
+    const contexts = [tradingContext({ id: 1, createdAt: "2024-03-05T15:00:00.000Z" })];
+    let activity: unknown = { data: contexts };
+    renderDashboard(
+      () => ({ data: contexts }),
+      () => activity,
+    );
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent("The trades could not be read");
+    expect(failure).toHaveTextContent("The trading activity answer is malformed");
+
+    activity = encodeTradingActivity(contexts.map(activityOfContext));
+    await userEvent.setup().click(within(failure).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe("1"));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("a strategy narrows every widget; a heatmap tab narrows only the heatmap's days", async () => {
