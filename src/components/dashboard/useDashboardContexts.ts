@@ -8,6 +8,7 @@ import type { DateRange } from "../../lib/trade-statistics/date-range-filters";
 import { readDaysOfRange } from "../../lib/trade-statistics/range-read-days";
 import type { TradingActivity } from "../../shared/trading-activity-types";
 import type { TradingContext } from "../../shared/trading-context-types";
+import { usePrecomputedFigures } from "./usePrecomputedFigures";
 import { useThrottledValue } from "./useThrottledValue";
 
 const noContexts: readonly TradingContext[] = [];
@@ -15,10 +16,9 @@ const noActivity: readonly TradingActivity[] = [];
 
 /**
  * How long the widgets wait before taking in the pages read so far while the whole journal
- * is read: longer as the list grows, since every intake sums over all of it, but at most a
- * second, since what each set-up contributes is worked out once.
+ * is read: longer as the list grows, since every intake sums over all of it.
  */
-const pageIntakeMs = (setupCount: number) => Math.min(1_000, Math.max(250, setupCount / 10));
+const pageIntakeMs = (setupCount: number) => Math.max(250, setupCount / 10);
 
 /** How far the read of the whole journal has come; the total is known once the activity is. */
 export interface JournalReadProgress {
@@ -51,6 +51,7 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const activity = useTradingActivity(read.fetchStatus !== "idle" || read.status !== "pending");
 
   const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
+  usePrecomputedFigures(pagedContexts);
   const allRead = pages.isSuccess && !pages.isFetching;
   const shownPages = useThrottledValue(
     pagedContexts,

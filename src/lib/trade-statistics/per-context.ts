@@ -8,9 +8,10 @@ export function perContext<Context extends object, Value>(
 ): (context: Context) => Value {
   const known = new WeakMap<Context, Value>();
   return (context) => {
-    if (known.has(context)) return known.get(context) as Value;
-    const value = compute(context);
-    known.set(context, value);
-    return value;
+    const value = known.get(context);
+    if (value !== undefined || known.has(context)) return value as Value;
+    const computed = compute(context);
+    known.set(context, computed);
+    return computed;
   };
 }

@@ -75,7 +75,7 @@ interface RadarFacts {
   rating: number | null;
 }
 
-const radarFactsOf = perContext((trade: TradingContext): RadarFacts => {
+export const radarFactsOf = perContext((trade: TradingContext): RadarFacts => {
   const exit = firstNodeOf(trade.nodes, "exit")?.data;
   const pnl = storedText(exit?.pnl);
   const entryTime = storedText(firstNodeOf(trade.nodes, "entry")?.data.entryTime);

@@ -33,7 +33,7 @@ export function getPlanDeviationR(
 }
 
 /** An exited context's exit sum and what its plan deviation adds to the planned profit. */
-const profitFactsOf = perContext((context: TradingContext) => {
+export const profitFactsOf = perContext((context: TradingContext) => {
   const deviationR = getPlanDeviationR(context.nodes, context.direction);
   const amount =
     deviationR === null ? null : convertRToAmount(context.nodes, deviationR, context.direction);
