@@ -47,8 +47,8 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const ranged = useDashboardRangeContexts(days);
   const pages = useDashboardContextPages(days === undefined);
   const read = days === undefined ? pages : ranged;
-  // Asked for as soon as the contexts are: the host answers in turn, so they go first.
-  const activity = useTradingActivity(read.fetchStatus !== "idle" || read.status !== "pending");
+  // Asked for at once, beside the contexts: every figure waits for one or the other.
+  const activity = useTradingActivity();
 
   const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
   usePrecomputedFigures(pagedContexts);

@@ -17,11 +17,10 @@ const pageLength = (offset: number) =>
   offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
 
 /** Every set-up's activity facts: what the heatmap and the strategy list read. */
-export function useTradingActivity(enabled = true) {
+export function useTradingActivity() {
   return useQuery({
     queryKey: queryKeys.tradingActivity,
     queryFn: () => databaseClient.getTradingActivityIPC(),
-    enabled,
     staleTime: freshTimes.medium,
   });
 }
