@@ -47,7 +47,11 @@ function figure(name: string, value: number, unit: string, below: number): void 
   console.log(`${name}: ${value.toFixed(unit === "MB" ? 1 : 0)} ${unit} (target < ${below})`);
 }
 
-/** A data folder holding a copy of the kept journal, its newest set-up a minute old. */
+/**
+ * A data folder holding a copy of the kept journal, its newest set-up a minute old, and its
+ * monthly backup made this month: a start-up backup would be the first start's cost, not the
+ * dashboard's (its closing write also makes the host read the activity facts afresh).
+ */
 async function journalFolder(setupCount: number): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), "dashboard-bench-"));
   folders.push(folder);
@@ -64,6 +68,14 @@ async function journalFolder(setupCount: number): Promise<string> {
       `UPDATE trade_setups SET created_at =
         strftime('%Y-%m-%dT%H:%M:%fZ', unixepoch(created_at, 'subsec') + ${shift}, 'unixepoch')`,
     );
+    const backedUp = new Date().toISOString();
+    database
+      .prepare(
+        `INSERT INTO user_preferences (last_backup_date)
+          SELECT ? WHERE NOT EXISTS (SELECT 1 FROM user_preferences)`,
+      )
+      .run(backedUp);
+    database.prepare("UPDATE user_preferences SET last_backup_date = ?").run(backedUp);
   } finally {
     database.close();
   }

@@ -11,7 +11,7 @@ import { queryKeys } from "./query-keys";
  * Set-ups per read of the whole journal: a short first page so that the first figures come
  * soon, then longer ones.
  */
-export const dashboardPageLengths = { first: 1_000, next: 5_000 } as const;
+export const dashboardPageLengths = { first: 500, next: 5_000 } as const;
 
 const pageLength = (offset: number) =>
   offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
