@@ -217,6 +217,65 @@ describe("loading the flows of several set-ups at once", () => {
     }
   });
 
+  it.each([
+    [
+      "a form with a raw NUL",
+      "UPDATE trade_flow_nodes SET data_json = '{\"notes\":\"a' || char(0) || 'b\"}'",
+    ],
+    ["a form stored as a blob", "UPDATE trade_flow_nodes SET data_json = CAST(data_json AS BLOB)"],
+    ["a form of null", "UPDATE trade_flow_nodes SET data_json = 'null' WHERE type = 'exit'"],
+    [
+      "an editor id stored as a blob",
+      "UPDATE trade_flow_nodes SET reactflow_id = CAST(reactflow_id AS BLOB)",
+    ],
+    ["an image stored as a blob", "UPDATE trade_flow_nodes SET image_url = CAST('x' AS BLOB)"],
+    ["a viewport stored as a blob", "UPDATE trade_flows SET viewport = CAST(viewport AS BLOB)"],
+    ["an empty blob viewport", "UPDATE trade_flows SET viewport = x''"],
+    [
+      "a viewport nested deeper than SQLite reads",
+      `UPDATE trade_flows SET viewport = '${"[".repeat(1200)}${"]".repeat(1200)}'`,
+    ],
+    [
+      "an edge style nested deeper than SQLite reads",
+      `UPDATE trade_flow_edges SET style_json = '${"[".repeat(1200)}${"]".repeat(1200)}'`,
+    ],
+    [
+      "an edge style stored as a blob",
+      "UPDATE trade_flow_edges SET style_json = CAST('[1]' AS BLOB)",
+    ],
+  ])(
+    "answers %s in one flow as the single loads do, the other flows unharmed",
+    async (_case, damage) => {
+      const setups = new TradeSetupRepository(journal);
+      const [damaged, intact] = [(await setups.createTradeSetup(newTradeSetup)).id, 1];
+      const viewport = { x: 10, y: -4, zoom: 1.5 };
+      for (const id of [damaged, intact])
+        await flows.saveTradeFlow(id, { ...tradeFlowGraph, viewport });
+      const flowOf = "(SELECT id FROM trade_flows WHERE trade_setup_id = ?)";
+      const [table, assignment, condition = ""] = /^UPDATE (\w+) SET (.*?)(?: WHERE (.*))?$/s
+        .exec(damage)!
+        .slice(1);
+      const owner = table === "trade_flows" ? "id" : "trade_flow_id";
+      journal.sqlite
+        .prepare(
+          `UPDATE ${table} SET ${assignment} WHERE ${owner} = ${flowOf}${condition ? ` AND ${condition}` : ""}`,
+        )
+        .run(damaged);
+
+      const asked = [intact, damaged];
+      const bulk = await flows.loadFlowNodesBySetupIds(asked);
+      const nodesOfLoad = async (id: number) =>
+        (await flows.loadTradeFlow(id))?.nodes.map(({ id, type, data }) => ({ id, type, data })) ??
+        null;
+      expect(bulkReadAnswers(asked, bulk, null)).toEqual(
+        await singleReadAnswers(asked, nodesOfLoad),
+      );
+      expect(bulk.get(intact)).toEqual(
+        loadedTradeFlowGraph.nodes.map(({ id, type, data }) => ({ id, type, data })),
+      );
+    },
+  );
+
   it("answers no entry for no set-ups", async () => {
     await flows.saveTradeFlow(1, tradeFlowGraph);
     expect((await flows.loadFlowNodesBySetupIds([])).size).toBe(0);

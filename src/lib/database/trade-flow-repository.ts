@@ -76,12 +76,62 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-/** The rows of the flows of the set-ups of a bulk read, flow by flow, each in id order. */
-function ofListedFlows(table: string, columns: string): string {
-  return `SELECT ${columns} FROM ${table}
-    WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
-    ORDER BY trade_flow_id, id`;
+/** SQL: whether a stored JSON text that is read (not empty) may be one JSON.parse rejects. */
+function mayNotParse(column: string): string {
+  return `(${column} <> '' AND NOT (typeof(${column}) = 'text' AND json_valid(${column})))`;
 }
+
+/** The node rows of listed flows, flow by flow, each in id order. */
+const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT value FROM json_each(?))
+  ORDER BY trade_flow_id, id`;
+
+/**
+ * The same rows as one row of lists, which reads several times faster than a row each (an
+ * aggregate keeps the order of an ordered subquery, which is never flattened into it): flow
+ * ids as a comma list, editor ids, types and images as JSON arrays, and the stored forms
+ * joined by NUL. `mixed` is 1 when a value cannot pass so: a form that is no text or holds a
+ * NUL, or a blob in a text column (which may also fail the read).
+ */
+const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
+    json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
+    group_concat(data_json, char(0)),
+    max(typeof(data_json) <> 'text' OR instr(data_json, char(0)) > 0
+      OR 'blob' IN (typeof(reactflow_id), typeof(type), typeof(image_url)))
+  FROM (SELECT * ${nodesOfListedFlows})`;
+
+type NodeListsRow = [
+  flowIds: string | null,
+  reactflowIds: string,
+  types: string,
+  imageUrls: string,
+  dataJsons: string | null,
+  mixed: number | null,
+];
+
+/** Adds one node to its flow's list; a form that does not parse fails the flow. */
+function addNode(
+  nodesByFlow: Map<number, StoredFlowNode[] | Error>,
+  flowId: number,
+  reactflowId: string,
+  type: string,
+  dataJson: string,
+  imageUrl: string | null,
+): void {
+  const nodes = nodesByFlow.get(flowId);
+  if (nodes === undefined || nodes instanceof Error) return;
+  try {
+    nodes.push({
+      id: reactflowId,
+      type: type as FlowNodeType,
+      data: loadedNodeData(dataJson, imageUrl),
+    });
+  } catch (error) {
+    nodesByFlow.set(flowId, failureOf(error));
+  }
+}
+
+/** How many flows one read of `nodeListsOfFlows` covers, which bounds its texts' length. */
+const flowsPerNodeText = 2000;
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
@@ -114,15 +164,19 @@ function nodeValues(tradeFlowId: number, node: FlowNode): NodeValues {
   };
 }
 
-/** A node's stored form as loads answer it: without `isNew`, its image from the image column. */
-function loadedNodeData(dataJson: string, imageUrl: string | null): NodeFormData {
-  const data: unknown = JSON.parse(dataJson);
+/** A node's parsed form as loads answer it: without `isNew`, its image from the image column. */
+function loadedForm(data: unknown, imageUrl: string | null): NodeFormData {
   if (isRecord(data)) {
-    delete data.isNew;
+    // Deleting only what is there keeps the form's fast shape.
+    if (Object.hasOwn(data, "isNew")) delete data.isNew;
     if (imageUrl) data.nodeImage = imageUrl;
-    else delete data.nodeImage;
+    else if (Object.hasOwn(data, "nodeImage")) delete data.nodeImage;
   }
   return data as NodeFormData;
+}
+
+function loadedNodeData(dataJson: string, imageUrl: string | null): NodeFormData {
+  return loadedForm(JSON.parse(dataJson), imageUrl);
 }
 
 function loadedNode(row: NodeRow): FlowNode {
@@ -218,7 +272,8 @@ export class TradeFlowRepository {
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
   private readonly selectFlowsOfSetups: SqliteStatement<[string], FlowRow>;
-  private readonly selectNodeFormsOfSetups: SqliteStatement<[string], NodeFormOfFlowRow>;
+  private readonly selectNodeFormsOfFlows: SqliteStatement<[string], NodeFormOfFlowRow>;
+  private readonly selectNodeListsOfFlows: SqliteStatement<[string], NodeListsRow>;
   private readonly selectEdgeJsonOfSetups: SqliteStatement<[string], EdgeJsonRow>;
   private readonly selectFlowSetupIds: SqliteStatement<[], number>;
   private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
@@ -259,25 +314,24 @@ export class TradeFlowRepository {
         `SELECT ${edgeColumns} FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
       )
       .raw();
+    // A viewport is read only when JSON.parse might reject it; the others parse.
     this.selectFlowsOfSetups = sqlite
       .prepare<[string], FlowRow>(
-        `SELECT trade_setup_id, id, viewport FROM trade_flows
-        WHERE ${inSetupIdList}`,
+        `SELECT trade_setup_id, id, CASE WHEN ${mayNotParse("viewport")} THEN viewport END
+        FROM trade_flows WHERE ${inSetupIdList}`,
       )
       .raw();
-    this.selectNodeFormsOfSetups = sqlite
+    this.selectNodeFormsOfFlows = sqlite
       .prepare<[string], NodeFormOfFlowRow>(
-        ofListedFlows(
-          "trade_flow_nodes",
-          "trade_flow_id, reactflow_id, type, data_json, image_url",
-        ),
+        `SELECT trade_flow_id, reactflow_id, type, data_json, image_url ${nodesOfListedFlows}`,
       )
       .raw();
+    this.selectNodeListsOfFlows = sqlite.prepare<[string], NodeListsRow>(nodeListsOfFlows).raw();
     this.selectEdgeJsonOfSetups = sqlite
       .prepare<[string], EdgeJsonRow>(
         `SELECT trade_flow_id, style_json, data_json FROM trade_flow_edges
         WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
-          AND (style_json <> '' OR data_json <> '')`,
+          AND (${mayNotParse("style_json")} OR ${mayNotParse("data_json")})`,
       )
       .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
@@ -391,34 +445,46 @@ export class TradeFlowRepository {
         nodesByFlow.set(flowId, failureOf(error));
       }
     }
-    let flowId = -1;
-    let nodes: StoredFlowNode[] | Error | undefined;
-    for (const [
-      rowFlowId,
-      reactflowId,
-      type,
-      dataJson,
-      imageUrl,
-    ] of this.selectNodeFormsOfSetups.all(ids)) {
-      if (rowFlowId !== flowId) {
-        flowId = rowFlowId;
-        nodes = nodesByFlow.get(flowId);
-      }
-      if (nodes === undefined || nodes instanceof Error) continue;
-      try {
-        nodes.push({
-          id: reactflowId,
-          type: type as FlowNodeType,
-          data: loadedNodeData(dataJson, imageUrl),
-        });
-      } catch (error) {
-        nodes = failureOf(error);
-        nodesByFlow.set(flowId, nodes);
-      }
+    const readable: number[] = [];
+    for (const [id, nodes] of nodesByFlow) if (!(nodes instanceof Error)) readable.push(id);
+    for (let start = 0; start < readable.length; start += flowsPerNodeText) {
+      this.readNodesOfFlows(readable.slice(start, start + flowsPerNodeText), nodesByFlow);
     }
     const bySetup = new Map<number, StoredFlowNode[] | Error>();
     for (const [id, flowNodes] of nodesByFlow) bySetup.set(setupOfFlow.get(id)!, flowNodes);
     return bySetup;
+  }
+
+  /**
+   * Fills the empty node lists of the given flows from one row of lists, or row by row when
+   * a value cannot pass in the lists.
+   */
+  private readNodesOfFlows(
+    flowIds: readonly number[],
+    nodesByFlow: Map<number, StoredFlowNode[] | Error>,
+  ): void {
+    const list = JSON.stringify(flowIds);
+    let lists: NodeListsRow | undefined;
+    try {
+      lists = this.selectNodeListsOfFlows.get(list);
+    } catch {
+      // A blob that a JSON list cannot hold.
+    }
+    if (lists === undefined || lists[5] || lists[0] === null || lists[4] === null) {
+      for (const [flowId, ...node] of this.selectNodeFormsOfFlows.all(list)) {
+        addNode(nodesByFlow, flowId, ...node);
+      }
+      return;
+    }
+    const [flowIdList, reactflowIds, types, imageUrls, dataJsons] = lists;
+    const flowOf = JSON.parse(`[${flowIdList}]`) as number[];
+    const ids = JSON.parse(reactflowIds) as string[];
+    const typeOf = JSON.parse(types) as string[];
+    const imageOf = JSON.parse(imageUrls) as (string | null)[];
+    const forms = dataJsons.split("\0");
+    for (let at = 0; at < flowOf.length; at++) {
+      addNode(nodesByFlow, flowOf[at]!, ids[at]!, typeOf[at]!, forms[at]!, imageOf[at]!);
+    }
   }
 
   /** Deletes the set-up's flow; the file's cascades take its nodes and edges. */
