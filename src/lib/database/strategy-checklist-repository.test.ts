@@ -276,4 +276,51 @@ describe("reading the checklists of several set-ups at once", () => {
     });
     expect(bulk.get(unreadable)).toBeInstanceOf(SyntaxError);
   });
+
+  it.each([
+    [
+      "states stored as other values",
+      ["'yes'", "2", "-1", "x'00'", "0"].map((completed) => `completed = ${completed}`),
+    ],
+    ["a text stored as a blob", ["text = CAST(text AS BLOB)"]],
+    [
+      "texts no JSON list carries as they are",
+      ["text = 'a' || char(0) || 'b'", "text = CAST(x'61ff62' AS TEXT)", "text = '\u{1F4C8}\"\\'"],
+    ],
+  ])("answers lines with %s as the single read does", async (_case, assignments) => {
+    const other = addSetupRow(journal);
+    for (const id of [setupId, other]) {
+      const { id: checklistId } = await checklists.createChecklist({ tradeSetupId: id });
+      await checklists.updateItems(
+        checklistId,
+        assignments.map((_assignment, position) => item(`line ${position}`, true)),
+      );
+    }
+    assignments.forEach((assignment, position) =>
+      journal.sqlite
+        .prepare(
+          `UPDATE strategy_checklist_items SET ${assignment} WHERE sort_order = ? AND checklist_id =
+            (SELECT id FROM strategy_checklists WHERE trade_setup_id = ?)`,
+        )
+        .run(position, setupId),
+    );
+    const asked = [setupId, other];
+    const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
+      await singleReadAnswers(asked, async (id) => {
+        const checklist = await checklists.getChecklistByTradeSetupId(id);
+        return (
+          checklist && {
+            items: checklist.items.map(({ text, completed }) => ({ text, completed })),
+          }
+        );
+      }),
+    );
+    expect(bulk.get(other)).toEqual({
+      items: assignments.map((_assignment, position) => ({
+        text: `line ${position}`,
+        completed: true,
+      })),
+    });
+  });
 });

@@ -3,7 +3,6 @@ import type { ContextChecklistSource } from "../../shared/trading-context-parts.
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
-import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { storedInteger } from "./stored-integer.js";
@@ -107,6 +106,27 @@ type ChecklistOfSetupRow = [id: number, tradeSetupId: number, templateId: number
 /** A line's checklist, text and stored state, as a bulk read answers it. */
 type LineRow = [checklistId: number, text: string, completed: number | null];
 
+/** The lines of a bulk read in list order as one row of lists: its checklists, texts, states. */
+type LineListsRow = [
+  checklistIds: string | null,
+  texts: string,
+  completed: string | null,
+  blob: number | null,
+];
+
+type OutlineItem = ContextChecklistSource["items"][number];
+
+function addLine(
+  lines: Map<number, OutlineItem[]>,
+  checklistId: number,
+  text: string,
+  completed: boolean,
+): void {
+  const items = lines.get(checklistId);
+  if (items === undefined) lines.set(checklistId, [{ text, completed }]);
+  else items.push({ text, completed });
+}
+
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
 function toChecklist(
   row: ChecklistRow,
@@ -147,6 +167,7 @@ export class StrategyChecklistRepository {
   private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistOfSetupRow>;
   private readonly selectTemplatesOfSetups: SqliteStatement<[string], StrategyTemplateRow>;
   private readonly selectLinesOfSetups: SqliteStatement<[string], LineRow>;
+  private readonly selectLineListsOfSetups: SqliteStatement<[string], LineListsRow>;
   private readonly insertChecklist;
   private readonly insertNamedChecklist;
   private readonly update;
@@ -191,11 +212,17 @@ export class StrategyChecklistRepository {
       FROM strategy_templates
       WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
-    this.selectLinesOfSetups = sqlite
-      .prepare<[string], LineRow>(
-        `SELECT checklist_id, text, completed FROM strategy_checklist_items
-        WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
-        ORDER BY checklist_id, sort_order, created_at, id`,
+    const linesOfSetups = `SELECT checklist_id, text, completed FROM strategy_checklist_items
+      WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
+      ORDER BY checklist_id, sort_order, created_at, id`;
+    this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
+    // One row of lists reads far faster than a row a line; the aggregate keeps the order of
+    // the subquery, which is never flattened into it. A text a list cannot hold is a blob.
+    this.selectLineListsOfSetups = sqlite
+      .prepare<[string], LineListsRow>(
+        `SELECT group_concat(checklist_id), json_group_array(text),
+          group_concat(completed IS NOT 0), max(typeof(text) = 'blob')
+        FROM (${linesOfSetups})`,
       )
       .raw();
     this.insertChecklist = db
@@ -296,7 +323,7 @@ export class StrategyChecklistRepository {
         }),
       );
     }
-    const linesByChecklist = rowsByOwner(this.selectLinesOfSetups.all(ids), (line) => line[0]);
+    const linesByChecklist = this.readLinesOfSetups(ids);
     const checklists = new Map<number, ContextChecklistSource | Error>();
     for (const [id, tradeSetupId, templateId] of this.selectChecklistsOfSetups.all(ids)) {
       const template = templateId ? templates.get(templateId) : undefined;
@@ -304,13 +331,34 @@ export class StrategyChecklistRepository {
         checklists.set(tradeSetupId, template);
         continue;
       }
-      const items = (linesByChecklist.get(id) ?? []).map(([, text, completed]) => ({
-        text,
-        completed: completed !== 0,
-      }));
+      const items = linesByChecklist.get(id) ?? [];
       checklists.set(tradeSetupId, template ? { items, template } : { items });
     }
     return checklists;
+  }
+
+  /** The lines of the listed set-ups' checklists by checklist, each list in order. */
+  private readLinesOfSetups(ids: string): Map<number, OutlineItem[]> {
+    const lines = new Map<number, OutlineItem[]>();
+    let lists: LineListsRow | undefined;
+    try {
+      lists = this.selectLineListsOfSetups.get(ids);
+    } catch {
+      // A blob text that a JSON list cannot hold.
+    }
+    if (lists === undefined || lists[3] || lists[0] === null || lists[2] === null) {
+      for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
+        addLine(lines, checklistId, text, completed !== 0);
+      }
+      return lines;
+    }
+    const checklistOf = JSON.parse(`[${lists[0]}]`) as number[];
+    const texts = JSON.parse(lists[1]) as string[];
+    const completed = JSON.parse(`[${lists[2]}]`) as number[];
+    for (let at = 0; at < checklistOf.length; at++) {
+      addLine(lines, checklistOf[at]!, texts[at]!, completed[at] === 1);
+    }
+    return lines;
   }
 
   /** Creates the set-up's checklist, without lines, and answers it read back. */
