@@ -89,12 +89,13 @@ export class ConfluenceRepository {
       ORDER BY trade_setup_id, created_at DESC, id DESC`;
     this.selectOfSetups = database.sqlite.prepare<[string], ConfluenceTuple>(ofSetups).raw();
     // One row of lists reads far faster than a row a confluence; the aggregate keeps the order
-    // of the subquery, which is never flattened into it. A text a list cannot hold is a blob.
+    // of the subquery, which is never flattened into it. A blob, which a list cannot carry as it
+    // is, is the greatest value of its column.
     this.selectListsOfSetups = database.sqlite
       .prepare<[string], ConfluenceListsRow>(
         `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(text),
           json_group_array(created_at), json_group_array(updated_at),
-          max('blob' IN (typeof(text), typeof(created_at), typeof(updated_at)))
+          'blob' IN (typeof(max(text)), typeof(max(created_at)), typeof(max(updated_at)))
         FROM (${ofSetups})`,
       )
       .raw();

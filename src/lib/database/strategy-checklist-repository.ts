@@ -217,11 +217,12 @@ export class StrategyChecklistRepository {
       ORDER BY checklist_id, sort_order, created_at, id`;
     this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
     // One row of lists reads far faster than a row a line; the aggregate keeps the order of
-    // the subquery, which is never flattened into it. A text a list cannot hold is a blob.
+    // the subquery, which is never flattened into it. A blob, which a list cannot carry as it
+    // is, is the greatest text.
     this.selectLineListsOfSetups = sqlite
       .prepare<[string], LineListsRow>(
         `SELECT group_concat(checklist_id), json_group_array(text),
-          group_concat(completed IS NOT 0), max(typeof(text) = 'blob')
+          group_concat(completed IS NOT 0), typeof(max(text)) = 'blob'
         FROM (${linesOfSetups})`,
       )
       .raw();

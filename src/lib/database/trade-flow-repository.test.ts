@@ -229,6 +229,10 @@ describe("loading the flows of several set-ups at once", () => {
       "UPDATE trade_flow_nodes SET reactflow_id = CAST(reactflow_id AS BLOB)",
     ],
     ["an image stored as a blob", "UPDATE trade_flow_nodes SET image_url = CAST('x' AS BLOB)"],
+    [
+      "a blob that SQLite reads as JSON",
+      "UPDATE trade_flow_nodes SET reactflow_id = x'00', type = x'00' WHERE type = 'exit'",
+    ],
     ["a viewport stored as a blob", "UPDATE trade_flows SET viewport = CAST(viewport AS BLOB)"],
     ["an empty blob viewport", "UPDATE trade_flows SET viewport = x''"],
     [

@@ -89,15 +89,15 @@ const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT
  * The same rows as one row of lists, which reads several times faster than a row each (an
  * aggregate keeps the order of an ordered subquery, which is never flattened into it): flow
  * ids as a comma list, editor ids, types and images as JSON arrays, and the stored forms
- * joined by NUL. `mixed` is 1 when a value cannot pass so: a form that is no text or holds a
- * NUL, or a blob in a text column (which may also fail the read).
+ * joined by NUL, with the count of forms that are not null. A blob, which these lists cannot
+ * carry as it is, is the greatest value of its column, and may also fail the read.
  */
 const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
     json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
-    group_concat(data_json, char(0)),
-    max(typeof(data_json) <> 'text' OR instr(data_json, char(0)) > 0
-      OR 'blob' IN (typeof(reactflow_id), typeof(type), typeof(image_url)))
-  FROM (SELECT * ${nodesOfListedFlows})`;
+    group_concat(data_json, char(0)), count(data_json),
+    'blob' IN (typeof(max(data_json)), typeof(max(reactflow_id)), typeof(max(type)),
+      typeof(max(image_url)))
+  FROM (SELECT trade_flow_id, reactflow_id, type, image_url, data_json ${nodesOfListedFlows})`;
 
 type NodeListsRow = [
   flowIds: string | null,
@@ -105,8 +105,26 @@ type NodeListsRow = [
   types: string,
   imageUrls: string,
   dataJsons: string | null,
-  mixed: number | null,
+  formCount: number,
+  blob: number | null,
 ];
+
+/** The columns of a `nodeListsOfFlows` row as lists, or null when a value cannot pass in them. */
+function nodeLists(row: NodeListsRow | undefined) {
+  if (row === undefined || row[6]) return null;
+  const [flowIdList, reactflowIds, types, imageUrls, dataJsons, formCount] = row;
+  const flowOf = JSON.parse(`[${flowIdList ?? ""}]`) as number[];
+  // A null form, or one holding a NUL, would shift the forms that follow it.
+  const forms = dataJsons === null ? [] : dataJsons.split("\0");
+  if (formCount !== flowOf.length || forms.length !== flowOf.length) return null;
+  return {
+    flowOf,
+    ids: JSON.parse(reactflowIds) as string[],
+    types: JSON.parse(types) as string[],
+    imageUrls: JSON.parse(imageUrls) as (string | null)[],
+    dataJsons: forms,
+  };
+}
 
 /** Adds one node to its flow's list; a form that does not parse fails the flow. */
 function addNode(
@@ -457,33 +475,29 @@ export class TradeFlowRepository {
 
   /**
    * Fills the empty node lists of the given flows from one row of lists, or row by row when
-   * a value cannot pass in the lists.
+   * a value cannot pass in them.
    */
   private readNodesOfFlows(
     flowIds: readonly number[],
     nodesByFlow: Map<number, StoredFlowNode[] | Error>,
   ): void {
     const list = JSON.stringify(flowIds);
-    let lists: NodeListsRow | undefined;
+    let row: NodeListsRow | undefined;
     try {
-      lists = this.selectNodeListsOfFlows.get(list);
+      row = this.selectNodeListsOfFlows.get(list);
     } catch {
       // A blob that a JSON list cannot hold.
     }
-    if (lists === undefined || lists[5] || lists[0] === null || lists[4] === null) {
+    const lists = nodeLists(row);
+    if (lists === null) {
       for (const [flowId, ...node] of this.selectNodeFormsOfFlows.all(list)) {
         addNode(nodesByFlow, flowId, ...node);
       }
       return;
     }
-    const [flowIdList, reactflowIds, types, imageUrls, dataJsons] = lists;
-    const flowOf = JSON.parse(`[${flowIdList}]`) as number[];
-    const ids = JSON.parse(reactflowIds) as string[];
-    const typeOf = JSON.parse(types) as string[];
-    const imageOf = JSON.parse(imageUrls) as (string | null)[];
-    const forms = dataJsons.split("\0");
+    const { flowOf, ids, types, imageUrls, dataJsons } = lists;
     for (let at = 0; at < flowOf.length; at++) {
-      addNode(nodesByFlow, flowOf[at]!, ids[at]!, typeOf[at]!, forms[at]!, imageOf[at]!);
+      addNode(nodesByFlow, flowOf[at]!, ids[at]!, types[at]!, dataJsons[at]!, imageUrls[at]!);
     }
   }
 
