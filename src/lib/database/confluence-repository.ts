@@ -2,6 +2,7 @@ import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { confluences } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 
 /** One confluence text of a trade set-up. */
 export interface ConfluenceData {
@@ -88,9 +89,7 @@ export class ConfluenceRepository {
       WHERE ${inSetupIdList}
       ORDER BY trade_setup_id, created_at DESC, id DESC`;
     this.selectOfSetups = database.sqlite.prepare<[string], ConfluenceTuple>(ofSetups).raw();
-    // One row of lists reads far faster than a row a confluence; the aggregate keeps the order
-    // of the subquery, which is never flattened into it. A blob, which a list cannot carry as it
-    // is, is the greatest value of its column.
+    // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectListsOfSetups = database.sqlite
       .prepare<[string], ConfluenceListsRow>(
         `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(text),
@@ -128,18 +127,13 @@ export class ConfluenceRepository {
   ): Promise<Map<number, ConfluenceData[]>> {
     const ids = setupIdList(tradeSetupIds);
     const groups = new Map<number, ConfluenceData[]>();
-    let lists: ConfluenceListsRow | undefined;
-    try {
-      lists = this.selectListsOfSetups.get(ids);
-    } catch {
-      // A blob that a JSON list cannot hold.
-    }
-    if (lists === undefined || lists[5] || lists[0] === null) {
+    const lists = listsRow(this.selectListsOfSetups, ids);
+    if (lists === undefined || lists[5]) {
       for (const row of this.selectOfSetups.all(ids)) addConfluence(groups, ...row);
       return groups;
     }
-    const id = JSON.parse(`[${lists[0]}]`) as number[];
-    const tradeSetupId = JSON.parse(`[${lists[1]}]`) as number[];
+    const id = numberList(lists[0]);
+    const tradeSetupId = numberList(lists[1]);
     const [text, createdAt, updatedAt] = [lists[2], lists[3], lists[4]].map(
       (list) => JSON.parse(list) as string[],
     );

@@ -5,6 +5,7 @@ import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
@@ -216,9 +217,7 @@ export class StrategyChecklistRepository {
       WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
       ORDER BY checklist_id, sort_order, created_at, id`;
     this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
-    // One row of lists reads far faster than a row a line; the aggregate keeps the order of
-    // the subquery, which is never flattened into it. A blob, which a list cannot carry as it
-    // is, is the greatest text.
+    // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectLineListsOfSetups = sqlite
       .prepare<[string], LineListsRow>(
         `SELECT group_concat(checklist_id), json_group_array(text),
@@ -341,21 +340,16 @@ export class StrategyChecklistRepository {
   /** The lines of the listed set-ups' checklists by checklist, each list in order. */
   private readLinesOfSetups(ids: string): Map<number, OutlineItem[]> {
     const lines = new Map<number, OutlineItem[]>();
-    let lists: LineListsRow | undefined;
-    try {
-      lists = this.selectLineListsOfSetups.get(ids);
-    } catch {
-      // A blob text that a JSON list cannot hold.
-    }
-    if (lists === undefined || lists[3] || lists[0] === null || lists[2] === null) {
+    const lists = listsRow(this.selectLineListsOfSetups, ids);
+    if (lists === undefined || lists[3]) {
       for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
         addLine(lines, checklistId, text, completed !== 0);
       }
       return lines;
     }
-    const checklistOf = JSON.parse(`[${lists[0]}]`) as number[];
+    const checklistOf = numberList(lists[0]);
     const texts = JSON.parse(lists[1]) as string[];
-    const completed = JSON.parse(`[${lists[2]}]`) as number[];
+    const completed = numberList(lists[2]);
     for (let at = 0; at < checklistOf.length; at++) {
       addLine(lines, checklistOf[at]!, texts[at]!, completed[at] === 1);
     }

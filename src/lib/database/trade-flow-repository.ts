@@ -9,6 +9,7 @@ import {
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { failureOf, readOrFailure } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 import { isRecord } from "../../shared/is-record.js";
 
 interface NodeValues {
@@ -67,8 +68,8 @@ type EdgeRow = [
   animated: number | null,
 ];
 
-/** A `trade_flows` row as the bulk load reads it. */
-type FlowRow = [tradeSetupId: number, id: number, viewport: string | null];
+/** The flows of a bulk load as lists: their set-ups and ids. */
+type FlowListsRow = [tradeSetupIds: string | null, ids: string | null];
 
 interface NodeFormRow {
   id: number;
@@ -86,11 +87,8 @@ const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT
   ORDER BY trade_flow_id, id`;
 
 /**
- * The same rows as one row of lists, which reads several times faster than a row each (an
- * aggregate keeps the order of an ordered subquery, which is never flattened into it): flow
- * ids as a comma list, editor ids, types and images as JSON arrays, and the stored forms
- * joined by NUL, with the count of forms that are not null. A blob, which these lists cannot
- * carry as it is, is the greatest value of its column, and may also fail the read.
+ * The same rows as one row of lists (see column-lists): the stored forms joined by NUL, with
+ * the count of forms that are not null, and whether a blob is among the values.
  */
 const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
     json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
@@ -113,7 +111,7 @@ type NodeListsRow = [
 function nodeLists(row: NodeListsRow | undefined) {
   if (row === undefined || row[6]) return null;
   const [flowIdList, reactflowIds, types, imageUrls, dataJsons, formCount] = row;
-  const flowOf = JSON.parse(`[${flowIdList ?? ""}]`) as number[];
+  const flowOf = numberList(flowIdList);
   // A null form, or one holding a NUL, would shift the forms that follow it.
   const forms = dataJsons === null ? [] : dataJsons.split("\0");
   if (formCount !== flowOf.length || forms.length !== flowOf.length) return null;
@@ -289,7 +287,8 @@ export class TradeFlowRepository {
   private readonly selectNodes: SqliteStatement<[number], NodeRow>;
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
-  private readonly selectFlowsOfSetups: SqliteStatement<[string], FlowRow>;
+  private readonly selectFlowListsOfSetups: SqliteStatement<[string], FlowListsRow>;
+  private readonly selectViewportsOfSetups: SqliteStatement<[string], [number, string]>;
   private readonly selectNodeFormsOfFlows: SqliteStatement<[string], NodeFormOfFlowRow>;
   private readonly selectNodeListsOfFlows: SqliteStatement<[string], NodeListsRow>;
   private readonly selectEdgeJsonOfSetups: SqliteStatement<[string], EdgeJsonRow>;
@@ -332,11 +331,16 @@ export class TradeFlowRepository {
         `SELECT ${edgeColumns} FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
       )
       .raw();
-    // A viewport is read only when JSON.parse might reject it; the others parse.
-    this.selectFlowsOfSetups = sqlite
-      .prepare<[string], FlowRow>(
-        `SELECT trade_setup_id, id, CASE WHEN ${mayNotParse("viewport")} THEN viewport END
-        FROM trade_flows WHERE ${inSetupIdList}`,
+    this.selectFlowListsOfSetups = sqlite
+      .prepare<[string], FlowListsRow>(
+        `SELECT group_concat(trade_setup_id), group_concat(id) FROM trade_flows
+        WHERE ${inSetupIdList}`,
+      )
+      .raw();
+    // Only a viewport that JSON.parse might reject is read; the others parse.
+    this.selectViewportsOfSetups = sqlite
+      .prepare<[string], [number, string]>(
+        `SELECT id, viewport FROM trade_flows WHERE ${inSetupIdList} AND ${mayNotParse("viewport")}`,
       )
       .raw();
     this.selectNodeFormsOfFlows = sqlite
@@ -444,8 +448,13 @@ export class TradeFlowRepository {
     const ids = setupIdList(tradeSetupIds);
     const nodesByFlow = new Map<number, StoredFlowNode[] | Error>();
     const setupOfFlow = new Map<number, number>();
-    for (const [tradeSetupId, flowId, viewport] of this.selectFlowsOfSetups.all(ids)) {
-      setupOfFlow.set(flowId, tradeSetupId);
+    const [tradeSetupIdList, flowIdList] = this.selectFlowListsOfSetups.get(ids)!;
+    const tradeSetupIdOf = numberList(tradeSetupIdList);
+    numberList(flowIdList).forEach((flowId, at) => {
+      setupOfFlow.set(flowId, tradeSetupIdOf[at]!);
+      nodesByFlow.set(flowId, []);
+    });
+    for (const [flowId, viewport] of this.selectViewportsOfSetups.all(ids)) {
       nodesByFlow.set(
         flowId,
         readOrFailure(() => {
@@ -482,13 +491,7 @@ export class TradeFlowRepository {
     nodesByFlow: Map<number, StoredFlowNode[] | Error>,
   ): void {
     const list = JSON.stringify(flowIds);
-    let row: NodeListsRow | undefined;
-    try {
-      row = this.selectNodeListsOfFlows.get(list);
-    } catch {
-      // A blob that a JSON list cannot hold.
-    }
-    const lists = nodeLists(row);
+    const lists = nodeLists(listsRow(this.selectNodeListsOfFlows, list));
     if (lists === null) {
       for (const [flowId, ...node] of this.selectNodeFormsOfFlows.all(list)) {
         addNode(nodesByFlow, flowId, ...node);
