@@ -6,7 +6,6 @@ import type { JournalDatabase } from "./journal-database.js";
 import {
   StrategyChecklistRepository,
   type StrategyChecklistItemInput,
-  type StrategyChecklist,
 } from "./strategy-checklist-repository.js";
 import { StrategyTemplateRepository } from "./strategy-template-repository.js";
 
@@ -215,6 +214,20 @@ describe("replacing the lines", () => {
 });
 
 describe("reading the checklists of several set-ups at once", () => {
+  /** What the single reads answer, in the form of a bulk read's outlines. */
+  const singleOutlines = (asked: readonly number[]) =>
+    singleReadAnswers(asked, async (id) => {
+      const checklist = await checklists.getChecklistByTradeSetupId(id);
+      return (
+        checklist && {
+          items: checklist.items.map(({ text, completed }) => ({ text, completed })),
+          ...(checklist.template && {
+            template: { name: checklist.template.name, category: checklist.template.category },
+          }),
+        }
+      );
+    });
+
   it("answers each set-up's checklist outline as its own read gives it, an unreadable one as its failure", async () => {
     const shared = await templates.createTemplate({
       name: "S",
@@ -246,18 +259,7 @@ describe("reading the checklists of several set-ups at once", () => {
 
     const asked = [unreadable, none, second, 999, bare, orphaned, first];
     const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
-    const outlineOf = (checklist: StrategyChecklist | null) =>
-      checklist && {
-        items: checklist.items.map(({ text, completed }) => ({ text, completed })),
-        ...(checklist.template && {
-          template: { name: checklist.template.name, category: checklist.template.category },
-        }),
-      };
-    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
-      await singleReadAnswers(asked, async (id) =>
-        outlineOf(await checklists.getChecklistByTradeSetupId(id)),
-      ),
-    );
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
     expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
       first,
       second,
@@ -306,16 +308,7 @@ describe("reading the checklists of several set-ups at once", () => {
     );
     const asked = [setupId, other];
     const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
-    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
-      await singleReadAnswers(asked, async (id) => {
-        const checklist = await checklists.getChecklistByTradeSetupId(id);
-        return (
-          checklist && {
-            items: checklist.items.map(({ text, completed }) => ({ text, completed })),
-          }
-        );
-      }),
-    );
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
     expect(bulk.get(other)).toEqual({
       items: assignments.map((_assignment, position) => ({
         text: `line ${position}`,
@@ -323,4 +316,36 @@ describe("reading the checklists of several set-ups at once", () => {
       })),
     });
   });
+
+  it.each(["'abc'", "x'00'", "x'0102'", "999", "0"])(
+    "answers a checklist whose stored template is %s as the single read does",
+    async (templateId) => {
+      const template = await templates.createTemplate({
+        name: "S",
+        category: "scalping",
+        tasks: ["a"],
+      });
+      const other = addSetupRow(journal);
+      for (const id of [setupId, other]) {
+        const created = await checklists.createChecklist({
+          tradeSetupId: id,
+          templateId: template.id,
+        });
+        await checklists.updateItems(created.id, [item("line", true)]);
+      }
+      journal.sqlite.pragma("foreign_keys = OFF");
+      journal.sqlite
+        .prepare(
+          `UPDATE strategy_checklists SET template_id = ${templateId} WHERE trade_setup_id = ?`,
+        )
+        .run(setupId);
+      const asked = [setupId, other];
+      const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
+      expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
+      expect(bulk.get(other)).toEqual({
+        items: [{ text: "line", completed: true }],
+        template: { name: "S", category: "scalping" },
+      });
+    },
+  );
 });

@@ -104,6 +104,14 @@ function toItem(row: ItemRow): StrategyChecklistItem {
 /** A checklist's id, set-up and template, as a bulk read answers it. */
 type ChecklistOfSetupRow = [id: number, tradeSetupId: number, templateId: number | null];
 
+/** The checklists of a bulk read as lists: ids, set-ups, templates, and whether one is a blob. */
+type ChecklistListsRow = [
+  ids: string | null,
+  tradeSetupIds: string | null,
+  templateIds: string,
+  blob: number,
+];
+
 /** A line's checklist, text and stored state, as a bulk read answers it. */
 type LineRow = [checklistId: number, text: string, completed: number | null];
 
@@ -166,6 +174,7 @@ export class StrategyChecklistRepository {
   private readonly selectTemplate;
   private readonly selectItems;
   private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistOfSetupRow>;
+  private readonly selectChecklistListsOfSetups: SqliteStatement<[string], ChecklistListsRow>;
   private readonly selectTemplatesOfSetups: SqliteStatement<[string], StrategyTemplateRow>;
   private readonly selectLinesOfSetups: SqliteStatement<[string], LineRow>;
   private readonly selectLineListsOfSetups: SqliteStatement<[string], LineListsRow>;
@@ -203,9 +212,16 @@ export class StrategyChecklistRepository {
       )
       .prepare();
     const { sqlite } = database;
+    const checklistsOfSetups = `SELECT id, trade_setup_id, template_id FROM strategy_checklists
+      WHERE ${inSetupIdList}`;
     this.selectChecklistsOfSetups = sqlite
-      .prepare<[string], ChecklistOfSetupRow>(
-        `SELECT id, trade_setup_id, template_id FROM strategy_checklists WHERE ${inSetupIdList}`,
+      .prepare<[string], ChecklistOfSetupRow>(checklistsOfSetups)
+      .raw();
+    this.selectChecklistListsOfSetups = sqlite
+      .prepare<[string], ChecklistListsRow>(
+        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(template_id),
+          typeof(max(template_id)) = 'blob'
+        FROM (${checklistsOfSetups})`,
       )
       .raw();
     this.selectTemplatesOfSetups = sqlite.prepare(
@@ -299,12 +315,6 @@ export class StrategyChecklistRepository {
   }
 
   /**
-   * The checklists of the given set-ups, keyed by set-up id, each as
-   * `getChecklistByTradeSetupId` answers it; a set-up without a checklist has no entry. A
-   * checklist whose template's stored tasks do not parse answers the failure that its own
-   * read raises, in its place.
-   */
-  /**
    * The checklists of many set-ups as the trading contexts read them, by set-up: each line's
    * text and state in list order, and the name and category of a template that still exists.
    * A checklist whose template cannot be read is answered as its failure.
@@ -325,15 +335,25 @@ export class StrategyChecklistRepository {
     }
     const linesByChecklist = this.readLinesOfSetups(ids);
     const checklists = new Map<number, ContextChecklistSource | Error>();
-    for (const [id, tradeSetupId, templateId] of this.selectChecklistsOfSetups.all(ids)) {
+    const addChecklist = (id: number, tradeSetupId: number, templateId: number | null) => {
       const template = templateId ? templates.get(templateId) : undefined;
       if (template instanceof Error) {
         checklists.set(tradeSetupId, template);
-        continue;
+        return;
       }
       const items = linesByChecklist.get(id) ?? [];
       checklists.set(tradeSetupId, template ? { items, template } : { items });
+    };
+    const lists = listsRow(this.selectChecklistListsOfSetups, ids);
+    if (lists === undefined || lists[3]) {
+      for (const row of this.selectChecklistsOfSetups.all(ids)) addChecklist(...row);
+      return checklists;
     }
+    const tradeSetupIdOf = numberList(lists[1]);
+    const templateIdOf = JSON.parse(lists[2]) as (number | null)[];
+    numberList(lists[0]).forEach((id, at) =>
+      addChecklist(id, tradeSetupIdOf[at]!, templateIdOf[at]!),
+    );
     return checklists;
   }
 
