@@ -30,7 +30,7 @@ import { closeDatabase, initializeDatabase } from "../src/lib/database/database-
 import { databaseFileName } from "../src/lib/database/journal-database.js";
 import { computePerformanceStats } from "../src/lib/trade-statistics/performance-stats.js";
 import { journalRequests } from "../src/shared/request-names.js";
-import type { TradingActivityReply } from "../src/shared/trading-activity-types.js";
+import { decodeTradingActivity } from "../src/shared/trading-activity-rows.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
 import { copyBenchJournal } from "./bench-journal.js";
 import { reportFigure, type Figure } from "./figure.js";
@@ -81,7 +81,7 @@ async function statisticsTime(folder: string, setupCount: number): Promise<numbe
     setupTradingContextHandlers(registry);
     const ask = (name: string) => registry.handle(name, {} as RequestEvent, []);
     const contexts = ((await ask(journalRequests.getTradingContexts)) as TradingContextsReply).data;
-    const activity = ((await ask(journalRequests.getTradingActivity)) as TradingActivityReply).data;
+    const activity = decodeTradingActivity(await ask(journalRequests.getTradingActivity));
     if (contexts.length !== setupCount) throw new Error(`Expected ${setupCount} contexts`);
     const compute = () => {
       computePerformanceStats(contexts);

@@ -1,6 +1,13 @@
 // Copies the analysis engines' files and the drawing board's fonts from node_modules into
 // public/, where the page loads them.
-import { copyFileSync, mkdirSync, readdirSync, statSync } from "node:fs";
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -28,7 +35,6 @@ const boardFontCopies = readdirSync(boardFontsFolder, { recursive: true, encodin
   );
 
 const copies: ReadonlyArray<readonly [source: string, target: string]> = [
-  [packageFile("@techstark/opencv-js", "dist/opencv.js"), engineAssetPaths.openCvScript],
   [packageFile("tesseract.js", "dist/tesseract.min.js"), engineAssetPaths.tesseractScript],
   [packageFile("tesseract.js", "dist/worker.min.js"), engineAssetPaths.tesseractWorker],
   [
@@ -52,9 +58,37 @@ function isCurrent(source: string, target: string): boolean {
   }
 }
 
+const openCvSource = packageFile("@techstark/opencv-js", "dist/opencv.js");
+const openCvWasmName = "opencv_js.wasm";
+const embeddedWasm = /wasmBinaryFile="data:application\/octet-stream;base64,([A-Za-z0-9+/=]+)"/;
+
+/**
+ * OpenCV's script carries its wasm as a base64 data URL, which the page would decode on its
+ * main thread as the interface starts. The wasm is written beside the script instead, which
+ * then fetches it and compiles it while it streams in, off the main thread.
+ */
+function writeOpenCv(): boolean {
+  const script = join(publicFolder, engineAssetPaths.openCvScript);
+  const wasm = join(dirname(script), openCvWasmName);
+  try {
+    if (statSync(script).mtimeMs >= statSync(openCvSource).mtimeMs && statSync(wasm).size > 0) {
+      return false;
+    }
+  } catch {
+    // Missing: written below.
+  }
+  const source = readFileSync(openCvSource, "utf8");
+  const match = embeddedWasm.exec(source);
+  if (!match) throw new Error(`${openCvSource} holds no embedded wasm`);
+  mkdirSync(dirname(script), { recursive: true });
+  writeFileSync(wasm, Buffer.from(match[1]!, "base64"));
+  writeFileSync(script, source.replace(match[0], `wasmBinaryFile="${openCvWasmName}"`));
+  return true;
+}
+
 /** Copies every engine file whose copy is missing or older than its source. */
 export function copyEngineAssets(): void {
-  let copied = 0;
+  let copied = writeOpenCv() ? 1 : 0;
   for (const [source, assetPath] of copies) {
     const target = join(publicFolder, assetPath);
     if (isCurrent(source, target)) continue;
@@ -62,7 +96,7 @@ export function copyEngineAssets(): void {
     copyFileSync(source, target);
     copied++;
   }
-  console.log(`Engine assets: ${copied} copied, ${copies.length - copied} up to date`);
+  console.log(`Engine assets: ${copied} copied, ${copies.length + 1 - copied} up to date`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -7,10 +7,7 @@ import {
 } from "../../src/components/dashboard/heatmap/heatmap-day-data.js";
 import { heatmapTradeTypes } from "../../src/lib/trade-statistics/daily-trade-stats.js";
 import type { DateRange } from "../../src/lib/trade-statistics/date-range-filters.js";
-import {
-  dashboardContext,
-  readDaysOfRange,
-} from "../../src/lib/trade-statistics/range-read-days.js";
+import { readDaysOfRange } from "../../src/lib/trade-statistics/range-read-days.js";
 import {
   widgetStatisticsRules,
   type StatisticsRule,
@@ -21,12 +18,13 @@ import {
   listStrategies,
 } from "../../src/lib/trade-statistics/strategy-filter.js";
 import { journalRequests } from "../../src/shared/request-names.js";
-import type { TradingActivityReply } from "../../src/shared/trading-activity-types.js";
+import { decodeTradingActivity } from "../../src/shared/trading-activity-rows.js";
 import type {
   TradingContext,
   TradingContextFilters,
   TradingContextsReply,
 } from "../../src/shared/trading-context-types.js";
+import { activityOfContext } from "../../src/test/activity-of-context.js";
 import { sampleSetUp } from "../../src/test/sample-journal.js";
 import { writeSampleSetUps } from "../../src/test/write-sample-journal.js";
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
@@ -52,11 +50,11 @@ const contexts = async (filters?: TradingContextFilters) =>
     ])) as TradingContextsReply
   ).data;
 const activity = async (argument?: unknown) =>
-  (
-    (await registry.handle(journalRequests.getTradingActivity, event, [
-      argument,
-    ])) as TradingActivityReply
-  ).data;
+  decodeTradingActivity(
+    JSON.parse(
+      JSON.stringify(await registry.handle(journalRequests.getTradingActivity, event, [argument])),
+    ),
+  );
 
 /** The sample journal, with the odd set-ups a real file can hold. */
 async function fillJournal(): Promise<void> {
@@ -93,6 +91,20 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
     await fillJournal();
   });
   afterEach(() => journal.close());
+
+  it("the activity rows, read on the page, are every context's facts", async () => {
+    const facts = await activity();
+    expect(facts).toEqual((await contexts()).map(activityOfContext));
+    // The odd nodes: a number for a P&L, a P&L that is no number, a name that is no text.
+    expect(facts.find((fact) => fact.id === 1)?.nodes).toContainEqual({
+      type: "exit",
+      data: { pnl: 42.5 },
+    });
+    expect(facts.find((fact) => fact.id === 3)?.nodes).toContainEqual({ type: "exit", data: {} });
+    expect(facts.find((fact) => fact.id === 5)).not.toHaveProperty("strategy");
+    // The flow whose entry is no JSON counts as none.
+    expect(facts.find((fact) => fact.id === 9)?.nodes).toEqual([]);
+  });
 
   it("the activity facts give the heatmap, its tabs, its year and the strategies of the contexts", async () => {
     const all = await contexts();
@@ -170,18 +182,17 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
     const days = readDaysOfRange(range());
     let read: TradingContext[];
     if (days) {
-      read = await contexts(days);
+      read = await contexts({ ...days, minimal: true });
       expect(read.length).toBeLessThan(all.length);
     } else {
       // A range lacking an end is read as the whole journal, page by page.
       read = [];
       for (let offset = 0; ; offset += 7) {
-        const page = await contexts({ limit: 7, offset });
+        const page = await contexts({ limit: 7, offset, minimal: true });
         if (page.length === 0) break;
         read.push(...page);
       }
     }
-    read = read.map(dashboardContext);
     let seen = 0;
     const rules: [string, StatisticsRule][] = Object.entries(widgetStatisticsRules);
     for (const [name, rule] of rules) {

@@ -329,6 +329,25 @@ describe("context list read in bulk", () => {
     expect(errorLines().sort()).toEqual(expected.failed.sort());
   });
 
+  it.each<ContentFilters>([{}, { withChecklists: true }, { limit: 3, offset: 1 }])(
+    "answers each context without its levels and checklist when minimal, with %j",
+    async (filters) => {
+      await fillJournal();
+      vi.mocked(logger.error).mockClear();
+      const { data: full } = await contexts(filters);
+      const fullFailures = errorLines();
+      vi.mocked(logger.error).mockClear();
+      const { data } = await contexts({ ...filters, minimal: true });
+      const expected = full.map(({ checklist: _checklist, ...context }) => ({
+        ...context,
+        priceLevels: [],
+      }));
+      expect(full.some((context) => context.priceLevels.length > 0)).toBe(true);
+      expect(JSON.stringify(data)).toBe(JSON.stringify(expected));
+      expect(errorLines()).toEqual(fullFailures);
+    },
+  );
+
   it("builds every kind of set-up of the fixture", async () => {
     await fillJournal();
     const { contexts: built, failed } = await perSetupContexts({});

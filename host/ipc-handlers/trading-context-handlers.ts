@@ -21,7 +21,7 @@ import { registerGuardedGroup } from "./register-guarded-group.js";
 import { getTradingActivity } from "./trading-activity-handler.js";
 import { runJournalRequest } from "./run-journal-request.js";
 
-/** The filters that take effect, checked; `sessionTypes` and `minimal` have none. */
+/** The filters that take effect, checked; `sessionTypes` has none. */
 interface ContextFilters {
   startDate?: string;
   endDate?: string;
@@ -31,6 +31,8 @@ interface ContextFilters {
   withNodes: boolean;
   withConfluences: boolean;
   withChecklists: boolean;
+  /** Each context without its levels and its checklist, which are then not read. */
+  minimal: boolean;
   limit?: number;
   offset: number;
 }
@@ -72,6 +74,7 @@ function readFilters(value: unknown): ContextFilters {
     withNodes: filters.withNodes === true,
     withConfluences: filters.withConfluences === true,
     withChecklists: filters.withChecklists === true,
+    minimal: filters.minimal === true,
     limit: optionalCount(filters, "limit"),
     offset: optionalCount(filters, "offset") ?? 0,
   };
@@ -104,12 +107,17 @@ interface PageRecords {
 async function readPageRecords(
   database: DatabaseWrapper,
   page: readonly TradeSetup[],
+  filters: ContextFilters,
 ): Promise<PageRecords> {
   const ids = page.map((setup) => setup.id);
   const none = () => new Map<number, never>();
+  // A minimal page reads the checklists only to filter by them.
+  const checklistsNeeded = !filters.minimal || filters.withChecklists;
   const [confluences, checklists, flows, colors] = await Promise.all([
     pageRead(database.confluences.getConfluencesByTradeSetupIds(ids)),
-    database.strategyChecklists.getChecklistOutlinesByTradeSetupIds(ids).catch(none),
+    checklistsNeeded
+      ? database.strategyChecklists.getChecklistOutlinesByTradeSetupIds(ids).catch(none)
+      : none(),
     database.tradeFlows.loadFlowNodesBySetupIds(ids).catch(none),
     pageRead(database.colors.getAllColors()),
   ]);
@@ -138,7 +146,7 @@ function contextOf(
     // A level's label is that of the first colour entry of its colour.
     return buildTradingContext(
       { ...setup, supportingImages: supportingImages as string[] },
-      { nodes, confluences, checklist, colors },
+      { nodes, confluences, checklist: filters.minimal ? null : checklist, colors },
     );
   } catch (error) {
     logger.error(`Failed to build context for setup ${setup.id}:`, { setupId: setup.id, error });
@@ -149,8 +157,10 @@ function contextOf(
 async function getTradingContexts(argument: unknown): Promise<TradingContextsReply> {
   const filters = readFilters(argument);
   const database = getDatabase();
-  const page = await database.tradeSetups.findTradeSetups(filters);
-  const records = await readPageRecords(database, page);
+  const page = await database.tradeSetups.findTradeSetups(filters, {
+    withLevels: !filters.minimal,
+  });
+  const records = await readPageRecords(database, page, filters);
   const contexts = page.map((setup) => contextOf(setup, filters, records));
   return { data: contexts.filter((context) => context !== null) };
 }

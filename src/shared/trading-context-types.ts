@@ -87,7 +87,7 @@ export interface TradingContextFilters {
   limit?: number;
   /** The page's first position, from 0. */
   offset?: number;
-  /** Accepted and ignored. */
+  /** Each context without its price levels (an empty list) and its checklist. */
   minimal?: boolean;
 }
 

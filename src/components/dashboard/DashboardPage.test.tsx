@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { dashboardPageLengths } from "../../lib/queries";
 import { journalRequests } from "../../shared/request-names";
+import { datePeriodStorageKey } from "./date-range/stored-date-range";
+import { encodeTradingActivity } from "../../shared/trading-activity-rows";
+import { activityOfContext } from "../../test/activity-of-context";
 import { installHostBridge } from "../../test/fake-host-bridge";
 import { renderDashboard } from "../../test/render-dashboard";
 import { contextNode as node, tradingContext } from "../../test/trading-context-fixture";
@@ -43,6 +47,23 @@ describe("dashboard page", () => {
     await waitFor(() => expect(tabCount("All Setups")).toBe("1"));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(fake.callsOf(journalRequests.getTradingActivity).length).toBeGreaterThan(1);
+  });
+
+  it("activity rows the page cannot read show the failure, not an empty journal", async () => {
+    const contexts = [tradingContext({ id: 1, createdAt: "2024-03-05T15:00:00.000Z" })];
+    let activity: unknown = { data: contexts };
+    renderDashboard(
+      () => ({ data: contexts }),
+      () => activity,
+    );
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent("The trades could not be read");
+    expect(failure).toHaveTextContent("The trading activity answer is malformed");
+
+    activity = encodeTradingActivity(contexts.map(activityOfContext));
+    await userEvent.setup().click(within(failure).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe("1"));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("a strategy narrows every widget; a heatmap tab narrows only the heatmap's days", async () => {
@@ -99,5 +120,28 @@ describe("dashboard page", () => {
     expect(fake.calls.slice(reads).map(({ name }) => name)).not.toContain(
       journalRequests.getTradingContexts,
     );
+  });
+
+  it("reads all time in minimal pages, the first alone, then two pages ahead", async () => {
+    localStorage.setItem(datePeriodStorageKey, "all_time");
+    const count = dashboardPageLengths.first + 20;
+    const contexts = Array.from({ length: count }, (_, index) =>
+      tradingContext({
+        id: count - index,
+        createdAt: new Date(Date.UTC(2024, 2, 5) - index * 60_000).toISOString(),
+        nodes: [],
+      }),
+    );
+    const fake = renderDashboard(() => ({ data: contexts }));
+    await waitFor(() => expect(tabCount("All Setups")).toBe(String(count)));
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(fake.callsOf(journalRequests.getTradingActivity)).toHaveLength(1);
+    const { first, next } = dashboardPageLengths;
+    expect(fake.callsOf(journalRequests.getTradingContexts).map(([filters]) => filters)).toEqual([
+      { limit: first, offset: 0, minimal: true },
+      { limit: next, offset: first, minimal: true },
+      { limit: next, offset: first + next, minimal: true },
+      { limit: next, offset: first + 2 * next, minimal: true },
+    ]);
   });
 });

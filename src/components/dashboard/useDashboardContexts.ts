@@ -8,6 +8,7 @@ import type { DateRange } from "../../lib/trade-statistics/date-range-filters";
 import { readDaysOfRange } from "../../lib/trade-statistics/range-read-days";
 import type { TradingActivity } from "../../shared/trading-activity-types";
 import type { TradingContext } from "../../shared/trading-context-types";
+import { usePrecomputedFigures } from "./usePrecomputedFigures";
 import { useThrottledValue } from "./useThrottledValue";
 
 const noContexts: readonly TradingContext[] = [];
@@ -15,7 +16,7 @@ const noActivity: readonly TradingActivity[] = [];
 
 /**
  * How long the widgets wait before taking in the pages read so far while the whole journal
- * is read: longer as the list grows, since every intake recomputes over all of it.
+ * is read: longer as the list grows, since every intake sums over all of it.
  */
 const pageIntakeMs = (setupCount: number) => Math.max(250, setupCount / 10);
 
@@ -46,10 +47,11 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
   const ranged = useDashboardRangeContexts(days);
   const pages = useDashboardContextPages(days === undefined);
   const read = days === undefined ? pages : ranged;
-  // The host answers one request after the other: the widgets' first figures go first.
-  const activity = useTradingActivity(read.data !== undefined || read.isError);
+  // Asked for at once, beside the contexts: every figure waits for one or the other.
+  const activity = useTradingActivity();
 
   const pagedContexts = useMemo(() => pages.data?.flat() ?? noContexts, [pages.data]);
+  usePrecomputedFigures(pagedContexts);
   const allRead = pages.isSuccess && !pages.isFetching;
   const shownPages = useThrottledValue(
     pagedContexts,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { toast } from "sonner";
-import { queryKeys } from "../../lib/queries";
+import { queryKeys, useTradingActivity } from "../../lib/queries";
 import { journalRequests } from "../../shared/request-names";
 import { plannedStatus, type TradeSetupStatus } from "../../shared/trade-setup-history";
 import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
@@ -84,6 +84,50 @@ afterEach(() => {
 });
 
 describe("history palette", () => {
+  it("closed, it reads its list only once the page's own reads are done", async () => {
+    const fake = startHost();
+    let answerActivity = () => {};
+    fake.handle(
+      journalRequests.getTradingActivity,
+      () =>
+        new Promise(
+          (resolve) =>
+            (answerActivity = () => resolve({ tradeTypes: [], strategies: [], rows: [] })),
+        ),
+    );
+    function PageRead() {
+      useTradingActivity();
+      return null;
+    }
+    renderWithRouter(
+      <>
+        <PageRead />
+        <TradeSetupHistoryDialog isOpen={false} onClose={() => {}} />
+      </>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(fake.callsOf(journalRequests.getTradingActivity)).toHaveLength(1);
+    expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(0);
+    answerActivity();
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
+  });
+
+  it("opened while the page still reads, it reads its list at once", async () => {
+    const fake = startHost();
+    fake.handle(journalRequests.getTradingActivity, () => new Promise(() => {}));
+    function PageRead() {
+      useTradingActivity();
+      return null;
+    }
+    renderWithRouter(
+      <>
+        <PageRead />
+        <TradeSetupHistoryDialog isOpen onClose={() => {}} />
+      </>,
+    );
+    expect(await screen.findByText("BTCUSDT")).toBeInTheDocument();
+  });
+
   it("lists the set-ups under their group and chooses a row to open its page", async () => {
     startHost();
     const onClose = vi.fn();

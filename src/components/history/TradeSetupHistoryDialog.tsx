@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode, type UIEvent } from "react";
 import { useNavigate } from "@tanstack/react-router";
-import { useTradeSetupHistory, useTradeSetupStatuses } from "../../lib/queries";
+import { useReadsSettled, useTradeSetupHistory, useTradeSetupStatuses } from "../../lib/queries";
 import { Button } from "../ui/button";
 import {
   CommandDialog,
@@ -66,7 +66,9 @@ export interface TradeSetupHistoryDialogProps {
 /** The history palette: every set-up, searchable, grouped by creation date. */
 export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDialogProps) {
   const navigate = useNavigate();
-  const history = useTradeSetupHistory();
+  // Read ahead while closed, once the page's own reads are done, so that it opens at once.
+  const readsSettled = useReadsSettled();
+  const history = useTradeSetupHistory({ enabled: isOpen || readsSettled });
   const { scheduleDeletion, isDeleting } = useDelayedDeletion();
   const [search, setSearch] = useState("");
   const [hoveredId, setHoveredId] = useState<number | null>(null);

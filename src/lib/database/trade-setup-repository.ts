@@ -351,10 +351,10 @@ export class TradeSetupRepository {
 
   /**
    * The set-ups that `query` selects, with their levels, as `getAllTradeSetups` filtered and
-   * paged would answer them, reading only those rows. With a day bound, a creation time that
-   * is no time fails the read.
+   * paged would answer them, reading only those rows; without `withLevels`, each with none.
+   * With a day bound, a creation time that is no time fails the read.
    */
-  async findTradeSetups(query: TradeSetupQuery): Promise<TradeSetup[]> {
+  async findTradeSetups(query: TradeSetupQuery, { withLevels = true } = {}): Promise<TradeSetup[]> {
     const sqlText = setupQuerySql(query);
     let statement = this.setupQueries.get(sqlText);
     if (statement === undefined) {
@@ -362,6 +362,7 @@ export class TradeSetupRepository {
       this.setupQueries.set(sqlText, statement);
     }
     const rows = statement.all(this.queryValues(query));
+    if (!withLevels) return rows.map((row) => this.mapToTradeSetup(row, []));
     const levelsBySetup = rowsByOwner(
       this.selectLevelsOfSetups.all(setupIdList(rows.map((row) => row[0]))),
       (level) => level[1],

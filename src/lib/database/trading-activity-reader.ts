@@ -1,4 +1,9 @@
-import type { TradingActivity, TradingActivityNode } from "../../shared/trading-activity-types.js";
+import { encodeTradingActivity } from "../../shared/trading-activity-rows.js";
+import type {
+  TradingActivityNode,
+  TradingActivityReply,
+  TradingActivitySource,
+} from "../../shared/trading-activity-types.js";
 import type { SqliteConnection } from "./journal-database.js";
 
 type ActivitySetupRow = [id: number, createdAt: string, tradeType: string, images: string | null];
@@ -97,23 +102,24 @@ function writeStamp(sqlite: SqliteConnection): string {
   return `${changes}:${String(sqlite.pragma("data_version", { simple: true }))}`;
 }
 
-const lastAnswers = new WeakMap<SqliteConnection, { stamp: string; list: TradingActivity[] }>();
+const lastAnswers = new WeakMap<SqliteConnection, { stamp: string; reply: TradingActivityReply }>();
 
 /**
  * Every set-up with the facts of its flow that the heatmap and the strategy list read, left
- * out where the contexts leave it out, in the contexts' order. Read again only after a
- * write: the dashboard asks for it on every visit. The answer is shared; nobody changes it.
+ * out where the contexts leave it out, in the contexts' order, as the rows the page is sent.
+ * Read again only after a write: the dashboard asks for it on every visit. The answer is
+ * shared; nobody changes it.
  */
-export function readTradingActivity(sqlite: SqliteConnection): readonly TradingActivity[] {
+export function readTradingActivity(sqlite: SqliteConnection): TradingActivityReply {
   const stamp = writeStamp(sqlite);
   const last = lastAnswers.get(sqlite);
-  if (last?.stamp === stamp) return last.list;
-  const list = readActivityOfFile(sqlite);
-  lastAnswers.set(sqlite, { stamp, list });
-  return list;
+  if (last?.stamp === stamp) return last.reply;
+  const reply = encodeTradingActivity(readActivityOfFile(sqlite));
+  lastAnswers.set(sqlite, { stamp, reply });
+  return reply;
 }
 
-function readActivityOfFile(sqlite: SqliteConnection): TradingActivity[] {
+function readActivityOfFile(sqlite: SqliteConnection): TradingActivitySource[] {
   const flowFacts = readFlowFacts(sqlite);
   const flowOfSetup = new Map<number, number>();
   for (const [flowId, setupId] of sqlite
@@ -122,7 +128,7 @@ function readActivityOfFile(sqlite: SqliteConnection): TradingActivity[] {
     .iterate()) {
     flowOfSetup.set(setupId, flowId);
   }
-  const activities: TradingActivity[] = [];
+  const activities: TradingActivitySource[] = [];
   for (const [id, createdAt, tradeType, images] of sqlite
     .prepare<[], ActivitySetupRow>(activitySetups)
     .raw()
@@ -131,10 +137,7 @@ function readActivityOfFile(sqlite: SqliteConnection): TradingActivity[] {
     const flow = flowId === undefined ? undefined : flowFacts.get(flowId);
     if (flow?.state === "no record" || !hasImageList(images)) continue;
     const nodes = flow?.state === "readable" ? flow.nodes : [];
-    const activity = { id, createdAt, tradeType, nodes } as TradingActivity;
-    const strategy = nodes.find((node) => node.type === "setup")?.data.strategyName;
-    if (strategy !== undefined) activity.strategy = strategy;
-    activities.push(activity);
+    activities.push({ id, createdAt, tradeType, nodes } as TradingActivitySource);
   }
   return activities;
 }

@@ -38,6 +38,7 @@ export {
   useTradingActivity,
 } from "./use-dashboard-contexts";
 export { useTradeSetupHistory, useTradeSetupStatuses } from "./use-trade-setup-history";
+export { useReadsSettled } from "./use-reads-settled";
 export { useUserPreferences, useUpdateUserPreferences } from "./use-user-preferences";
 export {
   RestoreFailure,

@@ -4,7 +4,6 @@ import type {
   TradingContext,
   TradingContextFilters,
 } from "../database/ipc-client/journal-request-types";
-import { dashboardContext } from "../trade-statistics/range-read-days";
 import { freshTimes } from "./fresh-times";
 import { queryKeys } from "./query-keys";
 
@@ -18,20 +17,25 @@ const pageLength = (offset: number) =>
   offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
 
 /** Every set-up's activity facts: what the heatmap and the strategy list read. */
-export function useTradingActivity(enabled = true) {
+export function useTradingActivity() {
   return useQuery({
     queryKey: queryKeys.tradingActivity,
     queryFn: () => databaseClient.getTradingActivityIPC(),
-    enabled,
     staleTime: freshTimes.medium,
   });
 }
+
+/**
+ * The dashboard reads contexts without their levels and checklists, which no widget reads, so
+ * that a whole journal's contexts fit the page.
+ */
+const dashboardRead = { minimal: true } as const;
 
 /** The dashboard's contexts of the given creation days; nothing is read without them. */
 export function useDashboardRangeContexts(days: TradingContextFilters | undefined) {
   return useQuery({
     queryKey: queryKeys.dashboardContexts(days ?? {}),
-    queryFn: async () => (await databaseClient.getTradingContextsIPC(days)).map(dashboardContext),
+    queryFn: () => databaseClient.getTradingContextsIPC({ ...days, ...dashboardRead }),
     enabled: days !== undefined,
     staleTime: freshTimes.medium,
   });
@@ -39,14 +43,35 @@ export function useDashboardRangeContexts(days: TradingContextFilters | undefine
 
 const idlePages = [...queryKeys.dashboardContextPages, "idle"] as const;
 
+/** Pages asked for ahead once the first has come: the host reads one while another travels. */
+const pagesAhead = 2;
+
 /** The whole journal's contexts, newest first, page after page, each as soon as it is read. */
 async function* contextPages(signal: AbortSignal): AsyncGenerator<TradingContext[]> {
-  for (let offset = 0; !signal.aborted; offset += pageLength(offset)) {
-    const page = await databaseClient.getTradingContextsIPC({ limit: pageLength(offset), offset });
-    // A page may come back shorter when the host leaves out a set-up it cannot build, so
-    // only an empty page ends the journal.
-    if (page.length === 0) return;
-    yield page.map(dashboardContext);
+  let offset = 0;
+  const askNext = () => {
+    const read = databaseClient.getTradingContextsIPC({
+      limit: pageLength(offset),
+      offset,
+      ...dashboardRead,
+    });
+    offset += pageLength(offset);
+    return read;
+  };
+  // The first page alone, so that the activity asked for beside it comes right after it.
+  const asked = [askNext()];
+  try {
+    while (!signal.aborted) {
+      const page = await asked.shift()!;
+      // A page may come back shorter when the host leaves out a set-up it cannot build, so
+      // only an empty page ends the journal.
+      if (page.length === 0) return;
+      while (asked.length < pagesAhead) asked.push(askNext());
+      yield page;
+    }
+  } finally {
+    // Pages asked for and no longer wanted: their failures concern nobody.
+    for (const read of asked) read.catch(() => undefined);
   }
 }
 

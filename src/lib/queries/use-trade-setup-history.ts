@@ -4,11 +4,12 @@ import { databaseClient } from "../database/ipc-client";
 import { freshTimes } from "./fresh-times";
 import { queryKeys } from "./query-keys";
 
-/** Every set-up as its history row shows it; refreshed with the set-up list. */
-export function useTradeSetupHistory() {
+/** Every set-up as its history row shows it, while `enabled`; refreshed with the set-up list. */
+export function useTradeSetupHistory({ enabled = true } = {}) {
   return useQuery({
     queryKey: queryKeys.tradeSetupHistory,
     queryFn: () => databaseClient.getTradeSetupHistoryIPC(),
+    enabled,
     staleTime: freshTimes.short,
   });
 }

@@ -7,6 +7,7 @@ import { hasExitNode } from "./context-nodes";
 import { filterByCreatedRange, type DateRange } from "./date-range-filters";
 import { sumExitPnl } from "../../shared/pnl-text";
 import { getTimeOfDay, type TimeOfDay } from "./time-buckets";
+import { perContext } from "./per-context";
 
 export interface ManagementAction {
   actionType: string;
@@ -154,9 +155,9 @@ class LazyHistoryTableRow implements HistoryTableRow {
   }
 }
 
-export function buildHistoryTableRow(context: TradingContext): HistoryTableRow {
-  return new LazyHistoryTableRow(context);
-}
+export const buildHistoryTableRow = perContext(
+  (context: TradingContext): HistoryTableRow => new LazyHistoryTableRow(context),
+);
 
 /** One row per set-up of the range that has an id and a symbol, in list order. */
 export function buildHistoryTableRows(

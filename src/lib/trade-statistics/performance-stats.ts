@@ -1,6 +1,7 @@
 import type { TradingContext } from "../../shared/trading-context-types";
 import { firstNodeOf, getCompletedTrades } from "./context-nodes";
 import { readDollarAmount, storedText } from "../../shared/pnl-text";
+import { perContext } from "./per-context";
 
 export interface PerformanceStats {
   avgRiskRewardRatio: number;
@@ -62,39 +63,62 @@ export function calculateAvgRiskReward(trades: readonly TradingContext[]): numbe
   return mean(ratios);
 }
 
+/** What the radar reads of one completed trade. */
+interface RadarFacts {
+  win: boolean;
+  /** The first exit's P&L in dollars: 0 when empty, null when it reads as no number. */
+  pnl: number | null;
+  /** From the first entry to the first exit, when both are dated and in that order. */
+  hours: number | null;
+  tradedThePlan: string | undefined;
+  /** The first reflection's rating, when above 0. */
+  rating: number | null;
+}
+
+export const radarFactsOf = perContext((trade: TradingContext): RadarFacts => {
+  const exit = firstNodeOf(trade.nodes, "exit")?.data;
+  const pnl = storedText(exit?.pnl);
+  const entryTime = storedText(firstNodeOf(trade.nodes, "entry")?.data.entryTime);
+  const exitTime = storedText(exit?.exitTime);
+  const span = entryTime && exitTime ? Date.parse(exitTime) - Date.parse(entryTime) : Number.NaN;
+  const reflection = firstNodeOf(trade.nodes, "reflection")?.data;
+  const answer = reflection?.tradedThePlan;
+  const rating = Number(reflection?.rating ?? 0);
+  return {
+    win: exit?.outcome === "profit",
+    pnl: pnl === "" ? 0 : readDollarAmount(pnl),
+    hours: span > 0 ? span / hourMs : null,
+    tradedThePlan: typeof answer === "string" ? answer : undefined,
+    rating: Number.isFinite(rating) && rating > 0 ? rating : null,
+  };
+});
+
+/** The facts of every trade that has the one asked for, in list order. */
+function factsOf<Key extends keyof RadarFacts>(
+  trades: readonly TradingContext[],
+  key: Key,
+): NonNullable<RadarFacts[Key]>[] {
+  const values: NonNullable<RadarFacts[Key]>[] = [];
+  for (const trade of trades) {
+    const value = radarFactsOf(trade)[key];
+    if (value !== null && value !== undefined) values.push(value);
+  }
+  return values;
+}
+
 export function calculateWinRate(trades: readonly TradingContext[]): number {
   if (trades.length === 0) return 0;
   let wins = 0;
-  for (const trade of trades) {
-    if (firstNodeOf(trade.nodes, "exit")?.data.outcome === "profit") wins++;
-  }
+  for (const trade of trades) if (radarFactsOf(trade).win) wins++;
   return (wins / trades.length) * 100;
 }
 
 export function calculateAvgPnl(trades: readonly TradingContext[]): number {
-  const amounts: number[] = [];
-  for (const trade of trades) {
-    const pnl = storedText(firstNodeOf(trade.nodes, "exit")?.data.pnl);
-    if (pnl === "") {
-      amounts.push(0);
-      continue;
-    }
-    const amount = readDollarAmount(pnl);
-    if (amount !== null) amounts.push(amount);
-  }
-  return mean(amounts);
+  return mean(factsOf(trades, "pnl"));
 }
 
 export function calculateAvgTradeDuration(trades: readonly TradingContext[]): number {
-  const hours: number[] = [];
-  for (const trade of trades) {
-    const entryTime = storedText(firstNodeOf(trade.nodes, "entry")?.data.entryTime);
-    const exitTime = storedText(firstNodeOf(trade.nodes, "exit")?.data.exitTime);
-    if (!entryTime || !exitTime) continue;
-    const span = Date.parse(exitTime) - Date.parse(entryTime);
-    if (span > 0) hours.push(span / hourMs);
-  }
-  return mean(hours);
+  return mean(factsOf(trades, "hours"));
 }
 
 function tradedPlanScore(text: string): number {
@@ -111,11 +135,7 @@ export function calculateTradedPlanScore(trades: readonly TradingContext[]): {
   avgScore: number;
   texts: string[];
 } {
-  const texts: string[] = [];
-  for (const trade of trades) {
-    const answer = firstNodeOf(trade.nodes, "reflection")?.data.tradedThePlan;
-    if (typeof answer === "string") texts.push(answer);
-  }
+  const texts = factsOf(trades, "tradedThePlan");
   // The forms offer five answers, so most texts repeat: each is scored once.
   const scores = new Map<string, number>();
   const scoreOf = (text: string) => {
@@ -130,12 +150,7 @@ export function calculateTradedPlanScore(trades: readonly TradingContext[]): {
 }
 
 export function calculateAvgReflectionRating(trades: readonly TradingContext[]): number {
-  const ratings: number[] = [];
-  for (const trade of trades) {
-    const rating = Number(firstNodeOf(trade.nodes, "reflection")?.data.rating ?? 0);
-    if (Number.isFinite(rating) && rating > 0) ratings.push(rating);
-  }
-  return mean(ratings);
+  return mean(factsOf(trades, "rating"));
 }
 
 /** The six radar metrics over the completed trades of a list. */

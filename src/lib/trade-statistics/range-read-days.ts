@@ -1,4 +1,4 @@
-import type { TradingContext, TradingContextFilters } from "../../shared/trading-context-types";
+import type { TradingContextFilters } from "../../shared/trading-context-types";
 import type { DateRange } from "./date-range-filters";
 
 const utcDay = (time: number) => new Date(time).toISOString().slice(0, 10);
@@ -23,13 +23,4 @@ export function readDaysOfRange(
     startDate: utcDay(Math.min(from.getTime(), range.from.getTime())),
     endDate: utcDay(Math.max(to.getTime(), range.to.getTime())),
   };
-}
-
-/**
- * A context as the dashboard keeps it: without the levels and the checklist, which no
- * widget reads, so that a whole journal's contexts fit the page.
- */
-export function dashboardContext(context: TradingContext): TradingContext {
-  const { checklist: _checklist, ...kept } = context;
-  return { ...kept, priceLevels: [] };
 }

@@ -10,6 +10,7 @@ import {
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
 import { classifyOutcome } from "./exit-pnl";
 import { readDollarAmount, readUngroupedAmount, sumExitPnl } from "../../shared/pnl-text";
+import { perContext } from "./per-context";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],
@@ -27,7 +28,8 @@ export interface StatisticsRule {
 }
 
 const noDateFilter: RangeFilter = (contexts) => contexts;
-const exitSum = (context: WithNodes) => sumExitPnl(context.nodes);
+/** The sum of a context's exit P&Ls, kept per context. */
+export const exitSum = perContext((context: WithNodes) => sumExitPnl(context.nodes));
 const exitSumClass = (context: WithNodes) => classifyOutcome(exitSum(context));
 const firstExit = (context: TradingContext) => firstNodeOf(context.nodes, "exit")?.data;
 const firstExitOutcome = (context: TradingContext) => {

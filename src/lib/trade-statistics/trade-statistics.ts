@@ -5,6 +5,7 @@ import { dataOfType, type TradeNode } from "../trade-calculations/trade-nodes";
 import type { TradingContext } from "../../shared/trading-context-types";
 import { hasExitNode } from "./context-nodes";
 import { sumExitPnl } from "../../shared/pnl-text";
+import { perContext } from "./per-context";
 
 /** The planned R of a trade that would have run into its stop had the plan been kept. */
 const stopLossPlannedR = -1;
@@ -31,6 +32,14 @@ export function getPlanDeviationR(
   return plannedR - actualR;
 }
 
+/** An exited context's exit sum and what its plan deviation adds to the planned profit. */
+export const profitFactsOf = perContext((context: TradingContext) => {
+  const deviationR = getPlanDeviationR(context.nodes, context.direction);
+  const amount =
+    deviationR === null ? null : convertRToAmount(context.nodes, deviationR, context.direction);
+  return { actual: sumExitPnl(context.nodes), adjustment: amount ?? 0 };
+});
+
 /**
  * The realised profit of the exited trades (their exit sums) and the profit had every
  * deviating trade reached its planned R. A trade that would have hit its stop plans -1 R, so
@@ -44,11 +53,9 @@ export function computeActualAndPlannedProfit(contexts: readonly TradingContext[
   let adjustment = 0;
   for (const context of contexts) {
     if (!hasExitNode(context)) continue;
-    actualProfit += sumExitPnl(context.nodes);
-    const deviationR = getPlanDeviationR(context.nodes, context.direction);
-    if (deviationR === null) continue;
-    const amount = convertRToAmount(context.nodes, deviationR, context.direction);
-    if (amount !== null) adjustment += amount;
+    const facts = profitFactsOf(context);
+    actualProfit += facts.actual;
+    adjustment += facts.adjustment;
   }
   return { actualProfit, plannedProfit: actualProfit + adjustment };
 }

@@ -1,9 +1,7 @@
 import { journalRequests } from "../../../shared/request-names.js";
 import { historyEntryOf } from "../../../shared/trade-setup-history.js";
-import type {
-  TradingActivity,
-  TradingActivityReply,
-} from "../../../shared/trading-activity-types.js";
+import { decodeTradingActivity } from "../../../shared/trading-activity-rows.js";
+import type { TradingActivity } from "../../../shared/trading-activity-types.js";
 import { invokeIPC } from "./invoke-ipc";
 import type {
   ColorEntry,
@@ -144,11 +142,9 @@ export class IPCDatabaseClient {
     return answer?.data ?? [];
   }
 
-  /** Every set-up's activity facts, newest first; fails when the host answers no list. */
+  /** Every set-up's activity facts, newest first; fails when the host's rows are malformed. */
   async getTradingActivityIPC(): Promise<readonly TradingActivity[]> {
-    const answer = await invokeIPC<TradingActivityReply | null>(journalRequests.getTradingActivity);
-    if (!Array.isArray(answer?.data)) throw new Error("The trading activity answer holds no list");
-    return answer.data;
+    return decodeTradingActivity(await invokeIPC<unknown>(journalRequests.getTradingActivity));
   }
 
   /** The statistics record; an empty record when the answer carries none. */
