@@ -280,6 +280,34 @@ describe("loading the flows of several set-ups at once", () => {
     },
   );
 
+  it("reads many flows in parts, a damaged node failing only its own flow", async () => {
+    const count = 4500;
+    journal.sqlite.exec(`
+      WITH RECURSIVE n(i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
+      INSERT INTO trade_setups (id, symbol, direction, image_url)
+        SELECT i, 'BTCUSDT', 'long', 'main.png' FROM n;
+      INSERT INTO trade_flows (trade_setup_id) SELECT id FROM trade_setups ORDER BY id DESC;
+      INSERT INTO trade_flow_nodes (trade_flow_id, reactflow_id, type, pos_x, pos_y, data_json)
+        SELECT f.id, 'entry-' || f.trade_setup_id || '-' || k.value, 'entry', 0, 0,
+          json_object('entryPrice', f.trade_setup_id || '.' || k.value)
+        FROM trade_flows f, json_each('[1, 2]') k ORDER BY f.id, k.value;
+      UPDATE trade_flow_nodes SET data_json = '{' WHERE reactflow_id = 'entry-4321-2';
+    `);
+    const asked = Array.from({ length: count }, (_, at) => at + 1);
+    const bulk = await flows.loadFlowNodesBySetupIds(asked);
+    expect(bulk.size).toBe(count);
+    expect(bulk.get(4321)).toBeInstanceOf(SyntaxError);
+    for (const id of asked.filter((id) => id !== 4321)) {
+      expect(bulk.get(id)).toEqual(
+        [1, 2].map((k) => ({
+          id: `entry-${id}-${k}`,
+          type: "entry",
+          data: { entryPrice: `${id}.${k}` },
+        })),
+      );
+    }
+  });
+
   it("answers no entry for no set-ups", async () => {
     await flows.saveTradeFlow(1, tradeFlowGraph);
     expect((await flows.loadFlowNodesBySetupIds([])).size).toBe(0);
