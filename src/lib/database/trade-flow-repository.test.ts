@@ -235,6 +235,11 @@ describe("loading the flows of several set-ups at once", () => {
     ],
     ["a viewport stored as a blob", "UPDATE trade_flows SET viewport = CAST(viewport AS BLOB)"],
     ["an empty blob viewport", "UPDATE trade_flows SET viewport = x''"],
+    ["a viewport with a NUL after it", "UPDATE trade_flows SET viewport = viewport || char(0)"],
+    [
+      "an edge style with a NUL after it",
+      "UPDATE trade_flow_edges SET style_json = '{}' || char(0)",
+    ],
     [
       "a viewport nested deeper than SQLite reads",
       `UPDATE trade_flows SET viewport = '${"[".repeat(1200)}${"]".repeat(1200)}'`,

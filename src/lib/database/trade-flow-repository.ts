@@ -77,9 +77,13 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-/** SQL: whether a stored JSON text that is read (not empty) may be one JSON.parse rejects. */
+/**
+ * SQL: whether a stored JSON text that is read (not empty) may be one JSON.parse rejects.
+ * `json_valid` stops at a NUL, which no JSON text holds.
+ */
 function mayNotParse(column: string): string {
-  return `(${column} <> '' AND NOT (typeof(${column}) = 'text' AND json_valid(${column})))`;
+  return `(${column} <> '' AND NOT (typeof(${column}) = 'text' AND json_valid(${column})
+    AND instr(${column}, char(0)) = 0))`;
 }
 
 /** The node rows of listed flows, flow by flow, each in id order. */
