@@ -126,4 +126,25 @@ describe("reading confluences", () => {
     expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([setupId, other]);
     expect(texts(bulk.get(setupId) ?? [])).toEqual(["b", "a", "c"]);
   });
+
+  it.each([
+    "text = CAST(text AS BLOB)",
+    "created_at = CAST(created_at AS BLOB)",
+    "text = 'b' || char(0) || 'c'",
+    "text = CAST(x'61ff62' AS TEXT)",
+    "updated_at = '\u{1F4C8}\"\\'",
+  ])("answers a stored value set by %s as its own read does", async (assignment) => {
+    const other = addSetupRow(journal, "ETHUSDT");
+    await confluences.updateConfluences(other, ["x"]);
+    await confluences.updateConfluences(setupId, ["a", "b"]);
+    journal.sqlite
+      .prepare(`UPDATE confluences SET ${assignment} WHERE trade_setup_id = ? AND text = 'a'`)
+      .run(setupId);
+    const asked = [setupId, other];
+    const bulk = await confluences.getConfluencesByTradeSetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, [])).toEqual(
+      await singleReadAnswers(asked, (id) => confluences.getConfluencesByTradeSetupId(id)),
+    );
+    expect(texts(bulk.get(other) ?? [])).toEqual(["x"]);
+  });
 });

@@ -1,8 +1,8 @@
 import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
-import { rowsByOwner } from "./rows-by-owner.js";
 import { confluences } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 
 /** One confluence text of a trade set-up. */
 export interface ConfluenceData {
@@ -30,9 +30,28 @@ type ConfluenceTuple = [
   updatedAt: string,
 ];
 
-function tupleToConfluence(row: ConfluenceTuple): ConfluenceData {
-  const [id, tradeSetupId, text, createdAt, updatedAt] = row;
-  return { id, tradeSetupId, text, createdAt, updatedAt };
+/** The rows of a bulk read as one row of lists, one list a column. */
+type ConfluenceListsRow = [
+  ids: string | null,
+  tradeSetupIds: string,
+  texts: string,
+  createdAts: string,
+  updatedAts: string,
+  blob: number | null,
+];
+
+function addConfluence(
+  groups: Map<number, ConfluenceData[]>,
+  id: number,
+  tradeSetupId: number,
+  text: string,
+  createdAt: string,
+  updatedAt: string,
+): void {
+  const confluence = { id, tradeSetupId, text, createdAt, updatedAt };
+  const group = groups.get(tradeSetupId);
+  if (group === undefined) groups.set(tradeSetupId, [confluence]);
+  else group.push(confluence);
 }
 
 /** Case-insensitive comparison form: the locale-independent lower case. */
@@ -51,6 +70,7 @@ export class ConfluenceRepository {
   private readonly database: JournalDatabase;
   private readonly selectBySetup;
   private readonly selectOfSetups: SqliteStatement<[string], ConfluenceTuple>;
+  private readonly selectListsOfSetups: SqliteStatement<[string], ConfluenceListsRow>;
   private readonly selectAll;
   private readonly insert;
   private readonly deleteById;
@@ -65,11 +85,17 @@ export class ConfluenceRepository {
       .where(eq(confluences.tradeSetupId, sql.placeholder("tradeSetupId")))
       .orderBy(...newestFirst)
       .prepare();
-    this.selectOfSetups = database.sqlite
-      .prepare<[string], ConfluenceTuple>(
-        `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
-        WHERE ${inSetupIdList}
-        ORDER BY trade_setup_id, created_at DESC, id DESC`,
+    const ofSetups = `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
+      WHERE ${inSetupIdList}
+      ORDER BY trade_setup_id, created_at DESC, id DESC`;
+    this.selectOfSetups = database.sqlite.prepare<[string], ConfluenceTuple>(ofSetups).raw();
+    // The same rows as one row of lists (see column-lists), and whether a blob is among them.
+    this.selectListsOfSetups = database.sqlite
+      .prepare<[string], ConfluenceListsRow>(
+        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(text),
+          json_group_array(created_at), json_group_array(updated_at),
+          'blob' IN (typeof(max(text)), typeof(max(created_at)), typeof(max(updated_at)))
+        FROM (${ofSetups})`,
       )
       .raw();
     this.selectAll = db
@@ -99,8 +125,29 @@ export class ConfluenceRepository {
   async getConfluencesByTradeSetupIds(
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, ConfluenceData[]>> {
-    const rows = this.selectOfSetups.all(setupIdList(tradeSetupIds)).map(tupleToConfluence);
-    return rowsByOwner(rows, (row) => row.tradeSetupId);
+    const ids = setupIdList(tradeSetupIds);
+    const groups = new Map<number, ConfluenceData[]>();
+    const lists = listsRow(this.selectListsOfSetups, ids);
+    if (lists === undefined || lists[5]) {
+      for (const row of this.selectOfSetups.all(ids)) addConfluence(groups, ...row);
+      return groups;
+    }
+    const id = numberList(lists[0]);
+    const tradeSetupId = numberList(lists[1]);
+    const [text, createdAt, updatedAt] = [lists[2], lists[3], lists[4]].map(
+      (list) => JSON.parse(list) as string[],
+    );
+    for (let at = 0; at < id.length; at++) {
+      addConfluence(
+        groups,
+        id[at]!,
+        tradeSetupId[at]!,
+        text![at]!,
+        createdAt![at]!,
+        updatedAt![at]!,
+      );
+    }
+    return groups;
   }
 
   /**

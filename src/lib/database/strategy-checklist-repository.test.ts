@@ -6,7 +6,6 @@ import type { JournalDatabase } from "./journal-database.js";
 import {
   StrategyChecklistRepository,
   type StrategyChecklistItemInput,
-  type StrategyChecklist,
 } from "./strategy-checklist-repository.js";
 import { StrategyTemplateRepository } from "./strategy-template-repository.js";
 
@@ -215,6 +214,20 @@ describe("replacing the lines", () => {
 });
 
 describe("reading the checklists of several set-ups at once", () => {
+  /** What the single reads answer, in the form of a bulk read's outlines. */
+  const singleOutlines = (asked: readonly number[]) =>
+    singleReadAnswers(asked, async (id) => {
+      const checklist = await checklists.getChecklistByTradeSetupId(id);
+      return (
+        checklist && {
+          items: checklist.items.map(({ text, completed }) => ({ text, completed })),
+          ...(checklist.template && {
+            template: { name: checklist.template.name, category: checklist.template.category },
+          }),
+        }
+      );
+    });
+
   it("answers each set-up's checklist outline as its own read gives it, an unreadable one as its failure", async () => {
     const shared = await templates.createTemplate({
       name: "S",
@@ -246,18 +259,7 @@ describe("reading the checklists of several set-ups at once", () => {
 
     const asked = [unreadable, none, second, 999, bare, orphaned, first];
     const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
-    const outlineOf = (checklist: StrategyChecklist | null) =>
-      checklist && {
-        items: checklist.items.map(({ text, completed }) => ({ text, completed })),
-        ...(checklist.template && {
-          template: { name: checklist.template.name, category: checklist.template.category },
-        }),
-      };
-    expect(bulkReadAnswers(asked, bulk, null)).toEqual(
-      await singleReadAnswers(asked, async (id) =>
-        outlineOf(await checklists.getChecklistByTradeSetupId(id)),
-      ),
-    );
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
     expect([...bulk.keys()].sort((a, b) => a - b)).toEqual([
       first,
       second,
@@ -276,4 +278,74 @@ describe("reading the checklists of several set-ups at once", () => {
     });
     expect(bulk.get(unreadable)).toBeInstanceOf(SyntaxError);
   });
+
+  it.each([
+    [
+      "states stored as other values",
+      ["'yes'", "2", "-1", "x'00'", "0"].map((completed) => `completed = ${completed}`),
+    ],
+    ["a text stored as a blob", ["text = CAST(text AS BLOB)"]],
+    [
+      "texts no JSON list carries as they are",
+      ["text = 'a' || char(0) || 'b'", "text = CAST(x'61ff62' AS TEXT)", "text = '\u{1F4C8}\"\\'"],
+    ],
+  ])("answers lines with %s as the single read does", async (_case, assignments) => {
+    const other = addSetupRow(journal);
+    for (const id of [setupId, other]) {
+      const { id: checklistId } = await checklists.createChecklist({ tradeSetupId: id });
+      await checklists.updateItems(
+        checklistId,
+        assignments.map((_assignment, position) => item(`line ${position}`, true)),
+      );
+    }
+    assignments.forEach((assignment, position) =>
+      journal.sqlite
+        .prepare(
+          `UPDATE strategy_checklist_items SET ${assignment} WHERE sort_order = ? AND checklist_id =
+            (SELECT id FROM strategy_checklists WHERE trade_setup_id = ?)`,
+        )
+        .run(position, setupId),
+    );
+    const asked = [setupId, other];
+    const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
+    expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
+    expect(bulk.get(other)).toEqual({
+      items: assignments.map((_assignment, position) => ({
+        text: `line ${position}`,
+        completed: true,
+      })),
+    });
+  });
+
+  it.each(["'abc'", "x'00'", "x'0102'", "999", "0"])(
+    "answers a checklist whose stored template is %s as the single read does",
+    async (templateId) => {
+      const template = await templates.createTemplate({
+        name: "S",
+        category: "scalping",
+        tasks: ["a"],
+      });
+      const other = addSetupRow(journal);
+      for (const id of [setupId, other]) {
+        const created = await checklists.createChecklist({
+          tradeSetupId: id,
+          templateId: template.id,
+        });
+        await checklists.updateItems(created.id, [item("line", true)]);
+      }
+      journal.sqlite.pragma("foreign_keys = OFF");
+      journal.sqlite
+        .prepare(
+          `UPDATE strategy_checklists SET template_id = ${templateId} WHERE trade_setup_id = ?`,
+        )
+        .run(setupId);
+      const asked = [setupId, other];
+      const bulk = await checklists.getChecklistOutlinesByTradeSetupIds(asked);
+      expect(bulkReadAnswers(asked, bulk, null)).toEqual(await singleOutlines(asked));
+      expect(bulk.get(other)).toEqual({
+        items: [{ text: "line", completed: true }],
+        template: { name: "S", category: "scalping" },
+      });
+    },
+  );
 });

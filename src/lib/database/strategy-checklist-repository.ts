@@ -3,9 +3,9 @@ import type { ContextChecklistSource } from "../../shared/trading-context-parts.
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
-import { rowsByOwner } from "./rows-by-owner.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
@@ -104,8 +104,37 @@ function toItem(row: ItemRow): StrategyChecklistItem {
 /** A checklist's id, set-up and template, as a bulk read answers it. */
 type ChecklistOfSetupRow = [id: number, tradeSetupId: number, templateId: number | null];
 
+/** The checklists of a bulk read as lists: ids, set-ups, templates, and whether one is a blob. */
+type ChecklistListsRow = [
+  ids: string | null,
+  tradeSetupIds: string | null,
+  templateIds: string,
+  blob: number,
+];
+
 /** A line's checklist, text and stored state, as a bulk read answers it. */
 type LineRow = [checklistId: number, text: string, completed: number | null];
+
+/** The lines of a bulk read in list order as one row of lists: its checklists, texts, states. */
+type LineListsRow = [
+  checklistIds: string | null,
+  texts: string,
+  completed: string | null,
+  blob: number | null,
+];
+
+type OutlineItem = ContextChecklistSource["items"][number];
+
+function addLine(
+  lines: Map<number, OutlineItem[]>,
+  checklistId: number,
+  text: string,
+  completed: boolean,
+): void {
+  const items = lines.get(checklistId);
+  if (items === undefined) lines.set(checklistId, [{ text, completed }]);
+  else items.push({ text, completed });
+}
 
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
 function toChecklist(
@@ -145,8 +174,10 @@ export class StrategyChecklistRepository {
   private readonly selectTemplate;
   private readonly selectItems;
   private readonly selectChecklistsOfSetups: SqliteStatement<[string], ChecklistOfSetupRow>;
+  private readonly selectChecklistListsOfSetups: SqliteStatement<[string], ChecklistListsRow>;
   private readonly selectTemplatesOfSetups: SqliteStatement<[string], StrategyTemplateRow>;
   private readonly selectLinesOfSetups: SqliteStatement<[string], LineRow>;
+  private readonly selectLineListsOfSetups: SqliteStatement<[string], LineListsRow>;
   private readonly insertChecklist;
   private readonly insertNamedChecklist;
   private readonly update;
@@ -181,9 +212,16 @@ export class StrategyChecklistRepository {
       )
       .prepare();
     const { sqlite } = database;
+    const checklistsOfSetups = `SELECT id, trade_setup_id, template_id FROM strategy_checklists
+      WHERE ${inSetupIdList}`;
     this.selectChecklistsOfSetups = sqlite
-      .prepare<[string], ChecklistOfSetupRow>(
-        `SELECT id, trade_setup_id, template_id FROM strategy_checklists WHERE ${inSetupIdList}`,
+      .prepare<[string], ChecklistOfSetupRow>(checklistsOfSetups)
+      .raw();
+    this.selectChecklistListsOfSetups = sqlite
+      .prepare<[string], ChecklistListsRow>(
+        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(template_id),
+          typeof(max(template_id)) = 'blob'
+        FROM (${checklistsOfSetups})`,
       )
       .raw();
     this.selectTemplatesOfSetups = sqlite.prepare(
@@ -191,11 +229,16 @@ export class StrategyChecklistRepository {
       FROM strategy_templates
       WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
-    this.selectLinesOfSetups = sqlite
-      .prepare<[string], LineRow>(
-        `SELECT checklist_id, text, completed FROM strategy_checklist_items
-        WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
-        ORDER BY checklist_id, sort_order, created_at, id`,
+    const linesOfSetups = `SELECT checklist_id, text, completed FROM strategy_checklist_items
+      WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
+      ORDER BY checklist_id, sort_order, created_at, id`;
+    this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
+    // The same rows as one row of lists (see column-lists), and whether a blob is among them.
+    this.selectLineListsOfSetups = sqlite
+      .prepare<[string], LineListsRow>(
+        `SELECT group_concat(checklist_id), json_group_array(text),
+          group_concat(completed IS NOT 0), typeof(max(text)) = 'blob'
+        FROM (${linesOfSetups})`,
       )
       .raw();
     this.insertChecklist = db
@@ -272,12 +315,6 @@ export class StrategyChecklistRepository {
   }
 
   /**
-   * The checklists of the given set-ups, keyed by set-up id, each as
-   * `getChecklistByTradeSetupId` answers it; a set-up without a checklist has no entry. A
-   * checklist whose template's stored tasks do not parse answers the failure that its own
-   * read raises, in its place.
-   */
-  /**
    * The checklists of many set-ups as the trading contexts read them, by set-up: each line's
    * text and state in list order, and the name and category of a template that still exists.
    * A checklist whose template cannot be read is answered as its failure.
@@ -296,21 +333,47 @@ export class StrategyChecklistRepository {
         }),
       );
     }
-    const linesByChecklist = rowsByOwner(this.selectLinesOfSetups.all(ids), (line) => line[0]);
+    const linesByChecklist = this.readLinesOfSetups(ids);
     const checklists = new Map<number, ContextChecklistSource | Error>();
-    for (const [id, tradeSetupId, templateId] of this.selectChecklistsOfSetups.all(ids)) {
+    const addChecklist = (id: number, tradeSetupId: number, templateId: number | null) => {
       const template = templateId ? templates.get(templateId) : undefined;
       if (template instanceof Error) {
         checklists.set(tradeSetupId, template);
-        continue;
+        return;
       }
-      const items = (linesByChecklist.get(id) ?? []).map(([, text, completed]) => ({
-        text,
-        completed: completed !== 0,
-      }));
+      const items = linesByChecklist.get(id) ?? [];
       checklists.set(tradeSetupId, template ? { items, template } : { items });
+    };
+    const lists = listsRow(this.selectChecklistListsOfSetups, ids);
+    if (lists === undefined || lists[3]) {
+      for (const row of this.selectChecklistsOfSetups.all(ids)) addChecklist(...row);
+      return checklists;
     }
+    const tradeSetupIdOf = numberList(lists[1]);
+    const templateIdOf = JSON.parse(lists[2]) as (number | null)[];
+    numberList(lists[0]).forEach((id, at) =>
+      addChecklist(id, tradeSetupIdOf[at]!, templateIdOf[at]!),
+    );
     return checklists;
+  }
+
+  /** The lines of the listed set-ups' checklists by checklist, each list in order. */
+  private readLinesOfSetups(ids: string): Map<number, OutlineItem[]> {
+    const lines = new Map<number, OutlineItem[]>();
+    const lists = listsRow(this.selectLineListsOfSetups, ids);
+    if (lists === undefined || lists[3]) {
+      for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
+        addLine(lines, checklistId, text, completed !== 0);
+      }
+      return lines;
+    }
+    const checklistOf = numberList(lists[0]);
+    const texts = JSON.parse(lists[1]) as string[];
+    const completed = numberList(lists[2]);
+    for (let at = 0; at < checklistOf.length; at++) {
+      addLine(lines, checklistOf[at]!, texts[at]!, completed[at] === 1);
+    }
+    return lines;
   }
 
   /** Creates the set-up's checklist, without lines, and answers it read back. */

@@ -217,6 +217,102 @@ describe("loading the flows of several set-ups at once", () => {
     }
   });
 
+  it.each([
+    [
+      "a form with a raw NUL",
+      "UPDATE trade_flow_nodes SET data_json = '{\"notes\":\"a' || char(0) || 'b\"}'",
+    ],
+    ["a form stored as a blob", "UPDATE trade_flow_nodes SET data_json = CAST(data_json AS BLOB)"],
+    ["a form of null", "UPDATE trade_flow_nodes SET data_json = 'null' WHERE type = 'exit'"],
+    [
+      "an editor id stored as a blob",
+      "UPDATE trade_flow_nodes SET reactflow_id = CAST(reactflow_id AS BLOB)",
+    ],
+    ["an image stored as a blob", "UPDATE trade_flow_nodes SET image_url = CAST('x' AS BLOB)"],
+    [
+      "a blob that SQLite reads as JSON",
+      "UPDATE trade_flow_nodes SET reactflow_id = x'00', type = x'00' WHERE type = 'exit'",
+    ],
+    ["a viewport stored as a blob", "UPDATE trade_flows SET viewport = CAST(viewport AS BLOB)"],
+    ["an empty blob viewport", "UPDATE trade_flows SET viewport = x''"],
+    ["a viewport with a NUL after it", "UPDATE trade_flows SET viewport = viewport || char(0)"],
+    [
+      "an edge style with a NUL after it",
+      "UPDATE trade_flow_edges SET style_json = '{}' || char(0)",
+    ],
+    [
+      "a viewport nested deeper than SQLite reads",
+      `UPDATE trade_flows SET viewport = '${"[".repeat(1200)}${"]".repeat(1200)}'`,
+    ],
+    [
+      "an edge style nested deeper than SQLite reads",
+      `UPDATE trade_flow_edges SET style_json = '${"[".repeat(1200)}${"]".repeat(1200)}'`,
+    ],
+    [
+      "an edge style stored as a blob",
+      "UPDATE trade_flow_edges SET style_json = CAST('[1]' AS BLOB)",
+    ],
+  ])(
+    "answers %s in one flow as the single loads do, the other flows unharmed",
+    async (_case, damage) => {
+      const setups = new TradeSetupRepository(journal);
+      const [damaged, intact] = [(await setups.createTradeSetup(newTradeSetup)).id, 1];
+      const viewport = { x: 10, y: -4, zoom: 1.5 };
+      for (const id of [damaged, intact])
+        await flows.saveTradeFlow(id, { ...tradeFlowGraph, viewport });
+      const flowOf = "(SELECT id FROM trade_flows WHERE trade_setup_id = ?)";
+      const [table, assignment, condition = ""] = /^UPDATE (\w+) SET (.*?)(?: WHERE (.*))?$/s
+        .exec(damage)!
+        .slice(1);
+      const owner = table === "trade_flows" ? "id" : "trade_flow_id";
+      journal.sqlite
+        .prepare(
+          `UPDATE ${table} SET ${assignment} WHERE ${owner} = ${flowOf}${condition ? ` AND ${condition}` : ""}`,
+        )
+        .run(damaged);
+
+      const asked = [intact, damaged];
+      const bulk = await flows.loadFlowNodesBySetupIds(asked);
+      const nodesOfLoad = async (id: number) =>
+        (await flows.loadTradeFlow(id))?.nodes.map(({ id, type, data }) => ({ id, type, data })) ??
+        null;
+      expect(bulkReadAnswers(asked, bulk, null)).toEqual(
+        await singleReadAnswers(asked, nodesOfLoad),
+      );
+      expect(bulk.get(intact)).toEqual(
+        loadedTradeFlowGraph.nodes.map(({ id, type, data }) => ({ id, type, data })),
+      );
+    },
+  );
+
+  it("reads many flows in parts, a damaged node failing only its own flow", async () => {
+    const count = 4500;
+    journal.sqlite.exec(`
+      WITH RECURSIVE n(i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
+      INSERT INTO trade_setups (id, symbol, direction, image_url)
+        SELECT i, 'BTCUSDT', 'long', 'main.png' FROM n;
+      INSERT INTO trade_flows (trade_setup_id) SELECT id FROM trade_setups ORDER BY id DESC;
+      INSERT INTO trade_flow_nodes (trade_flow_id, reactflow_id, type, pos_x, pos_y, data_json)
+        SELECT f.id, 'entry-' || f.trade_setup_id || '-' || k.value, 'entry', 0, 0,
+          json_object('entryPrice', f.trade_setup_id || '.' || k.value)
+        FROM trade_flows f, json_each('[1, 2]') k ORDER BY f.id, k.value;
+      UPDATE trade_flow_nodes SET data_json = '{' WHERE reactflow_id = 'entry-4321-2';
+    `);
+    const asked = Array.from({ length: count }, (_, at) => at + 1);
+    const bulk = await flows.loadFlowNodesBySetupIds(asked);
+    expect(bulk.size).toBe(count);
+    expect(bulk.get(4321)).toBeInstanceOf(SyntaxError);
+    for (const id of asked.filter((id) => id !== 4321)) {
+      expect(bulk.get(id)).toEqual(
+        [1, 2].map((k) => ({
+          id: `entry-${id}-${k}`,
+          type: "entry",
+          data: { entryPrice: `${id}.${k}` },
+        })),
+      );
+    }
+  });
+
   it("answers no entry for no set-ups", async () => {
     await flows.saveTradeFlow(1, tradeFlowGraph);
     expect((await flows.loadFlowNodesBySetupIds([])).size).toBe(0);

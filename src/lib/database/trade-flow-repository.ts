@@ -9,6 +9,7 @@ import {
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { failureOf, readOrFailure } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
+import { listsRow, numberList } from "./column-lists.js";
 import { isRecord } from "../../shared/is-record.js";
 
 interface NodeValues {
@@ -67,8 +68,8 @@ type EdgeRow = [
   animated: number | null,
 ];
 
-/** A `trade_flows` row as the bulk load reads it. */
-type FlowRow = [tradeSetupId: number, id: number, viewport: string | null];
+/** The flows of a bulk load as lists: their set-ups and ids. */
+type FlowListsRow = [tradeSetupIds: string | null, ids: string | null];
 
 interface NodeFormRow {
   id: number;
@@ -76,12 +77,81 @@ interface NodeFormRow {
   dataJson: string;
 }
 
-/** The rows of the flows of the set-ups of a bulk read, flow by flow, each in id order. */
-function ofListedFlows(table: string, columns: string): string {
-  return `SELECT ${columns} FROM ${table}
-    WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
-    ORDER BY trade_flow_id, id`;
+/**
+ * SQL: whether a stored JSON text that is read (not empty) may be one JSON.parse rejects.
+ * `json_valid` stops at a NUL, which no JSON text holds.
+ */
+function mayNotParse(column: string): string {
+  return `(${column} <> '' AND NOT (typeof(${column}) = 'text' AND json_valid(${column})
+    AND instr(${column}, char(0)) = 0))`;
 }
+
+/** The node rows of listed flows, flow by flow, each in id order. */
+const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT value FROM json_each(?))
+  ORDER BY trade_flow_id, id`;
+
+/**
+ * The same rows as one row of lists (see column-lists): the stored forms joined by NUL, with
+ * the count of forms that are not null, and whether a blob is among the values.
+ */
+const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
+    json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
+    group_concat(data_json, char(0)), count(data_json),
+    'blob' IN (typeof(max(data_json)), typeof(max(reactflow_id)), typeof(max(type)),
+      typeof(max(image_url)))
+  FROM (SELECT trade_flow_id, reactflow_id, type, image_url, data_json ${nodesOfListedFlows})`;
+
+type NodeListsRow = [
+  flowIds: string | null,
+  reactflowIds: string,
+  types: string,
+  imageUrls: string,
+  dataJsons: string | null,
+  formCount: number,
+  blob: number | null,
+];
+
+/** The columns of a `nodeListsOfFlows` row as lists, or null when a value cannot pass in them. */
+function nodeLists(row: NodeListsRow | undefined) {
+  if (row === undefined || row[6]) return null;
+  const [flowIdList, reactflowIds, types, imageUrls, dataJsons, formCount] = row;
+  const flowOf = numberList(flowIdList);
+  // A null form, or one holding a NUL, would shift the forms that follow it.
+  const forms = dataJsons === null ? [] : dataJsons.split("\0");
+  if (formCount !== flowOf.length || forms.length !== flowOf.length) return null;
+  return {
+    flowOf,
+    ids: JSON.parse(reactflowIds) as string[],
+    types: JSON.parse(types) as string[],
+    imageUrls: JSON.parse(imageUrls) as (string | null)[],
+    dataJsons: forms,
+  };
+}
+
+/** Adds one node to its flow's list; a form that does not parse fails the flow. */
+function addNode(
+  nodesByFlow: Map<number, StoredFlowNode[] | Error>,
+  flowId: number,
+  reactflowId: string,
+  type: string,
+  dataJson: string,
+  imageUrl: string | null,
+): void {
+  const nodes = nodesByFlow.get(flowId);
+  if (nodes === undefined || nodes instanceof Error) return;
+  try {
+    nodes.push({
+      id: reactflowId,
+      type: type as FlowNodeType,
+      data: loadedNodeData(dataJson, imageUrl),
+    });
+  } catch (error) {
+    nodesByFlow.set(flowId, failureOf(error));
+  }
+}
+
+/** How many flows one read of `nodeListsOfFlows` covers, which bounds its texts' length. */
+const flowsPerNodeText = 2000;
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
@@ -114,15 +184,19 @@ function nodeValues(tradeFlowId: number, node: FlowNode): NodeValues {
   };
 }
 
-/** A node's stored form as loads answer it: without `isNew`, its image from the image column. */
-function loadedNodeData(dataJson: string, imageUrl: string | null): NodeFormData {
-  const data: unknown = JSON.parse(dataJson);
+/** A node's parsed form as loads answer it: without `isNew`, its image from the image column. */
+function loadedForm(data: unknown, imageUrl: string | null): NodeFormData {
   if (isRecord(data)) {
-    delete data.isNew;
+    // Deleting only what is there keeps the form's fast shape.
+    if (Object.hasOwn(data, "isNew")) delete data.isNew;
     if (imageUrl) data.nodeImage = imageUrl;
-    else delete data.nodeImage;
+    else if (Object.hasOwn(data, "nodeImage")) delete data.nodeImage;
   }
   return data as NodeFormData;
+}
+
+function loadedNodeData(dataJson: string, imageUrl: string | null): NodeFormData {
+  return loadedForm(JSON.parse(dataJson), imageUrl);
 }
 
 function loadedNode(row: NodeRow): FlowNode {
@@ -217,8 +291,10 @@ export class TradeFlowRepository {
   private readonly selectNodes: SqliteStatement<[number], NodeRow>;
   private readonly selectEdges: SqliteStatement<[number], EdgeRow>;
   private readonly deleteFlow: SqliteStatement<[number]>;
-  private readonly selectFlowsOfSetups: SqliteStatement<[string], FlowRow>;
-  private readonly selectNodeFormsOfSetups: SqliteStatement<[string], NodeFormOfFlowRow>;
+  private readonly selectFlowListsOfSetups: SqliteStatement<[string], FlowListsRow>;
+  private readonly selectViewportsOfSetups: SqliteStatement<[string], [number, string]>;
+  private readonly selectNodeFormsOfFlows: SqliteStatement<[string], NodeFormOfFlowRow>;
+  private readonly selectNodeListsOfFlows: SqliteStatement<[string], NodeListsRow>;
   private readonly selectEdgeJsonOfSetups: SqliteStatement<[string], EdgeJsonRow>;
   private readonly selectFlowSetupIds: SqliteStatement<[], number>;
   private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
@@ -259,25 +335,29 @@ export class TradeFlowRepository {
         `SELECT ${edgeColumns} FROM trade_flow_edges WHERE trade_flow_id = ? ORDER BY id`,
       )
       .raw();
-    this.selectFlowsOfSetups = sqlite
-      .prepare<[string], FlowRow>(
-        `SELECT trade_setup_id, id, viewport FROM trade_flows
+    this.selectFlowListsOfSetups = sqlite
+      .prepare<[string], FlowListsRow>(
+        `SELECT group_concat(trade_setup_id), group_concat(id) FROM trade_flows
         WHERE ${inSetupIdList}`,
       )
       .raw();
-    this.selectNodeFormsOfSetups = sqlite
-      .prepare<[string], NodeFormOfFlowRow>(
-        ofListedFlows(
-          "trade_flow_nodes",
-          "trade_flow_id, reactflow_id, type, data_json, image_url",
-        ),
+    // Only a viewport that JSON.parse might reject is read; the others parse.
+    this.selectViewportsOfSetups = sqlite
+      .prepare<[string], [number, string]>(
+        `SELECT id, viewport FROM trade_flows WHERE ${inSetupIdList} AND ${mayNotParse("viewport")}`,
       )
       .raw();
+    this.selectNodeFormsOfFlows = sqlite
+      .prepare<[string], NodeFormOfFlowRow>(
+        `SELECT trade_flow_id, reactflow_id, type, data_json, image_url ${nodesOfListedFlows}`,
+      )
+      .raw();
+    this.selectNodeListsOfFlows = sqlite.prepare<[string], NodeListsRow>(nodeListsOfFlows).raw();
     this.selectEdgeJsonOfSetups = sqlite
       .prepare<[string], EdgeJsonRow>(
         `SELECT trade_flow_id, style_json, data_json FROM trade_flow_edges
         WHERE trade_flow_id IN (SELECT id FROM trade_flows WHERE ${inSetupIdList})
-          AND (style_json <> '' OR data_json <> '')`,
+          AND (${mayNotParse("style_json")} OR ${mayNotParse("data_json")})`,
       )
       .raw();
     this.deleteFlow = sqlite.prepare("DELETE FROM trade_flows WHERE trade_setup_id = ?");
@@ -372,8 +452,13 @@ export class TradeFlowRepository {
     const ids = setupIdList(tradeSetupIds);
     const nodesByFlow = new Map<number, StoredFlowNode[] | Error>();
     const setupOfFlow = new Map<number, number>();
-    for (const [tradeSetupId, flowId, viewport] of this.selectFlowsOfSetups.all(ids)) {
-      setupOfFlow.set(flowId, tradeSetupId);
+    const [tradeSetupIdList, flowIdList] = this.selectFlowListsOfSetups.get(ids)!;
+    const tradeSetupIdOf = numberList(tradeSetupIdList);
+    numberList(flowIdList).forEach((flowId, at) => {
+      setupOfFlow.set(flowId, tradeSetupIdOf[at]!);
+      nodesByFlow.set(flowId, []);
+    });
+    for (const [flowId, viewport] of this.selectViewportsOfSetups.all(ids)) {
       nodesByFlow.set(
         flowId,
         readOrFailure(() => {
@@ -391,34 +476,36 @@ export class TradeFlowRepository {
         nodesByFlow.set(flowId, failureOf(error));
       }
     }
-    let flowId = -1;
-    let nodes: StoredFlowNode[] | Error | undefined;
-    for (const [
-      rowFlowId,
-      reactflowId,
-      type,
-      dataJson,
-      imageUrl,
-    ] of this.selectNodeFormsOfSetups.all(ids)) {
-      if (rowFlowId !== flowId) {
-        flowId = rowFlowId;
-        nodes = nodesByFlow.get(flowId);
-      }
-      if (nodes === undefined || nodes instanceof Error) continue;
-      try {
-        nodes.push({
-          id: reactflowId,
-          type: type as FlowNodeType,
-          data: loadedNodeData(dataJson, imageUrl),
-        });
-      } catch (error) {
-        nodes = failureOf(error);
-        nodesByFlow.set(flowId, nodes);
-      }
+    const readable: number[] = [];
+    for (const [id, nodes] of nodesByFlow) if (!(nodes instanceof Error)) readable.push(id);
+    for (let start = 0; start < readable.length; start += flowsPerNodeText) {
+      this.readNodesOfFlows(readable.slice(start, start + flowsPerNodeText), nodesByFlow);
     }
     const bySetup = new Map<number, StoredFlowNode[] | Error>();
     for (const [id, flowNodes] of nodesByFlow) bySetup.set(setupOfFlow.get(id)!, flowNodes);
     return bySetup;
+  }
+
+  /**
+   * Fills the empty node lists of the given flows from one row of lists, or row by row when
+   * a value cannot pass in them.
+   */
+  private readNodesOfFlows(
+    flowIds: readonly number[],
+    nodesByFlow: Map<number, StoredFlowNode[] | Error>,
+  ): void {
+    const list = JSON.stringify(flowIds);
+    const lists = nodeLists(listsRow(this.selectNodeListsOfFlows, list));
+    if (lists === null) {
+      for (const [flowId, ...node] of this.selectNodeFormsOfFlows.all(list)) {
+        addNode(nodesByFlow, flowId, ...node);
+      }
+      return;
+    }
+    const { flowOf, ids, types, imageUrls, dataJsons } = lists;
+    for (let at = 0; at < flowOf.length; at++) {
+      addNode(nodesByFlow, flowOf[at]!, ids[at]!, types[at]!, dataJsons[at]!, imageUrls[at]!);
+    }
   }
 
   /** Deletes the set-up's flow; the file's cascades take its nodes and edges. */
