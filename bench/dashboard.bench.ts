@@ -177,6 +177,7 @@ function hostPeakMegabytes(host: RunningHost): number {
 interface PageFigures {
   /** Median milliseconds until drawn with the preset measured. */
   drawn: number;
+  /** Median milliseconds of "All time" until its first figures and until all are drawn. */
   allTimeFirst: number;
   allTimeDrawn: number;
   /** The peak sampled while all time is read and drawn, garbage included. */
@@ -200,20 +201,28 @@ async function pageFigures(folder: string, preset: string): Promise<PageFigures>
     await restorePreset(page, "all_time");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
+    const firstFigures: number[] = [];
+    const allDrawn: number[] = [];
+    const allTime = async () => {
+      const start = performance.now();
+      await page.goto(`${origin}/`, { waitUntil: "commit" });
+      await cardsDrawn(page, { allRead: false });
+      firstFigures.push(performance.now() - start);
+      await cardsDrawn(page, { allRead: true });
+      allDrawn.push(performance.now() - start);
+    };
+    // Memory while the first of the runs reads and draws all time.
     const stopSampling = sampleMemory(cdp, host);
-    const start = performance.now();
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    await cardsDrawn(page, { allRead: false });
-    const allTimeFirst = performance.now() - start;
-    await cardsDrawn(page, { allRead: true });
-    const allTimeDrawn = performance.now() - start;
+    await allTime();
     await page.waitForTimeout(500);
     const { pageHeap, hostMemory } = await stopSampling();
+    const hostPeak = Math.max(hostMemory, hostPeakMegabytes(host));
     // What the page keeps while it shows all time, its garbage collected.
     await cdp.send("HeapProfiler.collectGarbage");
     const { metrics } = await cdp.send("Performance.getMetrics");
     const keptHeap =
       (metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0) / megabyte;
+    for (let run = 1; run < runs; run++) await allTime();
 
     await restorePreset(page, preset);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
@@ -247,11 +256,11 @@ async function pageFigures(folder: string, preset: string): Promise<PageFigures>
     await context.close();
     return {
       drawn: median(measured),
-      allTimeFirst,
-      allTimeDrawn,
+      allTimeFirst: median(firstFigures),
+      allTimeDrawn: median(allDrawn),
       pageHeap,
       keptHeap,
-      hostMemory: Math.max(hostMemory, hostPeakMegabytes(host)),
+      hostMemory: hostPeak,
       revisitRequests: contextRequests - firstRound,
     };
   } finally {

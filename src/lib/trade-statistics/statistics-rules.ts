@@ -28,8 +28,9 @@ export interface StatisticsRule {
 }
 
 const noDateFilter: RangeFilter = (contexts) => contexts;
+const plainExitSum = (context: WithNodes) => sumExitPnl(context.nodes);
 /** The sum of a context's exit P&Ls, kept per context. */
-export const exitSum = perContext((context: WithNodes) => sumExitPnl(context.nodes));
+export const exitSum = perContext(plainExitSum);
 const exitSumClass = (context: WithNodes) => classifyOutcome(exitSum(context));
 const firstExit = (context: TradingContext) => firstNodeOf(context.nodes, "exit")?.data;
 const firstExitOutcome = (context: TradingContext) => {
@@ -53,11 +54,12 @@ function exitAndManagementAmount(context: TradingContext): number {
 
 /** The rules each dashboard widget uses; widgets read their rule here, never their own. */
 export const widgetStatisticsRules = {
+  // Over every set-up's activity facts, read afresh with each answer: nothing to keep.
   heatmapDays: {
     dateFilter: noDateFilter,
     takesPart: hasCreatedAt,
-    amount: exitSum,
-    success: exitSumClass,
+    amount: plainExitSum,
+    success: (context) => classifyOutcome(plainExitSum(context)),
   },
   totalProfitValue: { dateFilter: filterByCreatedRange, takesPart: hasExitNode, amount: exitSum },
   totalProfitWinRate: {
