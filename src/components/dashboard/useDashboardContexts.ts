@@ -1,6 +1,7 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import {
   useDashboardContextPages,
+  useDashboardReadsAhead,
   useDashboardRangeContexts,
   useTradingActivity,
 } from "../../lib/queries";
@@ -44,8 +45,14 @@ export interface DashboardContexts {
  */
 export function useDashboardContexts(dateRange: DateRange | undefined): DashboardContexts {
   const days = useMemo(() => readDaysOfRange(dateRange), [dateRange]);
+  useDashboardReadsAhead(days);
+  // The date picker reports the range it restored as it mounts, after the page's first
+  // render: the whole journal is read only when that render's "all time" outlives it.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const wholeJournal = days === undefined && mounted;
   const ranged = useDashboardRangeContexts(days);
-  const pages = useDashboardContextPages(days === undefined);
+  const pages = useDashboardContextPages(wholeJournal);
   const read = days === undefined ? pages : ranged;
   // Asked for at once, beside the contexts: every figure waits for one or the other.
   const activity = useTradingActivity();
@@ -64,7 +71,7 @@ export function useDashboardContexts(dateRange: DateRange | undefined): Dashboar
     if (read.isError) void read.refetch();
     if (activity.isError) void activity.refetch();
   };
-  const reading = days === undefined && !allRead && failure === null;
+  const reading = wholeJournal && !allRead && failure === null;
   return {
     contexts: read.isError
       ? noContexts

@@ -35,6 +35,7 @@ export {
   dashboardPageLengths,
   useDashboardContextPages,
   useDashboardRangeContexts,
+  useDashboardReadsAhead,
   useTradingActivity,
 } from "./use-dashboard-contexts";
 export { useTradeSetupHistory, useTradeSetupStatuses } from "./use-trade-setup-history";

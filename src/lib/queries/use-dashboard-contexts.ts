@@ -1,4 +1,11 @@
-import { experimental_streamedQuery, useQuery } from "@tanstack/react-query";
+import {
+  experimental_streamedQuery,
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type FetchQueryOptions,
+  type QueryClient,
+} from "@tanstack/react-query";
 import { databaseClient } from "../database/ipc-client";
 import type {
   TradingContext,
@@ -16,13 +23,15 @@ export const dashboardPageLengths = { first: 500, next: 5_000 } as const;
 const pageLength = (offset: number) =>
   offset === 0 ? dashboardPageLengths.first : dashboardPageLengths.next;
 
+const tradingActivityQuery = queryOptions({
+  queryKey: queryKeys.tradingActivity,
+  queryFn: () => databaseClient.getTradingActivityIPC(),
+  staleTime: freshTimes.medium,
+});
+
 /** Every set-up's activity facts: what the heatmap and the strategy list read. */
 export function useTradingActivity() {
-  return useQuery({
-    queryKey: queryKeys.tradingActivity,
-    queryFn: () => databaseClient.getTradingActivityIPC(),
-    staleTime: freshTimes.medium,
-  });
+  return useQuery(tradingActivityQuery);
 }
 
 /**
@@ -31,14 +40,33 @@ export function useTradingActivity() {
  */
 const dashboardRead = { minimal: true } as const;
 
-/** The dashboard's contexts of the given creation days; nothing is read without them. */
-export function useDashboardRangeContexts(days: TradingContextFilters | undefined) {
-  return useQuery({
+const rangeContextsQuery = (days: TradingContextFilters | undefined) =>
+  queryOptions({
     queryKey: queryKeys.dashboardContexts(days ?? {}),
     queryFn: () => databaseClient.getTradingContextsIPC({ ...days, ...dashboardRead }),
-    enabled: days !== undefined,
     staleTime: freshTimes.medium,
   });
+
+/** The dashboard's contexts of the given creation days; nothing is read without them. */
+export function useDashboardRangeContexts(days: TradingContextFilters | undefined) {
+  return useQuery({ ...rangeContextsQuery(days), enabled: days !== undefined });
+}
+
+function readAhead<Data, Key extends readonly unknown[]>(
+  client: QueryClient,
+  options: FetchQueryOptions<Data, Error, Data, Key>,
+): void {
+  if (!client.getQueryState(options.queryKey)) void client.prefetchQuery(options);
+}
+
+/**
+ * Asks for the activity facts and the range's contexts as the dashboard starts to render,
+ * before its widgets render and mount: the host reads them meanwhile.
+ */
+export function useDashboardReadsAhead(days: TradingContextFilters | undefined): void {
+  const client = useQueryClient();
+  readAhead(client, tradingActivityQuery);
+  if (days !== undefined) readAhead(client, rangeContextsQuery(days));
 }
 
 const idlePages = [...queryKeys.dashboardContextPages, "idle"] as const;
