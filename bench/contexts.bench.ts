@@ -21,7 +21,7 @@ import {
 } from "../src/lib/database/database-service.js";
 import { journalRequests } from "../src/shared/request-names.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
-import { reportFigure } from "./figure.js";
+import { reportFigure, exitWhenDone } from "./figure.js";
 
 const runs = 5;
 const event = {} as RequestEvent;
@@ -188,10 +188,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (met) => process.exit(met ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

@@ -33,7 +33,7 @@ import { journalRequests } from "../src/shared/request-names.js";
 import { decodeTradingActivity } from "../src/shared/trading-activity-rows.js";
 import type { TradingContextsReply } from "../src/shared/trading-context-types.js";
 import { copyBenchJournal } from "./bench-journal.js";
-import { reportFigure, type Figure } from "./figure.js";
+import { reportFigure, type Figure, exitWhenDone } from "./figure.js";
 import { median } from "./median.js";
 
 const runs = 3;
@@ -329,14 +329,4 @@ async function main(): Promise<boolean> {
 const cleanUp = () => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 };
-main().then(
-  (met) => {
-    cleanUp();
-    process.exit(met ? 0 : 1);
-  },
-  (error: unknown) => {
-    console.error(error);
-    cleanUp();
-    process.exit(1);
-  },
-);
+exitWhenDone(main().finally(cleanUp));

@@ -33,3 +33,14 @@ export function parseFigureLine(line: string): Figure | undefined {
   if (!line.startsWith(figureLinePrefix)) return undefined;
   return JSON.parse(line.slice(figureLinePrefix.length)) as Figure;
 }
+
+/** Ends a bench's process: 0 when every target was met, 1 when one was missed or it failed. */
+export function exitWhenDone(run: Promise<boolean>): void {
+  run.then(
+    (met) => process.exit(met ? 0 : 1),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

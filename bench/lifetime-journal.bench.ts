@@ -22,7 +22,7 @@ import { startHost } from "../e2e/support/start-host.js";
 import { watchPage } from "../e2e/support/whole-road.js";
 import { onboardingCompletionKeys } from "../src/components/onboarding/onboarding-storage.js";
 import { copyBenchDataFolder } from "./bench-journal.js";
-import { reportFigure } from "./figure.js";
+import { reportFigure, exitWhenDone } from "./figure.js";
 
 const setupCount = 200_000;
 /** How long a screen may take to show its content before the step fails. */
@@ -191,10 +191,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (met) => process.exit(met ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

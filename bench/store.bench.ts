@@ -8,7 +8,7 @@ import type { FlowEdge, FlowNode, TradeFlowData } from "../src/shared/trade-flow
 import { JournalDatabase, databaseFileName } from "../src/lib/database/journal-database.js";
 import { TradeFlowRepository } from "../src/lib/database/trade-flow-repository.js";
 import { TradeSetupRepository } from "../src/lib/database/trade-setup-repository.js";
-import { type Figure, reportFigure } from "./figure.js";
+import { type Figure, reportFigure, exitWhenDone } from "./figure.js";
 import { copyBenchJournal } from "./bench-journal.js";
 
 const setupCount = 10_000;
@@ -120,10 +120,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (met) => process.exit(met ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

@@ -15,7 +15,7 @@ import { startHost } from "../e2e/support/start-host.js";
 import { openHostPage, saveFlowThroughHost } from "../e2e/support/trade-setup-page.js";
 import type { FlowEdge, FlowNode, FlowNodeType } from "../src/shared/trade-flow-types.js";
 import { copyBenchDataFolder } from "./bench-journal.js";
-import { reportFigure } from "./figure.js";
+import { reportFigure, exitWhenDone } from "./figure.js";
 import { median } from "./median.js";
 
 const runs = 10;
@@ -195,10 +195,4 @@ async function main(): Promise<boolean> {
   }
 }
 
-main().then(
-  (met) => process.exit(met ? 0 : 1),
-  (failure: unknown) => {
-    console.error(failure);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

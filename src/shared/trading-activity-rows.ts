@@ -66,6 +66,9 @@ function entryAt<Entry>(list: readonly Entry[], index: unknown): Entry | undefin
   return Number.isInteger(index) ? list[index as number] : undefined;
 }
 
+const exitCode = activityNodeTypes.indexOf("exit");
+const setupCode = activityNodeTypes.indexOf("setup");
+
 const frozenNode = (type: TradingActivityNode["type"], data: TradingActivityNode["data"]) =>
   Object.freeze({ type, data: Object.freeze(data) }) as TradingActivityNode;
 
@@ -79,8 +82,9 @@ function nodeRecords(strategies: readonly string[]) {
   const exits = new Map<string | number, TradingActivityNode>();
   return (code: unknown, value: unknown): TradingActivityNode | undefined => {
     if (value === null) return entryAt(bare, code);
-    if (code === 1) return entryAt(setups, value);
-    if (code !== 0 || (typeof value !== "string" && typeof value !== "number")) return undefined;
+    if (code === setupCode) return entryAt(setups, value);
+    if (code !== exitCode || (typeof value !== "string" && typeof value !== "number"))
+      return undefined;
     let exit = exits.get(value);
     if (!exit) {
       exit = frozenNode("exit", { pnl: value });

@@ -3,6 +3,7 @@ import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { confluences } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { listsRow, numberList } from "./column-lists.js";
+import { addToGroup } from "./rows-by-owner.js";
 
 /** One confluence text of a trade set-up. */
 export interface ConfluenceData {
@@ -48,10 +49,7 @@ function addConfluence(
   createdAt: string,
   updatedAt: string,
 ): void {
-  const confluence = { id, tradeSetupId, text, createdAt, updatedAt };
-  const group = groups.get(tradeSetupId);
-  if (group === undefined) groups.set(tradeSetupId, [confluence]);
-  else group.push(confluence);
+  addToGroup(groups, tradeSetupId, { id, tradeSetupId, text, createdAt, updatedAt });
 }
 
 /** Case-insensitive comparison form: the locale-independent lower case. */

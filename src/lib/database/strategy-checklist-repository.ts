@@ -6,6 +6,7 @@ import { readOrFailure } from "./read-or-failure.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 import { listsRow, numberList } from "./column-lists.js";
+import { addToGroup } from "./rows-by-owner.js";
 import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
@@ -124,17 +125,6 @@ type LineListsRow = [
 ];
 
 type OutlineItem = ContextChecklistSource["items"][number];
-
-function addLine(
-  lines: Map<number, OutlineItem[]>,
-  checklistId: number,
-  text: string,
-  completed: boolean,
-): void {
-  const items = lines.get(checklistId);
-  if (items === undefined) lines.set(checklistId, [{ text, completed }]);
-  else items.push({ text, completed });
-}
 
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
 function toChecklist(
@@ -363,7 +353,7 @@ export class StrategyChecklistRepository {
     const lists = listsRow(this.selectLineListsOfSetups, ids);
     if (lists === undefined || lists[3]) {
       for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
-        addLine(lines, checklistId, text, completed !== 0);
+        addToGroup(lines, checklistId, { text, completed: completed !== 0 });
       }
       return lines;
     }
@@ -371,7 +361,7 @@ export class StrategyChecklistRepository {
     const texts = JSON.parse(lists[1]) as string[];
     const completed = numberList(lists[2]);
     for (let at = 0; at < checklistOf.length; at++) {
-      addLine(lines, checklistOf[at]!, texts[at]!, completed[at] === 1);
+      addToGroup(lines, checklistOf[at]!, { text: texts[at]!, completed: completed[at] === 1 });
     }
     return lines;
   }

@@ -86,7 +86,7 @@ async function* contextPages(signal: AbortSignal): AsyncGenerator<TradingContext
     offset += pageLength(offset);
     return read;
   };
-  // The first page alone, so that the activity asked for beside it comes right after it.
+  // The short first page alone, so that nothing longer waits before it on the host.
   const asked = [askNext()];
   try {
     while (!signal.aborted) {

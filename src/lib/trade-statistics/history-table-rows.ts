@@ -5,7 +5,7 @@ import { mainChartTitle, supportingChartTitle } from "../setup-images/setup-imag
 import { nodeKindTitle } from "../trade-flow/node-kind-title";
 import { hasExitNode } from "./context-nodes";
 import { filterByCreatedRange, type DateRange } from "./date-range-filters";
-import { sumExitPnl } from "../../shared/pnl-text";
+import { exitSum } from "./exit-pnl";
 import { getTimeOfDay, type TimeOfDay } from "./time-buckets";
 import { perContext } from "./per-context";
 
@@ -129,7 +129,7 @@ class LazyHistoryTableRow implements HistoryTableRow {
       ? (calculateRMultiple(context.nodes, context.direction, context.riskRewardRatio).actualR ??
         undefined)
       : undefined;
-    this.pnl = exited ? sumExitPnl(context.nodes) : undefined;
+    this.pnl = exited ? exitSum(context) : undefined;
     this.hasCharts = hasChartImage(context);
     this.createdAt = context.createdAt;
     this.tradingContext = context;

@@ -2,7 +2,6 @@ import type { TradingContext } from "../../shared/trading-context-types";
 import { hasExitNode, isCompletedTrade } from "./context-nodes";
 import { buildHistoryTableRow } from "./history-table-rows";
 import { radarFactsOf } from "./performance-stats";
-import { exitSum } from "./statistics-rules";
 import { profitFactsOf } from "./trade-statistics";
 
 /**
@@ -12,7 +11,6 @@ import { profitFactsOf } from "./trade-statistics";
 export function precomputeContextFigures(context: TradingContext): void {
   buildHistoryTableRow(context);
   if (!hasExitNode(context)) return;
-  exitSum(context);
   profitFactsOf(context);
   if (isCompletedTrade(context)) radarFactsOf(context);
 }

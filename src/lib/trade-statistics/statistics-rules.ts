@@ -8,9 +8,8 @@ import {
   type WithNodes,
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
-import { classifyOutcome } from "./exit-pnl";
-import { readDollarAmount, readUngroupedAmount, sumExitPnl } from "../../shared/pnl-text";
-import { perContext } from "./per-context";
+import { classifyOutcome, exitSum, plainExitSum } from "./exit-pnl";
+import { readDollarAmount, readUngroupedAmount } from "../../shared/pnl-text";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],
@@ -28,9 +27,6 @@ export interface StatisticsRule {
 }
 
 const noDateFilter: RangeFilter = (contexts) => contexts;
-const plainExitSum = (context: WithNodes) => sumExitPnl(context.nodes);
-/** The sum of a context's exit P&Ls, kept per context. */
-export const exitSum = perContext(plainExitSum);
 const exitSumClass = (context: WithNodes) => classifyOutcome(exitSum(context));
 const firstExit = (context: TradingContext) => firstNodeOf(context.nodes, "exit")?.data;
 const firstExitOutcome = (context: TradingContext) => {

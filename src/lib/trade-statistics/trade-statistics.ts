@@ -4,7 +4,7 @@ import { convertRToAmount } from "../trade-calculations/convert-r-to-amount";
 import { dataOfType, type TradeNode } from "../trade-calculations/trade-nodes";
 import type { TradingContext } from "../../shared/trading-context-types";
 import { hasExitNode } from "./context-nodes";
-import { sumExitPnl } from "../../shared/pnl-text";
+import { exitSum } from "./exit-pnl";
 import { perContext } from "./per-context";
 
 /** The planned R of a trade that would have run into its stop had the plan been kept. */
@@ -37,7 +37,7 @@ export const profitFactsOf = perContext((context: TradingContext) => {
   const deviationR = getPlanDeviationR(context.nodes, context.direction);
   const amount =
     deviationR === null ? null : convertRToAmount(context.nodes, deviationR, context.direction);
-  return { actual: sumExitPnl(context.nodes), adjustment: amount ?? 0 };
+  return { actual: exitSum(context), adjustment: amount ?? 0 };
 });
 
 /**
