@@ -9,6 +9,7 @@ import { databaseFileName } from "../../src/lib/database/journal-database";
 import { journalRequests } from "../../src/shared/request-names";
 import { sampleFlow, sampleSetUp, type SampleSetUp } from "../../src/test/sample-journal";
 import { writeSampleSetUps } from "../../src/test/write-sample-journal";
+import { routeBridgeSocket } from "./bridge-socket-route";
 
 const chartPng =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
@@ -200,7 +201,7 @@ export async function writeSampleJournal(
 export async function holdBridgeFrames(page: Page, markers: readonly string[]) {
   const held: (() => void)[] = [];
   let holding = true;
-  await page.routeWebSocket(/./, (socket) => {
+  await routeBridgeSocket(page, (socket) => {
     const server = socket.connectToServer();
     socket.onMessage((message) => {
       const text = String(message);

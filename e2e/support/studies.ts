@@ -3,6 +3,7 @@ import { headerLabels } from "../../src/components/layout/header-labels";
 import { studiesTexts } from "../../src/components/studies/studies-texts";
 import type { Study } from "../../src/lib/database/studies-repository";
 import { journalRequests } from "../../src/shared/request-names";
+import { routeBridgeSocket } from "./bridge-socket-route";
 import { skipDashboardTour } from "./dashboard";
 
 interface BridgeFrame {
@@ -37,7 +38,7 @@ export async function recordStudySaves(page: Page): Promise<StudySaveRecorder> {
     },
   };
   const listRequestIds = new Set<number>();
-  await page.routeWebSocket(/\/bridge$/, (socket) => {
+  await routeBridgeSocket(page, (socket) => {
     const server = socket.connectToServer();
     socket.onMessage((message) => {
       const frame = JSON.parse(String(message)) as BridgeFrame;

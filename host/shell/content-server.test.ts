@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { HostConnection } from "../../src/bridge-script/host-connection.js";
+import { pageThreadSocket } from "../../src/bridge-script/host-socket.js";
 import type { BridgePage } from "../../src/bridge-script/bridge-page.js";
 import { readAnswerPart } from "../../src/shared/answer-parts.js";
 import { maxAnswerFrameChars } from "./answer-frames.js";
@@ -276,10 +277,13 @@ describe("bridge socket", () => {
     }
     const page = {
       location: { protocol: "http:", host: `127.0.0.1:${port}` },
-      WebSocket: PageSocket,
       console,
     } as unknown as BridgePage;
-    return new HostConnection(page, "/bridge");
+    return new HostConnection(
+      page,
+      "/bridge",
+      pageThreadSocket(PageSocket as unknown as typeof globalThis.WebSocket),
+    );
   }
 
   it("takes frames of 64 MiB from the page and answers them in frames of at most 32 MiB", async () => {

@@ -1,5 +1,6 @@
 import { readAnswerPart } from "../shared/answer-parts.js";
 import type { BridgePage } from "./bridge-page.js";
+import type { HostSocket, HostSocketOpener } from "./host-socket.js";
 
 const closedText = "The connection to the host was closed";
 
@@ -19,7 +20,7 @@ function trimArgs(args: unknown[]): unknown[] {
  * pending and new requests fail.
  */
 export class HostConnection {
-  private readonly socket: WebSocket;
+  private readonly socket: HostSocket;
   private readonly pending = new Map<number, Settle>();
   /** The parts of large answers so far, by request id. */
   private readonly answerParts = new Map<number, string[]>();
@@ -30,16 +31,18 @@ export class HostConnection {
   private closed = false;
 
   constructor(
-    private readonly page: BridgePage,
+    private readonly page: Pick<BridgePage, "location" | "console">,
     bridgePath: string,
+    openSocket: HostSocketOpener,
   ) {
     const scheme = page.location.protocol === "https:" ? "wss:" : "ws:";
-    this.socket = new page.WebSocket(`${scheme}//${page.location.host}${bridgePath}`);
-    this.socket.addEventListener("open", () => {
-      for (const text of this.waiting.splice(0)) this.socket.send(text);
+    this.socket = openSocket(`${scheme}//${page.location.host}${bridgePath}`, {
+      opened: () => {
+        for (const text of this.waiting.splice(0)) this.socket.send(text);
+      },
+      received: (text) => this.receive(text),
+      closed: () => this.close(),
     });
-    this.socket.addEventListener("message", (message) => this.receive(String(message.data)));
-    this.socket.addEventListener("close", () => this.close());
   }
 
   request(name: unknown, args: unknown[]): Promise<unknown> {
@@ -94,7 +97,7 @@ export class HostConnection {
   }
 
   private sendText(text: string): void {
-    if (this.socket.readyState === this.page.WebSocket.OPEN) this.socket.send(text);
+    if (this.socket.isOpen) this.socket.send(text);
     else this.waiting.push(text);
   }
 

@@ -8,6 +8,7 @@ import type { BridgePageConfig } from "./bridge-page-config.js";
 import type { BridgePage } from "./bridge-page.js";
 import { installLinkRule } from "./external-links.js";
 import { HostConnection } from "./host-connection.js";
+import { workerThreadSocket } from "./host-socket.js";
 import { installMenuKeys } from "./menu-keys.js";
 import { showMessageBox } from "./message-box-dialog.js";
 import { ModalLayer } from "./modal-layer.js";
@@ -19,7 +20,7 @@ import { showStartupError } from "./startup-error-box.js";
  * `hostBridge` and `shellBridge` on the page. The host embeds `config`.
  */
 export function installBridge(config: BridgePageConfig, page: BridgePage): void {
-  const connection = new HostConnection(page, config.bridgePath);
+  const connection = new HostConnection(page, config.bridgePath, workerThreadSocket(page));
   const { requests, events } = config;
   const send = (name: string, args: unknown[], failure: string): void => {
     connection.request(name, args).catch((error: unknown) => page.console.warn(failure, error));

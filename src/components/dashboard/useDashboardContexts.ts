@@ -7,6 +7,7 @@ import {
 } from "../../lib/queries";
 import type { DateRange } from "../../lib/trade-statistics/date-range-filters";
 import { readDaysOfRange } from "../../lib/trade-statistics/range-read-days";
+import { loadStoredDateRange } from "./date-range/stored-date-range";
 import type { TradingActivity } from "../../shared/trading-activity-types";
 import type { TradingContext } from "../../shared/trading-context-types";
 import { usePrecomputedFigures } from "./usePrecomputedFigures";
@@ -45,7 +46,9 @@ export interface DashboardContexts {
  */
 export function useDashboardContexts(dateRange: DateRange | undefined): DashboardContexts {
   const days = useMemo(() => readDaysOfRange(dateRange), [dateRange]);
-  useDashboardReadsAhead(days);
+  // The range the picker is about to restore, asked for in the first render already.
+  const [restoredDays] = useState(() => readDaysOfRange(loadStoredDateRange().dateRange));
+  useDashboardReadsAhead(days ?? restoredDays);
   // The date picker reports the range it restored as it mounts, after the page's first
   // render: the whole journal is read only when that render's "all time" outlives it.
   const [mounted, setMounted] = useState(false);

@@ -65,8 +65,8 @@ function readAhead<Data, Key extends readonly unknown[]>(
  */
 export function useDashboardReadsAhead(days: TradingContextFilters | undefined): void {
   const client = useQueryClient();
-  readAhead(client, tradingActivityQuery);
   if (days !== undefined) readAhead(client, rangeContextsQuery(days));
+  readAhead(client, tradingActivityQuery);
 }
 
 const idlePages = [...queryKeys.dashboardContextPages, "idle"] as const;

@@ -1,5 +1,5 @@
 import type { ContextTradeType, TradingContext } from "../../shared/trading-context-types";
-import { localDayKey } from "../local-day-key";
+import { localDayKeyReader } from "../local-day-key";
 import { hasCreatedAt, hasExitNode, hasNodeOf, type WithNodes } from "./context-nodes";
 import { classifyOutcome } from "./exit-pnl";
 import { widgetStatisticsRules } from "./statistics-rules";
@@ -32,10 +32,13 @@ export function emptyTradeTypeAmounts(): TradeTypeAmounts {
 }
 
 /** The local day key of a context's creation, or null when it has no readable one. */
-function contextDayKey(context: Pick<TradingContext, "createdAt">): string | null {
+function contextDayKey(
+  context: Pick<TradingContext, "createdAt">,
+  dayKeyAt: (time: number) => string,
+): string | null {
   if (!hasCreatedAt(context)) return null;
   const time = Date.parse(context.createdAt);
-  return Number.isNaN(time) ? null : localDayKey(new Date(time));
+  return Number.isNaN(time) ? null : dayKeyAt(time);
 }
 
 export function isHeatmapTradeType(value: unknown): value is ContextTradeType {
@@ -80,8 +83,9 @@ export function collectDailyTradeStats<Context extends DailyTradeSource>(
   visit?: (context: Context, date: string) => void,
 ): Map<string, DailyTradeStats> {
   const days = new Map<string, DailyTradeStats>();
+  const dayKeyAt = localDayKeyReader();
   for (const context of contexts) {
-    const date = contextDayKey(context);
+    const date = contextDayKey(context, dayKeyAt);
     if (date === null) continue;
     let day = days.get(date);
     if (!day) {
