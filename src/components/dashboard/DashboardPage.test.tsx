@@ -3,6 +3,8 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { dashboardPageLengths } from "../../lib/queries";
 import { journalRequests } from "../../shared/request-names";
+import { readDaysOfRange } from "../../lib/trade-statistics/range-read-days";
+import { findDatePreset } from "./date-range/date-range-presets";
 import { datePeriodStorageKey } from "./date-range/stored-date-range";
 import { encodeTradingActivity } from "../../shared/trading-activity-rows";
 import { activityOfContext } from "../../test/activity-of-context";
@@ -142,6 +144,17 @@ describe("dashboard page", () => {
       { limit: next, offset: first, minimal: true },
       { limit: next, offset: first + next, minimal: true },
       { limit: next, offset: first + 2 * next, minimal: true },
+    ]);
+  });
+
+  it("reads the restored range's contexts once, asked for as the page first renders", async () => {
+    localStorage.setItem(datePeriodStorageKey, "this_month");
+    const fake = renderDashboard(() => ({ data: [] }));
+    const days = readDaysOfRange(findDatePreset("this_month")!.getRange(new Date()));
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradingContexts)).toHaveLength(1));
+    await waitFor(() => expect(fake.callsOf(journalRequests.getTradingActivity)).toHaveLength(1));
+    expect(fake.callsOf(journalRequests.getTradingContexts)).toEqual([
+      [{ ...days, minimal: true }],
     ]);
   });
 });
