@@ -113,23 +113,25 @@ function watchPage(): void {
   document.addEventListener("click", () => (bench.pickedAt = performance.now()), {
     capture: true,
   });
-  const watched = new WeakSet<WebSocket>();
-  const send = WebSocket.prototype.send;
-  WebSocket.prototype.send = function (data) {
+  // The bridge's socket runs in a worker: saves go to it, answers come from it.
+  const watched = new WeakSet<Worker>();
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, data: unknown) {
     if (typeof data === "string" && data.includes('"updateStudyContentIPC"')) {
       bench.saves.push({ id: /^\{"id":(\d+)/.exec(data)?.[1] ?? "", sentAt: performance.now() });
       if (!watched.has(this)) {
         watched.add(this);
         // Added after the bridge's own listener: the answer has been read when this runs.
-        this.addEventListener("message", (event: MessageEvent) => {
-          const id = /^\{"id":(\d+)/.exec(String(event.data))?.[1];
+        this.addEventListener("message", (event: MessageEvent<unknown[]>) => {
+          if (event.data[0] !== "received") return;
+          const id = /^\{"id":(\d+)/.exec(String(event.data[1]))?.[1];
           const save = bench.saves.find((entry) => entry.id === id && !entry.answeredAt);
           if (save) save.answeredAt = performance.now();
         });
       }
     }
-    return send.call(this, data);
-  };
+    return post.call(this, data);
+  } as Worker["postMessage"];
 }
 
 /** Milliseconds from the click on the board's row until its drawing is on the canvas. */
