@@ -46,14 +46,14 @@ export interface DashboardContexts {
  */
 export function useDashboardContexts(dateRange: DateRange | undefined): DashboardContexts {
   const days = useMemo(() => readDaysOfRange(dateRange), [dateRange]);
-  // The range the picker is about to restore, asked for in the first render already.
-  const [restoredDays] = useState(() => readDaysOfRange(loadStoredDateRange().dateRange));
-  useDashboardReadsAhead(days ?? restoredDays);
   // The date picker reports the range it restored as it mounts, after the page's first
   // render: the whole journal is read only when that render's "all time" outlives it.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
   const wholeJournal = days === undefined && mounted;
+  // Until then, the range the picker is about to restore is asked for already.
+  const [restoredDays] = useState(() => readDaysOfRange(loadStoredDateRange().dateRange));
+  useDashboardReadsAhead(mounted ? days : (days ?? restoredDays));
   const ranged = useDashboardRangeContexts(days);
   const pages = useDashboardContextPages(wholeJournal);
   const read = days === undefined ? pages : ranged;
