@@ -1,4 +1,5 @@
 import { formatFileSize } from "../../../lib/format-file-size";
+import { isShownImageReference } from "../../../lib/image-reference-url";
 
 /** The image types the host stores; SVG is left out, since it can carry script. */
 export const nodeImageAccept = "image/png,image/jpeg,image/gif,image/webp";
@@ -13,7 +14,7 @@ export function firstImageFile(files: Iterable<File>): File | undefined {
   return undefined;
 }
 
-/** Whether a value of the image field holds an image. */
+/** Whether a value of the image field holds an image the page may show. */
 export function hasNodeImage(value: string | undefined): value is string {
-  return typeof value === "string" && value.trim() !== "";
+  return isShownImageReference(value);
 }
