@@ -1,7 +1,11 @@
+import { storedImageTypes } from "../shared/stored-image-types";
+
 const imageScheme = "trading-image://";
 
-/** Image data the page makes from a picked file, in the formats the host stores. */
-const pageImageData = /^data:image\/(?:png|jpeg|gif|webp);base64,/;
+/** Whether a data URL is one the page makes from a picked file of a type the host stores. */
+function isPageImageData(reference: string): boolean {
+  return storedImageTypes.some((type) => reference.startsWith(`data:${type};base64,`));
+}
 
 /** A file the page itself turned into an object address. */
 function isPageObjectUrl(reference: string): boolean {
@@ -17,7 +21,7 @@ function isPageObjectUrl(reference: string): boolean {
 export function isShownImageReference(reference: unknown): reference is string {
   if (typeof reference !== "string") return false;
   if (reference.startsWith(imageScheme)) return reference.length > imageScheme.length;
-  return pageImageData.test(reference) || isPageObjectUrl(reference);
+  return isPageImageData(reference) || isPageObjectUrl(reference);
 }
 
 /**
