@@ -3,6 +3,7 @@ import { setupAppIpcHandlers } from "./app-ipc-handlers.js";
 import { cleanUpOnQuit } from "./clean-up-on-quit.js";
 import { configureAppDataPath } from "./configure-app-data-path.js";
 import { describeFailure } from "./describe-failure.js";
+import { warnIfDiskFull } from "./warn-if-disk-full.js";
 import { setupAllIpcHandlers } from "./ipc-handlers/setup-all-ipc-handlers.js";
 import { scheduleStartupErrorBox } from "./schedule-startup-error-box.js";
 import { appUpdater } from "./services/app-updater.js";
@@ -79,6 +80,7 @@ export async function startApplication(
   setupAppIpcHandlers();
 
   const window = createWindow();
+  warnIfDiskFull(getDataFolder(), window);
   appUpdater.setMainWindow(window);
   initializeAutomaticBackupScheduler(window);
   createMenu();
