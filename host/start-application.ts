@@ -9,6 +9,7 @@ import { scheduleStartupErrorBox } from "./schedule-startup-error-box.js";
 import { appUpdater } from "./services/app-updater.js";
 import { initializeAutomaticBackupScheduler } from "./services/backup/automatic-backup-scheduler.js";
 import { logger } from "./services/logger.js";
+import { removeLeftoverExportPartials } from "./services/backup/export-partial-note.js";
 import { recoverInterruptedRestore } from "./services/backup/recover-interrupted-restore.js";
 import { application } from "./shell/application.js";
 import { createMenu } from "./shell/application-menu.js";
@@ -69,6 +70,7 @@ export async function startApplication(
 
   const recovery = await recoverInterruptedRestore();
   if (recovery !== "none") logger.info(`Interrupted restore recovery: ${recovery}`);
+  await removeLeftoverExportPartials();
   const databaseFailure = await openJournal();
   if (databaseFailure) scheduleStartupErrorBox(databaseFailure.failure, getMainWindow);
 
