@@ -4,6 +4,7 @@ import { mkdir, readdir, rename, rm, unlink, writeFile } from "node:fs/promises"
 import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { logger } from "../services/logger.js";
 import { getDataFolder } from "../shell/data-folder.js";
+import { storedImageTypeNames, storedImageTypes } from "../../src/shared/stored-image-types.js";
 import { CUSTOM_PROTOCOL } from "./image-constants.js";
 
 /** The image folders below "trading-images", with the name prefix of the files each holds. */
@@ -31,14 +32,14 @@ export interface StagedImage {
 /** The three image sub-folders, in lookup order. */
 export const IMAGE_FOLDER_NAMES = Object.values(imageKinds).map((kind) => kind.folder);
 
-const imageDataUrlPrefix = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
+const imageDataUrlPrefix = new RegExp(`^data:(?:${storedImageTypes.join("|")});base64,`, "i");
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The bytes of an image data URL; anything else is refused before a file is touched. */
 function decodeImageDataUrl(imageDataUrl: unknown): Buffer {
   const prefix = typeof imageDataUrl === "string" ? imageDataUrlPrefix.exec(imageDataUrl) : null;
   if (!prefix) {
-    throw new Error("Invalid image data: expected a PNG, JPEG, GIF or WebP data URL");
+    throw new Error(`Invalid image data: expected a ${storedImageTypeNames} data URL`);
   }
   const payload = (imageDataUrl as string).slice(prefix[0].length);
   if (!base64Text.test(payload)) throw new Error("Invalid image data: the payload is not Base64");
