@@ -2,6 +2,7 @@ import type { OcrResult, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-
 import { cleanOcrText } from "./clean-ocr-text.js";
 import { cropImage } from "./crop-image.js";
 import { errorMessage } from "./error-message.js";
+import { separatorPattern, withGlyphSeparators } from "./read-separators.js";
 import { ocrStrategies, rereadStrategies, type OcrStrategy } from "./ocr-strategies.js";
 import { isPriceInRange, isValidPriceText, isVolumeText } from "./price-text-classifiers.js";
 import {
@@ -113,6 +114,7 @@ export async function extractTextWithTesseract(
   try {
     const first = await readWithStrategy(worker, crop, box.color, 0);
     console.log(`OCR raw "${first.raw}", cleaned "${first.text}", confidence ${first.confidence}`);
+    first.text = withGlyphSeparators(first.raw, first.text, separatorPattern(first.prepared));
     if (isVolumeText(first.text) && first.confidence > 10) {
       return { text: first.text, confidence: first.confidence };
     }
