@@ -138,10 +138,14 @@ export async function extractTextWithTesseract(
 
 /**
  * Reads a box again, for a first reading in doubt: the primary pre-processing at two other
- * scales, then the grey threshold and the contrast strategy. Gives the cleaned texts; a
- * failure ends the re-reading with what was read so far.
+ * scales, then the grey threshold and the contrast strategy, until a reading settles the
+ * doubt. Gives the cleaned texts; a failure ends the re-reading with what was read so far.
  */
-export async function rereadBox(image: RgbaImage, box: PriceBox): Promise<string[]> {
+export async function rereadBox(
+  image: RgbaImage,
+  box: PriceBox,
+  settles: (reading: string) => boolean,
+): Promise<string[]> {
   const crop = cropWithMargin(image, box);
   const strategies = [...rereadStrategies, ocrStrategies[1]!, ocrStrategies[2]!];
   const texts: string[] = [];
@@ -150,6 +154,7 @@ export async function rereadBox(image: RgbaImage, box: PriceBox): Promise<string
     for (const strategy of strategies) {
       const { text } = await readWith(worker, crop, box.color, strategy);
       texts.push(text);
+      if (settles(text)) break;
     }
   } catch (error) {
     console.error("Re-reading a box failed:", error);

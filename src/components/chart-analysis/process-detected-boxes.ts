@@ -159,7 +159,14 @@ export async function processDetectedBoxes(
     const reread = [];
     for (const level of priceLevels) {
       reread.push(
-        doubtful.has(level) ? { ...level, rereadings: await rereadBox(image, level.box) } : level,
+        doubtful.has(level)
+          ? {
+              ...level,
+              rereadings: await rereadBox(image, level.box, (reading) =>
+                validation.settles(level, reading),
+              ),
+            }
+          : level,
       );
     }
     validation = validateLevelPrices(reread, lineHeight);

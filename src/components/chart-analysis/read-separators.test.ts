@@ -51,6 +51,13 @@ describe("withGlyphSeparators", () => {
     ["unclear glyphs", "37.824", "37.824", undefined, "37.824"],
     ["a countdown", "12:34", "12:34", "##.##", "12:34"],
     ["a clock-like price, judged later", "930", "930.00", "#.##", "9.30"],
+    [
+      "a price without separators, grouped as cleaning does",
+      "44800.50",
+      "44,800.50",
+      "#####.##",
+      "44,800.50",
+    ],
   ])("%s", (_name, raw, cleaned, pattern, expected) => {
     expect(withGlyphSeparators(raw, cleaned, pattern)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { cleanOcrText } from "./clean-ocr-text.js";
 import { isValidPriceText } from "./price-text-classifiers.js";
 import type { RgbaImage } from "./chart-analysis-types.js";
 
@@ -90,9 +91,9 @@ export function separatorPattern(image: RgbaImage): string | undefined {
 
 /**
  * A reading with the separators its glyphs show, where OCR lost or mistook them ("37.824"
- * for 37,824, "116324" for 1.16324): the raw reading's digits laid into the glyph pattern,
- * when their counts agree and the result is a price text with a separator. Otherwise the
- * cleaned reading as it is.
+ * for 37,824, "116324" for 1.16324): the raw reading's digits laid into the glyph pattern
+ * and cleaned, when their counts agree and the result is a price text. Otherwise the cleaned
+ * reading as it is.
  */
 export function withGlyphSeparators(
   raw: string,
@@ -103,7 +104,7 @@ export function withGlyphSeparators(
   const digits = raw.replace(/\D/g, "");
   if (digits.length !== pattern.replace(/[.,]/g, "").length) return cleaned;
   let next = 0;
-  const rebuilt = pattern.replace(/#/g, () => digits[next++]!);
+  const rebuilt = cleanOcrText(pattern.replace(/#/g, () => digits[next++]!));
   if (rebuilt === cleaned || !isValidPriceText(rebuilt)) return cleaned;
   console.log(`Reading "${raw}" (${cleaned}) has the glyphs of ${rebuilt}`);
   return rebuilt;

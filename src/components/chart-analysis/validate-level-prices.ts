@@ -18,6 +18,8 @@ export interface PriceValidation<T extends RowPrice> {
   rejected: T[];
   /** Levels not yet re-read that the axis doubts: off it, near it, or short of its decimals. */
   doubtful: T[];
+  /** Whether a re-reading settles a doubt: it repeats the first reading or sits on the axis. */
+  settles(level: T, reading: string): boolean;
 }
 
 /** Labels pushed apart so they do not overlap stand up to this many lines off their price. */
@@ -234,6 +236,7 @@ export function validateLevelPrices<T extends RowPrice>(
       kept: formed.filter((level) => !level.clockOffLabel),
       rejected: levels.filter((level) => level.unformed || level.clockOffLabel),
       doubtful: [],
+      settles: () => true,
     };
   }
   const fitting = formed.filter((level) => fits(line, level.y, valueOf(level.price)));
@@ -267,5 +270,9 @@ export function validateLevelPrices<T extends RowPrice>(
       rejected.push(level);
     }
   });
-  return { kept, rejected, doubtful };
+  const settles = (level: T, reading: string) =>
+    reading === level.price ||
+    (decimalsOf(reading) === decimals &&
+      rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight));
+  return { kept, rejected, doubtful, settles };
 }
