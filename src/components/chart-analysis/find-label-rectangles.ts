@@ -21,10 +21,11 @@ const boundsMargin = 32;
 const gapColumnShare = 0.25;
 /**
  * A fill this close to the chart's background is the background; a pale label on a light
- * chart may lie within the fill tolerance of it, and its fill is then told from the
- * background by half the gap between them.
+ * chart may lie within the fill tolerance of it, and its fill then takes only the pixels
+ * within 70 % of the gap between them (a lossy copy's noisy fill still among them).
  */
 const backgroundTolerance = 10;
+const backgroundGapShare = 0.7;
 
 interface Bounds {
   x: number;
@@ -289,7 +290,9 @@ export function findLabelRectangles(
     const { r, g, b } = cluster.color;
     const backgroundGap = colorGap(r, g, b, background);
     const isBackground = backgroundGap <= backgroundTolerance;
-    const tolerance = isBackground ? fillTolerance : Math.min(fillTolerance, backgroundGap / 2);
+    const tolerance = isBackground
+      ? fillTolerance
+      : Math.min(fillTolerance, backgroundGapShare * backgroundGap);
     const fill = new Uint8Array(width * height);
     let members = 0;
     // Every pixel of the bounds counts, taken by a region or not.
