@@ -91,8 +91,12 @@ describe("Space navigation", () => {
     await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
     vi.spyOn(console, "info").mockImplementation(() => {});
     useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
-    fireEvent.keyDown(document.body, { code: "Space", key: " " });
-    fireEvent.click(await screen.findByRole("button", { name: "Stay" }));
+    // Space does nothing until the list has arrived, and nothing while the question is open.
+    const stay = await waitFor(() => {
+      fireEvent.keyDown(document.body, { code: "Space", key: " " });
+      return screen.getByRole("button", { name: "Stay" });
+    });
+    fireEvent.click(stay);
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(router.state.location.pathname).toBe("/chat/1");
     fireEvent.keyDown(document.body, { code: "Space", key: " ", shiftKey: true });
