@@ -32,8 +32,9 @@ function drawnInColour(page: Page, text: string): Promise<boolean> {
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let coloured = 0;
     for (let index = 0; index < data.length; index += 4) {
-      const channels = [data[index], data[index + 1], data[index + 2]];
-      if (data[index + 3] > 0 && Math.max(...channels) - Math.min(...channels) > 40) coloured += 1;
+      const [red = 0, green = 0, blue = 0, alpha = 0] = data.subarray(index, index + 4);
+      const spread = Math.max(red, green, blue) - Math.min(red, green, blue);
+      if (alpha > 0 && spread > 40) coloured += 1;
     }
     return coloured > 40;
   }, text);
