@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { DatabaseCopyInfo, ImageCopyInfo } from "../../../src/shared/backup-records.js";
 import { copyImageStore } from "./copy-image-store.js";
-import { copyJournalDatabase } from "./copy-journal-database.js";
+import { copyJournalDatabase, type JournalCopyOptions } from "./copy-journal-database.js";
 
 export interface JournalCopyInfo {
   databaseInfo: DatabaseCopyInfo;
@@ -14,7 +14,10 @@ export interface JournalCopyInfo {
  * so it starts once the image copy has work queued that needs no thread of the host. Fails,
  * once both have ended, with the database's failure first.
  */
-export async function copyJournal(folder: string): Promise<JournalCopyInfo> {
+export async function copyJournal(
+  folder: string,
+  options: JournalCopyOptions = {},
+): Promise<JournalCopyInfo> {
   let imagesSaturated = (): void => {};
   const saturated = new Promise<void>((resolve) => (imagesSaturated = resolve));
   const images = copyImageStore(join(folder, "images"), { onSaturated: imagesSaturated });
@@ -24,7 +27,7 @@ export async function copyJournal(folder: string): Promise<JournalCopyInfo> {
       () => undefined,
       () => undefined,
     ),
-  ]).then(() => copyJournalDatabase(join(folder, "database")));
+  ]).then(() => copyJournalDatabase(join(folder, "database"), options));
   const [databaseCopy, imagesCopy] = await Promise.allSettled([database, images]);
   if (databaseCopy.status === "rejected") throw databaseCopy.reason;
   if (imagesCopy.status === "rejected") throw imagesCopy.reason;
