@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { journalRequests } from "../../shared/request-names";
+import { onboardingCompletionKeys } from "../onboarding/onboarding-storage";
 import {
   createFakeHostBridge,
   installHostBridge,
@@ -35,6 +36,8 @@ beforeEach(() => {
     [journalRequests.getSubeventsByTradeSetupId]: () => ({ success: true, data: [] }),
   });
   installHostBridge(fake);
+  // The set-up page tour would open its popover after a second, and Space waits on dialogs.
+  localStorage.setItem(onboardingCompletionKeys.chatSetup, "true");
 });
 afterEach(() => {
   installHostBridge(undefined);
