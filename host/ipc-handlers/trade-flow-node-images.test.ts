@@ -86,7 +86,10 @@ describe("node images of a flow save", () => {
       flow(2, (index) => (index === 1 ? kept[1] : undefined)),
     );
     expect(nodeImages().map((path) => path.split("/")[1])).toEqual(
-      [kept[0], kept[1]].map((reference) => reference.replace("trading-image://", "")).sort(),
+      kept
+        .slice(0, 2)
+        .map((reference) => reference.replace("trading-image://", ""))
+        .sort(),
     );
   });
 
