@@ -111,10 +111,10 @@ export class ContentServer {
     return `${this.origin}${launchPath}?code=${this.accessControl.createLaunchCode()}`;
   }
 
-  close(): Promise<void> {
-    this.bridge.close();
+  async close(): Promise<void> {
+    const bridgeClosed = this.bridge.close();
     this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    await Promise.all([bridgeClosed, new Promise((resolve) => this.server.close(resolve))]);
   }
 
   private refuse(method: string | undefined, path: string, reason: string): void {

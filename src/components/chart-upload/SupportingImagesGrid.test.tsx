@@ -11,8 +11,10 @@ function Grid() {
   return <SupportingImagesGrid images={images} onImagesChange={setImages} />;
 }
 
+const blobOf = (name: string) => `blob:${location.origin}/${name}`;
+
 beforeEach(() => {
-  URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
+  URL.createObjectURL = vi.fn((file: Blob) => `blob:${location.origin}/${(file as File).name}`);
   URL.revokeObjectURL = vi.fn();
 });
 
@@ -28,10 +30,10 @@ describe("SupportingImagesGrid", () => {
           screen.queryByRole("img", { name: `Supporting chart ${slot}` })?.getAttribute("src") ??
           null,
       );
-    expect(sources()).toEqual(["blob:b.png", "blob:a.png", "blob:c.png"]);
+    expect(sources()).toEqual([blobOf("b.png"), blobOf("a.png"), blobOf("c.png")]);
     fireEvent.click(screen.getByRole("button", { name: "Remove supporting chart 1" }));
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:b.png");
-    expect(sources()).toEqual([null, "blob:a.png", "blob:c.png"]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(blobOf("b.png"));
+    expect(sources()).toEqual([null, blobOf("a.png"), blobOf("c.png")]);
     expect(screen.getByLabelText("Supporting chart 1 file")).toBeInTheDocument();
   });
 
@@ -77,11 +79,11 @@ describe("SupportingImagesGrid", () => {
     });
     expect(screen.getByRole("img", { name: "Supporting chart 1" })).toHaveAttribute(
       "src",
-      "blob:b.png",
+      blobOf("b.png"),
     );
     expect(screen.getByRole("img", { name: "Supporting chart 2" })).toHaveAttribute(
       "src",
-      "blob:c.webp",
+      blobOf("c.webp"),
     );
     expect(screen.getByRole("alert")).toHaveTextContent(
       '"a.svg" cannot be added: only PNG, JPEG, GIF or WebP images are stored.',

@@ -1,7 +1,9 @@
+import { isShownImageReference } from "../../../lib/image-reference-url";
+
 /** The empty state's hint under "Drop your image here". */
 export const nodeImageHint = "PNG, JPG, GIF or SVG (max. 2MB)";
 
-/** Whether a value of the image field holds an image. */
+/** Whether a value of the image field holds an image the page may show. */
 export function hasNodeImage(value: string | undefined): value is string {
-  return typeof value === "string" && value.trim() !== "";
+  return isShownImageReference(value);
 }
