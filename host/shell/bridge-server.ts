@@ -90,7 +90,23 @@ export class BridgeConnection implements HostPage {
   close(code: number, reason: string): void {
     this.socket.close(code, reason);
   }
+
+  /** Closes the socket, and ends it when the page has not answered the close within `ms`. */
+  closeWithin(ms: number, code: number, reason: string): Promise<void> {
+    if (this.socket.readyState === this.socket.CLOSED) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.socket.terminate(), ms);
+      this.socket.once("close", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      this.socket.close(code, reason);
+    });
+  }
 }
+
+/** How long a quit waits for a page to answer the socket's close. */
+const closeHandshakeMs = 1000;
 
 export type MessageListener = (sender: HostPage, ...args: unknown[]) => void;
 
@@ -153,9 +169,15 @@ export class BridgeServer {
     for (const listener of this.connectionListeners) listener(page);
   }
 
-  /** Closes every page's socket (their pending calls reject) and stops accepting. */
-  close(): void {
-    for (const page of this.connections) page.close(1001, "Host stopped");
+  /**
+   * Closes every page's socket (their pending calls reject) and stops accepting; a page that
+   * does not answer the close within a second has its socket ended.
+   */
+  async close(): Promise<void> {
+    const closing = [...this.connections].map((page) =>
+      page.closeWithin(closeHandshakeMs, 1001, "Host stopped"),
+    );
     this.sockets.close();
+    await Promise.all(closing);
   }
 }
