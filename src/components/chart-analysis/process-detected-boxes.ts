@@ -127,7 +127,7 @@ export async function processDetectedBoxes(
             box,
             unformed,
             clockOffLabel:
-              isClockValueText(reading.text) && !isPriceLabelBox(image, box, lineHeight),
+              isClockValueText(reading.text) && !isPriceLabelBox(image, box, boxes, lineHeight),
           });
         } else {
           filteredBoxes.push({
