@@ -126,6 +126,7 @@ export async function processDetectedBoxes(
             lineLength,
             box,
             unformed,
+            glyphDigits: reading.glyphDigits,
             clockOffLabel:
               isClockValueText(reading.text) && !isPriceLabelBox(image, box, boxes, lineHeight),
           });
