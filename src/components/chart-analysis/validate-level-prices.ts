@@ -177,11 +177,14 @@ function mendedReadings(price: string, decimals: number, glyphDigits?: number): 
   const sources = [...read, ...read.map((source) => source.slice(1))];
   const extra = decimalsOf(price) - decimals;
   if (extra > 0) sources.push(digits.slice(0, -extra));
-  for (let at = 0; at <= digits.length; at++) {
-    if (glyphDigits === digits.length + 1)
-      sources.push(`${digits.slice(0, at)}1${digits.slice(at)}`);
-    if (glyphDigits === digits.length - 1 && at < digits.length) {
-      sources.push(digits.slice(0, at) + digits.slice(at + 1));
+  for (const source of read) {
+    for (let at = 0; at <= source.length; at++) {
+      if (glyphDigits === source.length + 1) {
+        sources.push(`${source.slice(0, at)}1${source.slice(at)}`);
+      }
+      if (glyphDigits === source.length - 1 && at < source.length) {
+        sources.push(source.slice(0, at) + source.slice(at + 1));
+      }
     }
   }
   return sources
