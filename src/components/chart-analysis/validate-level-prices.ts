@@ -168,23 +168,27 @@ const withDecimals = (digits: string, decimals: number) =>
  * A reading's digits with the axis's decimals: as read, without the ".00" that cleaning gives
  * a reading of bare digits (a lost point), and each without its first digit (a letter of a
  * title beside the label read as one); as read but cut to the axis's decimals (a repeated
- * last digit); and, where the glyphs show one digit more or fewer than were read, with a
- * narrow "1" put back at each place or each digit taken out in turn.
+ * last digit); and, where a digit is likely lost or extra (the reading is off the axis, short
+ * of its decimals, or unlike its glyphs), with a digit put in or taken out at each place.
  */
-function mendedReadings(price: string, decimals: number, glyphDigits?: number): string[] {
+function mendedReadings(
+  price: string,
+  decimals: number,
+  { lost, extra }: { lost: boolean; extra: boolean },
+): string[] {
   const digits = price.replace(/\D/g, "");
   const read = price.endsWith(".00") ? [digits, digits.slice(0, -2)] : [digits];
   const sources = [...read, ...read.map((source) => source.slice(1))];
-  const extra = decimalsOf(price) - decimals;
-  if (extra > 0) sources.push(digits.slice(0, -extra));
+  const extraDecimals = decimalsOf(price) - decimals;
+  if (extraDecimals > 0) sources.push(digits.slice(0, -extraDecimals));
   for (const source of read) {
     for (let at = 0; at <= source.length; at++) {
-      if (glyphDigits === source.length + 1) {
-        sources.push(`${source.slice(0, at)}1${source.slice(at)}`);
+      if (lost) {
+        for (let digit = 0; digit <= 9; digit++) {
+          sources.push(`${source.slice(0, at)}${digit}${source.slice(at)}`);
+        }
       }
-      if (glyphDigits === source.length - 1 && at < source.length) {
-        sources.push(source.slice(0, at) + source.slice(at + 1));
-      }
+      if (extra && at < source.length) sources.push(source.slice(0, at) + source.slice(at + 1));
     }
   }
   return sources
@@ -279,7 +283,11 @@ export function validateLevelPrices<T extends RowPrice>(
       kept.push(level);
       return;
     }
-    const mended = mendedReadings(level.price, decimals, level.glyphDigits)
+    const glyphs = level.glyphDigits;
+    const mended = mendedReadings(level.price, decimals, {
+      lost: !fitsAsRead || decimalsOf(level.price) < decimals || glyphs === digitCount + 1,
+      extra: !fitsAsRead || glyphs === digitCount - 1,
+    })
       .filter((price) => fits(line, level.y, valueOf(price)))
       .sort(
         (a, b) =>
