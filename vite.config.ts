@@ -34,6 +34,8 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), bridgeScriptTag(), hashedAssetList()],
   build: {
     outDir: "dist",
+    // Fonts stay files: the pages' policy takes fonts from the host's origin only.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     emptyOutDir: true,
     // The drawing board's chunk, loaded with the first study shown, is larger than this.
     chunkSizeWarningLimit: 2000,

@@ -1,13 +1,15 @@
 /**
- * What the window's pages may load and run: everything from the host's own origin only.
- * The OCR and image engines compile WebAssembly and the bridge and OCR engine start workers
- * from blobs; pictures may also be data the page made. Styles allow inline rules, which the
- * toasts, the graph view and the whiteboard insert at run time; with images, fonts and
- * connections held to the own origin, a style cannot fetch anything elsewhere.
+ * What the window's pages may load and run: everything from the host's own origin only, and
+ * no inline script. The OCR and image engines compile WebAssembly, the image engine's
+ * bindings build their functions from text ('unsafe-eval', which runs no markup), and the
+ * bridge and the OCR engine start workers from blobs; pictures may also be data the page
+ * made. Styles allow inline rules, which the toasts, the graph view and the whiteboard insert
+ * at run time; with images, fonts and connections held to the own origin, a style cannot
+ * fetch anything elsewhere.
  */
 const directives = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
