@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { DatabaseCopyInfo, ImageCopyInfo } from "../../../src/shared/backup-records.js";
 import { copyImageStore } from "./copy-image-store.js";
 import { copyJournalDatabase } from "./copy-journal-database.js";
+import type { EntrySelection } from "./tree-copy-control.js";
 
 export interface JournalCopyInfo {
   databaseInfo: DatabaseCopyInfo;
@@ -10,14 +11,21 @@ export interface JournalCopyInfo {
 
 /**
  * Copies the journal database into `folder`'s existing "database" sub-folder and the image
- * store into its "images" sub-folder, both at once. The compaction holds up the host's thread,
- * so it starts once the image copy has work queued that needs no thread of the host. Fails,
- * once both have ended, with the database's failure first.
+ * store (only `imageSelection`'s entries, when given) into its "images" sub-folder, both at
+ * once. The compaction holds up the host's thread, so it starts once the image copy has work
+ * queued that needs no thread of the host. Fails, once both have ended, with the database's
+ * failure first.
  */
-export async function copyJournal(folder: string): Promise<JournalCopyInfo> {
+export async function copyJournal(
+  folder: string,
+  imageSelection?: EntrySelection,
+): Promise<JournalCopyInfo> {
   let imagesSaturated = (): void => {};
   const saturated = new Promise<void>((resolve) => (imagesSaturated = resolve));
-  const images = copyImageStore(join(folder, "images"), { onSaturated: imagesSaturated });
+  const images = copyImageStore(join(folder, "images"), {
+    onSaturated: imagesSaturated,
+    selection: imageSelection,
+  });
   const database = Promise.race([
     saturated,
     images.then(

@@ -92,4 +92,27 @@ describe("archive writer", () => {
       "metadata.json",
     ]);
   });
+
+  it("keeps memory bounded while it writes many large images", async () => {
+    const imageCount = 96;
+    const imageBytes = 2 * 1024 * 1024;
+    for (let index = 0; index < imageCount; index += 1) {
+      // Random content: no image deflates to less than its own size.
+      await stage({ [`images/main-charts/chart-${index}.png`]: randomBytes(imageBytes) });
+    }
+    const held = () => {
+      const { external, arrayBuffers } = process.memoryUsage();
+      return external + arrayBuffers;
+    };
+    const before = held();
+    let peak = before;
+    const sampling = setInterval(() => (peak = Math.max(peak, held())), 5);
+    try {
+      await writeBackupArchive(staging, join(work, "out.zip"), "{}");
+    } finally {
+      clearInterval(sampling);
+    }
+    // Every image read and deflated in turn: what is held stays far below the images' volume.
+    expect(peak - before).toBeLessThan((imageCount * imageBytes) / 2);
+  });
 });
