@@ -14,6 +14,8 @@ const compressionLevel = 9;
 const wholeFileLimit = 16 * 1024 * 1024;
 /** Bytes of whole files read and not yet passed to the archive file, at most (or one file). */
 const windowBytes = 8 * 1024 * 1024;
+/** Whole files read and deflated ahead at most: enough to keep the thread pool busy. */
+const entriesAhead = 8;
 
 const deflateWhole = promisify(deflateRaw);
 const deflated = 8;
@@ -103,9 +105,10 @@ class ContentTally extends Transform {
 
 /**
  * Feeds the entries to the ZIP writer in order. Files of whole content are read and deflated
- * ahead, several at once on the thread pool; the bytes read and not yet through the writer
- * stay within `windowBytes`. Large files are streamed through a deflate stream. Before each
- * piece the feed waits until the archive file has taken what it was given.
+ * ahead, several at once on the thread pool; the files and bytes read and not yet through the
+ * writer stay within `entriesAhead` and `windowBytes`. Large files are streamed through a
+ * deflate stream. Before each piece the feed waits until the archive file has taken what it
+ * was given.
  */
 class ArchiveFeed {
   private readonly prepared = new Map<number, Promise<DeflatedContent>>();
@@ -176,6 +179,7 @@ class ArchiveFeed {
       const entry = this.entries[this.nextRead] as ArchiveEntry;
       const size = wholeSize(entry);
       if (entry.kind !== "file" || size === null) continue;
+      if (this.prepared.size >= entriesAhead) return;
       if (this.held > 0 && this.held + size > windowBytes) return;
       this.held += size;
       const content = readFile(entry.file.path).then(deflateContent);
