@@ -89,7 +89,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { regex: "^(?!\\./)", message: "Shared modules import nothing but each other." },
+            {
+              regex: "^(?!\\./|zod$)",
+              message: "Shared modules import nothing but each other and the schema library.",
+            },
           ],
         },
       ],

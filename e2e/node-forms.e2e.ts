@@ -154,7 +154,7 @@ describeWithBrowser("the node forms on the real host", () => {
     await dropFiles(imageZone(dialog), [logoSvg]);
     await expect
       .poll(() => dialog.getByRole("alert").allTextContents())
-      .toContain('File "logo.svg" is not an accepted file type.');
+      .toContain('"logo.svg" cannot be added: only PNG, JPEG, GIF or WebP images are stored.');
     expect(await dialog.getByRole("img", { name: "Uploaded image" }).getAttribute("src")).toMatch(
       /^data:image\/png;base64,/,
     );

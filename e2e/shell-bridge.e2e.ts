@@ -53,14 +53,17 @@ describeWithBrowser("the built host", () => {
         join(folder, "main-chart-1-1-abcdef12.png"),
         Buffer.from([0x89, 0x50, 0x4e, 0x47]),
       );
-      const image = await page.evaluate(async (path) => {
-        const answer = await fetch(path);
-        return {
-          status: answer.status,
-          type: answer.headers.get("content-type"),
-          size: (await answer.arrayBuffer()).byteLength,
-        };
-      }, imageReferenceUrl("trading-image://main-chart-1-1-abcdef12.png"));
+      const image = await page.evaluate(
+        async (path) => {
+          const answer = await fetch(path);
+          return {
+            status: answer.status,
+            type: answer.headers.get("content-type"),
+            size: (await answer.arrayBuffer()).byteLength,
+          };
+        },
+        imageReferenceUrl("trading-image://main-chart-1-1-abcdef12.png") ?? "",
+      );
       expect(image).toEqual({ status: 200, type: "image/png", size: 4 });
       await context.close();
     } finally {

@@ -3,11 +3,13 @@ import { setupAppIpcHandlers } from "./app-ipc-handlers.js";
 import { cleanUpOnQuit } from "./clean-up-on-quit.js";
 import { configureAppDataPath } from "./configure-app-data-path.js";
 import { describeFailure } from "./describe-failure.js";
+import { warnIfDiskFull } from "./warn-if-disk-full.js";
 import { setupAllIpcHandlers } from "./ipc-handlers/setup-all-ipc-handlers.js";
 import { scheduleStartupErrorBox } from "./schedule-startup-error-box.js";
 import { appUpdater } from "./services/app-updater.js";
 import { initializeAutomaticBackupScheduler } from "./services/backup/automatic-backup-scheduler.js";
 import { logger } from "./services/logger.js";
+import { removeLeftoverExportPartials } from "./services/backup/export-partial-note.js";
 import { recoverInterruptedRestore } from "./services/backup/recover-interrupted-restore.js";
 import { application } from "./shell/application.js";
 import { createMenu } from "./shell/application-menu.js";
@@ -68,6 +70,7 @@ export async function startApplication(
 
   const recovery = await recoverInterruptedRestore();
   if (recovery !== "none") logger.info(`Interrupted restore recovery: ${recovery}`);
+  await removeLeftoverExportPartials();
   const databaseFailure = await openJournal();
   if (databaseFailure) scheduleStartupErrorBox(databaseFailure.failure, getMainWindow);
 
@@ -79,6 +82,7 @@ export async function startApplication(
   setupAppIpcHandlers();
 
   const window = createWindow();
+  warnIfDiskFull(getDataFolder(), window);
   appUpdater.setMainWindow(window);
   initializeAutomaticBackupScheduler(window);
   createMenu();

@@ -4,7 +4,7 @@ import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
-import { fileStorageService } from "../utils/file-storage-service.js";
+import { fileStorageService, type StagedImage } from "../utils/file-storage-service.js";
 import { createAutomaticChecklist } from "./automatic-checklist.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { requestFields, requiredId } from "./request-fields.js";
@@ -101,18 +101,60 @@ async function getTradeSetup(argument: unknown): Promise<AnsweredTradeSetup> {
   return toAnsweredTradeSetup(await requireTradeSetup(getDatabase(), id));
 }
 
+/**
+ * Writes every chart of a new set-up whole before its row is stored: a chart that cannot be
+ * written (a full disk) fails the create with nothing stored and no file left.
+ */
+async function stageNewCharts(imageDataUrl: string | undefined, supporting: readonly string[]) {
+  const staged: StagedImage[] = [];
+  try {
+    const main =
+      imageDataUrl === undefined
+        ? undefined
+        : await fileStorageService.stageImage("main", imageDataUrl);
+    if (main) staged.push(main);
+    const supportingCharts: (StagedImage | string)[] = [];
+    for (const entry of supporting) {
+      if (!entry.startsWith("data:")) {
+        supportingCharts.push(entry);
+        continue;
+      }
+      const chart = await fileStorageService.stageImage("supporting", entry);
+      staged.push(chart);
+      supportingCharts.push(chart);
+    }
+    return { main, supportingCharts, staged };
+  } catch (failure) {
+    for (const chart of staged) await fileStorageService.discardStaged(chart);
+    throw failure;
+  }
+}
+
 async function createTradeSetup(payload: unknown): Promise<AnsweredTradeSetup> {
   const { record, imageDataUrl } = readNewTradeSetup(payload);
   const database = getDatabase();
-  const { id } = await database.tradeSetups.createTradeSetup(record);
+  const charts = await stageNewCharts(imageDataUrl, record.supportingImages);
+  let id: number;
+  try {
+    ({ id } = await database.tradeSetups.createTradeSetup(record));
+  } catch (failure) {
+    for (const chart of charts.staged) await fileStorageService.discardStaged(chart);
+    throw failure;
+  }
   const written: string[] = [];
   try {
-    const imageUrl =
-      imageDataUrl === undefined
-        ? undefined
-        : await fileStorageService.saveMainChart(imageDataUrl, id);
+    const imageUrl = charts.main && (await fileStorageService.placeMainChart(charts.main, id));
     if (imageUrl !== undefined) written.push(imageUrl);
-    const supportingImages = await saveSupportingCharts(record.supportingImages, id, written);
+    const supportingImages: string[] = [];
+    for (const [index, chart] of charts.supportingCharts.entries()) {
+      if (typeof chart === "string") {
+        supportingImages.push(chart);
+        continue;
+      }
+      const path = await fileStorageService.placeSupportingChart(chart, id, index);
+      written.push(path);
+      supportingImages.push(path);
+    }
     if (written.length > 0) {
       await database.tradeSetups.updateTradeSetup(id, {
         ...(imageUrl !== undefined && { imageUrl }),
@@ -120,6 +162,7 @@ async function createTradeSetup(payload: unknown): Promise<AnsweredTradeSetup> {
       });
     }
   } catch (failure) {
+    for (const chart of charts.staged) await fileStorageService.discardStaged(chart);
     await undoCreate(database, id, written);
     throw failure;
   }

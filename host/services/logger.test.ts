@@ -1,4 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -206,8 +214,23 @@ describe("outputs by level", () => {
   });
 });
 
-describe("unwritable log folder", () => {
-  it("loses the lines without failing the caller", async () => {
+describe("unwritable log files", () => {
+  it.skipIf(!existsSync("/dev/full"))(
+    "go on to the console when the disk is full, and the caller never sees it",
+    async () => {
+      mkdirSync(join(dataFolder, "data", "logs"), { recursive: true });
+      for (const set of ["combined", "error"] as const) symlinkSync("/dev/full", logFile(set));
+      const logger = await loadLogger({ NODE_ENV: "production" });
+      logger.error("first line", new Error("boom"));
+      await vi.waitFor(() =>
+        expect(echoed.join("")).toMatch(/The disk is full: log files cannot be written/),
+      );
+      logger.info("after the fall-back");
+      await vi.waitFor(() => expect(echoed.join("")).toMatch(/info.*: after the fall-back/));
+    },
+  );
+
+  it("go to the console when the folder cannot be made", async () => {
     const blocker = join(dataFolder, "blocker");
     writeFileSync(blocker, "a file where the data folder should be");
     vi.resetModules();
@@ -218,7 +241,7 @@ describe("unwritable log folder", () => {
       logger.error("nowhere to go", new Error("lost"));
       logger.info("nor this", { detail: 1 });
     }).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(echoed.join("")).toMatch(/info.*: nor this/));
     expect(existsSync(join(blocker, "data"))).toBe(false);
   });
 });

@@ -122,54 +122,81 @@ const consoleLine = winston.format.printf((info) => {
   return `${String(timestamp)} ${level}: ${String(message)}${details}`;
 });
 
-/** Builds the outputs; one that cannot be made (an unwritable folder) is left out. */
-function makeTransports(settings: LoggerSettings): winston.transport[] {
-  const transports: winston.transport[] = [];
-  const fileSet = (pattern: string, level?: LogLevel): void => {
-    try {
-      const transport = new DailyRotateFile({
-        filename: join(settings.folder, pattern),
-        datePattern: "YYYY-MM-DD",
-        maxSize: settings.maxSize,
-        maxFiles: settings.maxFiles,
-        ...(level === undefined ? {} : { level }),
-      });
-      transport.on("error", () => {});
-      transports.push(transport);
-    } catch {
-      // Lines of this set are lost; the host goes on.
-    }
-  };
-  fileSet("error-%DATE%.log", LogLevel.ERROR);
-  fileSet("combined-%DATE%.log");
-  if (!settings.production) {
-    transports.push(
-      new winston.transports.Console({
-        format: winston.format.combine(winston.format.colorize({ level: true }), consoleLine),
-      }),
-    );
-  }
-  return transports;
+function consoleTransport(): winston.transport {
+  return new winston.transports.Console({
+    format: winston.format.combine(winston.format.colorize({ level: true }), consoleLine),
+  });
 }
 
-/** The host's one sink for diagnostic lines: daily rotating JSON files, and the console in development. */
+/** A file set's rotating stream; its own stream errors (a full disk) are not the transport's. */
+type FileTransport = DailyRotateFile & { logStream?: NodeJS.EventEmitter };
+
+/**
+ * The host's one sink for diagnostic lines: daily rotating JSON files, and the console in
+ * development. A file set that cannot be made or written is dropped, and its lines go to the
+ * console from then on, so a full disk never stops the host.
+ */
 export class LoggerService {
   private static instance: LoggerService | undefined;
   private readonly output: winston.Logger;
+  private console: winston.transport | undefined;
 
   private constructor(settings: LoggerSettings) {
-    const transports = makeTransports(settings);
     this.output = winston.createLogger({
       level: settings.level,
       format: winston.format.combine(
         winston.format.timestamp({ format: "YYYY-MM-DD HH:mm:ss" }),
         winston.format.json(),
       ),
-      transports,
-      silent: transports.length === 0,
       exitOnError: false,
     });
     this.output.on("error", () => {});
+    if (!settings.production) this.useConsole();
+    this.addFileSet(settings, "error-%DATE%.log", LogLevel.ERROR);
+    this.addFileSet(settings, "combined-%DATE%.log");
+  }
+
+  private addFileSet(settings: LoggerSettings, pattern: string, level?: LogLevel): void {
+    let transport: FileTransport;
+    try {
+      transport = new DailyRotateFile({
+        filename: join(settings.folder, pattern),
+        datePattern: "YYYY-MM-DD",
+        maxSize: settings.maxSize,
+        maxFiles: settings.maxFiles,
+        ...(level === undefined ? {} : { level }),
+      });
+    } catch (error) {
+      this.fallBackToConsole(pattern, error);
+      return;
+    }
+    let failed = false;
+    const fail = (error: unknown): void => {
+      if (failed) return;
+      failed = true;
+      this.output.remove(transport);
+      this.fallBackToConsole(pattern, error);
+    };
+    transport.on("error", fail);
+    transport.logStream?.on("error", fail);
+    this.output.add(transport);
+  }
+
+  private useConsole(): void {
+    if (this.console) return;
+    this.console = consoleTransport();
+    this.output.add(this.console);
+  }
+
+  private fallBackToConsole(pattern: string, error: unknown): void {
+    this.useConsole();
+    const code = (error as NodeJS.ErrnoException | undefined)?.code;
+    this.warn(
+      code === "ENOSPC"
+        ? "The disk is full: log files cannot be written, lines go to the console"
+        : "Log files cannot be written, lines go to the console",
+      { file: pattern, error: error instanceof Error ? error.message : String(error) },
+    );
   }
 
   static getInstance(): LoggerService {

@@ -8,12 +8,12 @@ import { answerImageRequest, imageRoutePrefix } from "./image-route.js";
 import { listenOnKeptPort } from "./listen-port.js";
 import type { RequestRegistry } from "./request-registry.js";
 import { answerStaticRequest } from "./static-files.js";
+import { bridgeScriptPath } from "../../src/shared/bridge-page-records.js";
 
 const launchPath = "/launch";
 /** A second start of the application asks the running host for a window here. */
 export const windowRequestPath = "/instance/open-window";
 export const instanceSecretHeader = "x-tallybrook-instance";
-const bridgeScriptPath = "/bridge.js";
 
 export interface ContentServerOptions {
   registry: RequestRegistry;
@@ -198,7 +198,8 @@ export class ContentServer {
       this.options.devServer.forward(request, response);
       return undefined;
     }
-    return answerStaticRequest(this.options.staticFolder, path);
+    const ifNoneMatch = request.headers["if-none-match"];
+    return answerStaticRequest(this.options.staticFolder, path, ifNoneMatch);
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isRecord } from "../../src/shared/is-record.js";
 
@@ -41,23 +41,35 @@ export function readHolder(path: string): LockHolder | undefined {
   }
 }
 
-/** The lock file of one data folder, held by this process. */
+const isDiskFull = (error: unknown): boolean =>
+  (error as NodeJS.ErrnoException | undefined)?.code === "ENOSPC";
+
+/**
+ * The lock file of one data folder, held by this process. On a full disk the file exists but
+ * holds no holder yet: the host still runs, and a second start cannot hand over to it.
+ */
 export class InstanceLock {
   private released = false;
 
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    /** The file was made but its holder could not be written (a full disk). */
+    private readonly unwritten = false,
+  ) {}
 
-  /** Records the port and the instance secret once the server listens. */
-  publish(port: number, secret: string): void {
-    if (this.released) return;
+  /** Records the port and the instance secret once the server listens; false on a full disk. */
+  publish(port: number, secret: string): boolean {
+    if (this.released) return false;
     const holder: LockHolder = { pid: process.pid, port, secret };
     // Written beside and renamed in, so another instance never reads a half-written holder.
     const temporary = `${this.path}.${process.pid}.tmp`;
     try {
       writeFileSync(temporary, JSON.stringify(holder), { mode: 0o600 });
       renameSync(temporary, this.path);
+      return true;
     } catch (error) {
       rmSync(temporary, { force: true });
+      if (isDiskFull(error)) return false;
       throw error;
     }
   }
@@ -66,7 +78,9 @@ export class InstanceLock {
     if (this.released) return;
     this.released = true;
     const holder = readHolder(this.path);
-    if (holder?.pid === process.pid) rmSync(this.path, { force: true });
+    if (holder?.pid === process.pid || (holder === undefined && this.unwritten)) {
+      rmSync(this.path, { force: true });
+    }
   }
 }
 
@@ -85,6 +99,10 @@ export function acquireInstanceLock(
       writeFileSync(path, JSON.stringify({ pid: process.pid }), { flag: "wx", mode: 0o600 });
       return { acquired: true, lock: new InstanceLock(path) };
     } catch (error) {
+      // The file was made, its content not: this process holds it all the same.
+      if (isDiskFull(error) && existsSync(path)) {
+        return { acquired: true, lock: new InstanceLock(path, true) };
+      }
       if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
     }
     const holder = readHolder(path);

@@ -61,7 +61,12 @@ export async function listenOnKeptPort(
     }
   }
   const port = await listen(server, 0);
-  mkdirSync(dataFolder, { recursive: true });
-  await writeFileAtomic(portFile, `${port}\n`);
+  try {
+    mkdirSync(dataFolder, { recursive: true });
+    await writeFileAtomic(portFile, `${port}\n`);
+  } catch (error) {
+    // Not kept (a full disk): the next start chooses afresh.
+    logger.warn("The port could not be kept in the data folder", { error });
+  }
   return port;
 }

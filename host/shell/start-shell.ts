@@ -140,7 +140,9 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     lock.release();
     throw error;
   }
-  lock.publish(server.port, server.accessControl.instanceSecret);
+  if (!lock.publish(server.port, server.accessControl.instanceSecret)) {
+    logger.warn("The disk is full: a second start cannot reach this host until space is freed");
+  }
   markRunning();
   server.bridge.onConnection((page) => getMainWindow()?.attachPage(page));
   if (!registry.has(applicationRequests.openExternal)) registerShellRequests(registry);

@@ -1,9 +1,10 @@
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { existsSync } from "node:fs";
-import { mkdir, readdir, unlink, writeFile } from "node:fs/promises";
+import { mkdir, readdir, rename, rm, unlink, writeFile } from "node:fs/promises";
 import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { logger } from "../services/logger.js";
 import { getDataFolder } from "../shell/data-folder.js";
+import { storedImageTypeNames, storedImageTypes } from "../../src/shared/stored-image-types.js";
 import { CUSTOM_PROTOCOL } from "./image-constants.js";
 
 /** The image folders below "trading-images", with the name prefix of the files each holds. */
@@ -15,17 +16,30 @@ const imageKinds = {
 
 type ImageKind = keyof typeof imageKinds;
 
+const imageNouns: Record<ImageKind, string> = {
+  main: "the chart",
+  supporting: "the chart",
+  node: "the screenshot",
+};
+
+/** An image written whole under a staging name in its folder, not yet named for a set-up. */
+export interface StagedImage {
+  readonly kind: ImageKind;
+  readonly path: string;
+  readonly hash: string;
+}
+
 /** The three image sub-folders, in lookup order. */
 export const IMAGE_FOLDER_NAMES = Object.values(imageKinds).map((kind) => kind.folder);
 
-const imageDataUrlPrefix = /^data:image\/(?:png|jpeg|gif|webp);base64,/i;
+const imageDataUrlPrefix = new RegExp(`^data:(?:${storedImageTypes.join("|")});base64,`, "i");
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The bytes of an image data URL; anything else is refused before a file is touched. */
 function decodeImageDataUrl(imageDataUrl: unknown): Buffer {
   const prefix = typeof imageDataUrl === "string" ? imageDataUrlPrefix.exec(imageDataUrl) : null;
   if (!prefix) {
-    throw new Error("Invalid image data: expected a PNG, JPEG, GIF or WebP data URL");
+    throw new Error(`Invalid image data: expected a ${storedImageTypeNames} data URL`);
   }
   const payload = (imageDataUrl as string).slice(prefix[0].length);
   if (!base64Text.test(payload)) throw new Error("Invalid image data: the payload is not Base64");
@@ -48,6 +62,11 @@ function isDirectlyInside(folder: string, path: string): boolean {
   return rest !== "" && !isAbsolute(rest) && dirname(rest) === "." && rest !== "..";
 }
 
+function isDiskFull(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === "ENOSPC" || code === "EDQUOT";
+}
+
 function isMissingFolder(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === "ENOENT";
 }
@@ -68,8 +87,8 @@ export class FileStorageService {
   }
 
   async saveMainChart(imageDataUrl: string, tradeSetupId: number): Promise<string> {
-    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
-    return this.save("main", imageDataUrl, (stamp) => `${setupId}-${stamp}`);
+    checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    return this.placeMainChart(await this.stageImage("main", imageDataUrl), tradeSetupId);
   }
 
   async saveSupportingChart(
@@ -77,15 +96,52 @@ export class FileStorageService {
     tradeSetupId: number,
     index: number,
   ): Promise<string> {
-    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
-    const position = checkedInteger(index, "Invalid supporting chart index");
-    return this.save("supporting", imageDataUrl, (stamp) => `${setupId}-${position}-${stamp}`);
+    checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    checkedInteger(index, "Invalid supporting chart index");
+    const staged = await this.stageImage("supporting", imageDataUrl);
+    return this.placeSupportingChart(staged, tradeSetupId, index);
   }
 
   async saveNodeImage(imageDataUrl: string, tradeSetupId: number, nodeId: string): Promise<string> {
-    const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    checkedInteger(tradeSetupId, "Invalid trade setup ID");
+    const staged = await this.stageImage("node", imageDataUrl);
     const node = safeNamePart(nodeId);
-    return this.save("node", imageDataUrl, (stamp) => `${setupId}-${node}-${stamp}`);
+    return this.place(staged, tradeSetupId, (setupId) => `${setupId}-${node}`);
+  }
+
+  /**
+   * Writes an image whole under a staging name, before any row names it. A write that fails
+   * (a full disk) leaves no file behind.
+   */
+  async stageImage(kind: ImageKind, imageDataUrl: string): Promise<StagedImage> {
+    const bytes = decodeImageDataUrl(imageDataUrl);
+    const path = join(this.folderOf(kind), `.staging-${randomUUID()}.png`);
+    try {
+      await this.ensureStorageDirectories();
+      await writeFile(path, bytes);
+    } catch (error) {
+      await rm(path, { force: true });
+      if (isDiskFull(error)) {
+        throw new Error(`Not enough disk space to save ${imageNouns[kind]}`, { cause: error });
+      }
+      throw error;
+    }
+    return { kind, path, hash: createHash("md5").update(bytes).digest("hex").slice(0, 8) };
+  }
+
+  /** Names a staged main chart for its set-up and answers its path. */
+  placeMainChart(staged: StagedImage, tradeSetupId: number): Promise<string> {
+    return this.place(staged, tradeSetupId, (setupId) => `${setupId}`);
+  }
+
+  placeSupportingChart(staged: StagedImage, tradeSetupId: number, index: number): Promise<string> {
+    const position = checkedInteger(index, "Invalid supporting chart index");
+    return this.place(staged, tradeSetupId, (setupId) => `${setupId}-${position}`);
+  }
+
+  /** Removes a staged image that no set-up will take. */
+  async discardStaged(staged: StagedImage): Promise<void> {
+    await rm(staged.path, { force: true });
   }
 
   /** Removes one image file; a failure, or a path outside the image folders, is only logged. */
@@ -155,20 +211,30 @@ export class FileStorageService {
     return `${CUSTOM_PROTOCOL}${name}`;
   }
 
-  private async save(
-    kind: ImageKind,
-    imageDataUrl: string,
-    nameMiddle: (stamp: string) => string,
+  private folderOf(kind: ImageKind): string {
+    return join(this.getBaseStoragePath(), imageKinds[kind].folder);
+  }
+
+  private async place(
+    staged: StagedImage,
+    tradeSetupId: number,
+    nameStart: (setupId: number) => string,
   ): Promise<string> {
-    const bytes = decodeImageDataUrl(imageDataUrl);
-    await this.ensureStorageDirectories();
-    const folder = join(this.getBaseStoragePath(), imageKinds[kind].folder);
-    const hash = createHash("md5").update(bytes).digest("hex").slice(0, 8);
-    const name = `${imageKinds[kind].prefix}${nameMiddle(`${Date.now()}-${hash}`)}.png`;
-    const path = join(folder, name);
-    if (!isDirectlyInside(folder, path)) throw new Error("Invalid image file name");
-    await writeFile(path, bytes);
-    return path;
+    try {
+      const setupId = checkedInteger(tradeSetupId, "Invalid trade setup ID");
+      const folder = this.folderOf(staged.kind);
+      const stamp = `${Date.now()}-${staged.hash}`;
+      const path = join(
+        folder,
+        `${imageKinds[staged.kind].prefix}${nameStart(setupId)}-${stamp}.png`,
+      );
+      if (!isDirectlyInside(folder, path)) throw new Error("Invalid image file name");
+      await rename(staged.path, path);
+      return path;
+    } catch (error) {
+      await this.discardStaged(staged);
+      throw error;
+    }
   }
 }
 

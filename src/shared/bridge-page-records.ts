@@ -1,6 +1,9 @@
 /** The global name under which the bridge bundle hands its installer to the host's wrapper. */
 export const bridgeBundleGlobal = "tallybrookBridge";
 
+/** Where the host serves the bridge script, which the page loads before the app bundle. */
+export const bridgeScriptPath = "/bridge.js";
+
 /** A key combination of the menu that the browser does not handle itself, and its request. */
 export interface MenuKeyBinding {
   /** As the menu writes it, e.g. "Command+Q". */

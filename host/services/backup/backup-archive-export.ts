@@ -8,6 +8,11 @@ import { archiveImageSelection } from "./archive-limits.js";
 import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
 import { copyJournal } from "./copy-journal.js";
 import { exportDestination } from "./export-destination.js";
+import {
+  clearExportPartial,
+  noteExportPartial,
+  partialArchivePath,
+} from "./export-partial-note.js";
 import { logger } from "../logger.js";
 import { writeBackupArchive } from "./write-backup-archive.js";
 
@@ -41,7 +46,9 @@ export async function exportBackupArchive(customPath: string): Promise<BackupRes
     staging = await mkdtemp(join(tmpdir(), `backup-temp-${startTime}-`));
     await mkdir(join(staging, "database"));
     await mkdir(join(staging, "images"));
-    const { databaseInfo, imageInfo } = await copyJournal(staging, archiveImageSelection);
+    const { databaseInfo, imageInfo } = await copyJournal(staging, {
+      imageSelection: archiveImageSelection,
+    });
     const metadata: ArchiveMetadata = {
       createdAt: new Date().toISOString(),
       appVersion: application.getVersion(),
@@ -53,11 +60,15 @@ export async function exportBackupArchive(customPath: string): Promise<BackupRes
       imageInfo,
     };
     let size: number;
+    const partial = partialArchivePath(destination);
+    await noteExportPartial(partial);
     try {
       size = await writeBackupArchive(staging, destination, JSON.stringify(metadata, null, 2));
     } catch (error) {
       logger.error("Archive error:", { destination, error: failureMessage(error) });
       return { success: false, error: failureMessage(error) || "Unknown backup error" };
+    } finally {
+      await clearExportPartial(partial);
     }
     const duration = Date.now() - startTime;
     logger.info("Backup to archive completed successfully", { destination, size, duration });

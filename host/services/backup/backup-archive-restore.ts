@@ -1,11 +1,16 @@
 import { copyFile, mkdir, mkdtemp, rename, rm, rmdir, statfs } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import type {
+  BackupResult,
   RestoreProgress,
   RestoreResult,
   RestoreStage,
 } from "../../../src/shared/backup-records.js";
-import { getDatabase } from "../../../src/lib/database/database-service.js";
+import { restoreClosureTexts } from "../../../src/shared/journal-status.js";
+import {
+  closeDatabaseUntilRestart,
+  getOpenDatabase,
+} from "../../../src/lib/database/database-service.js";
 import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { failureMessage } from "./backup-format.js";
 import { archiveLimits } from "./archive-limits.js";
@@ -47,25 +52,10 @@ async function freeSpace(path: string): Promise<number> {
   return disk.bavail * disk.bsize;
 }
 
-function isNotInitialized(error: unknown): boolean {
-  return failureMessage(error) === "Database not initialized";
-}
-
-/** The live journal handle when it is open; a journal that never opened counts as closed. */
-function openJournal(): ReturnType<typeof getDatabase> | null {
-  try {
-    const database = getDatabase();
-    return database.getJournalDatabase().sqlite.open ? database : null;
-  } catch (error) {
-    if (isNotInitialized(error)) return null;
-    throw error;
-  }
-}
-
 /** Copies the live journal to the safety copy: SQLite's backup while open, else the idle file. */
 async function takeSafetyCopy(): Promise<boolean> {
   const paths = restorePaths();
-  const database = openJournal();
+  const database = getOpenDatabase();
   if (!database && !(await isFile(paths.database))) return false;
   await rm(paths.safetyCopyPartial, { force: true });
   if (database) await database.backup(paths.safetyCopyPartial);
@@ -74,8 +64,19 @@ async function takeSafetyCopy(): Promise<boolean> {
   return true;
 }
 
-function closeLiveJournal(): void {
-  openJournal()?.close();
+/** Closes the live journal for the rest of the run; requests fail with `message` meanwhile. */
+function closeLiveJournal(message: string, restartNeeded: boolean): void {
+  closeDatabaseUntilRestart({ message, restartNeeded });
+}
+
+/** Makes the ordinary backup of the journal a restore starts with; fails saying why not. */
+async function backUpBeforeReplacing(backUp: () => Promise<BackupResult>): Promise<void> {
+  const backup = await backUp();
+  if (!backup.success) {
+    throw new Error(
+      `Could not back up the current journal before restoring: ${backup.error || "Unknown backup error"}`,
+    );
+  }
 }
 
 /** Moves the checked images beside the image store: a rename on one disk, else a copy. */
@@ -92,12 +93,14 @@ async function stageImages(extractedImages: string, incoming: string): Promise<v
 
 /**
  * Restores the journal from an archive in seven reported stages. The archive is checked whole
- * before anything is replaced; from then on a marker beside the journal lets the next start
- * undo a restore that was stopped, and a failure here puts the journal and images back.
+ * and `backUp` makes a backup of the current journal and images before anything is replaced;
+ * from then on a marker beside the journal lets the next start undo a restore that was
+ * stopped, and a failure here puts the journal and images back.
  */
 export async function restoreBackupArchive(
   backupPath: string,
-  onProgress?: (progress: RestoreProgress) => void,
+  onProgress: ((progress: RestoreProgress) => void) | undefined,
+  backUp: () => Promise<BackupResult>,
 ): Promise<RestoreResult> {
   const result: RestoreResult = { success: false, databaseRestored: false, imagesRestored: false };
   const report = (progress: number): void => {
@@ -135,12 +138,13 @@ export async function restoreBackupArchive(
     await writeRestoreMarker(marker);
 
     report(50);
+    await backUpBeforeReplacing(backUp);
     marker.safetyCopyMade = await takeSafetyCopy();
     marker.phase = "replacing-database";
     await writeRestoreMarker(marker);
 
     report(70);
-    closeLiveJournal();
+    closeLiveJournal(restoreClosureTexts.restoring, false);
     await replaceDatabaseFile(
       join(staging, "database", databaseFileName),
       paths.database,
@@ -163,6 +167,7 @@ export async function restoreBackupArchive(
     await writeRestoreMarker(marker);
 
     report(100);
+    closeLiveJournal(restoreClosureTexts.restored, true);
     result.success = true;
     result.backupInfo = {
       appVersion: metadata.appVersion,
@@ -180,7 +185,7 @@ export async function restoreBackupArchive(
     if (marker && marker.phase !== "complete") {
       if (marker.phase !== "prepared") {
         try {
-          closeLiveJournal();
+          closeLiveJournal(restoreClosureTexts.restoreFailed, true);
         } catch {
           // Already closed, or beyond saving: the roll-back replaces the file either way.
         }

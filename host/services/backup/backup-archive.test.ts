@@ -8,13 +8,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import Database from "better-sqlite3";
 import { ZipFile } from "yazl";
 import type { RestoreProgress } from "../../../src/shared/backup-records.js";
-import { closeDatabase, getDatabase } from "../../../src/lib/database/database-service.js";
+import {
+  closeDatabase,
+  getDatabase,
+  getJournalClosure,
+} from "../../../src/lib/database/database-service.js";
+import { restoreClosureTexts } from "../../../src/shared/journal-status.js";
 import {
   countRows,
   openBackupTestJournal,
   type BackupTestJournal,
 } from "../../../src/test/backup-test-journal.js";
 import { application } from "../../shell/application.js";
+import { restoreCheckpoints } from "./backup-archive-restore.js";
 import { BackupService } from "./backup-service.js";
 
 const sha256 = (content: string | Buffer): string =>
@@ -225,8 +231,102 @@ describe("restore round trip", () => {
       ),
     );
     await expectNoStagingLeft();
-    // The live connection stays closed until the restart.
-    expect(() => countRows(fixture.journal(), "trade_setups")).toThrow(/not open/);
+    // The live connection stays closed until the restart, and requests say so.
+    expect(() => countRows(fixture.journal(), "trade_setups")).toThrow(
+      restoreClosureTexts.restored,
+    );
+    expect(getJournalClosure()).toEqual({
+      message: restoreClosureTexts.restored,
+      restartNeeded: true,
+    });
+  });
+
+  it("first makes an ordinary manual backup holding the journal and images it replaces", async () => {
+    await seedJournal();
+    const archive = join(work, "journal.zip");
+    expect((await service.createBackupToPath(archive)).success).toBe(true);
+    fixture.addSetups(3);
+    await fixture.addImage("main-charts/main-chart-2.png", "added later");
+    const imagesBefore = await fixture.imageTree();
+
+    expect(await service.restoreFromBackup(archive)).toMatchObject({ success: true });
+
+    const [entry, ...others] = await service.listBackups();
+    expect(others).toEqual([]);
+    expect(entry).toMatchObject({ type: "manual", reason: "Before restore" });
+    expect((await service.validateBackup(entry!.id)).isValid).toBe(true);
+    const folder = join(fixture.dataFolder, "backups", entry!.id);
+    const copy = new Database(join(folder, "database", "quillmarsh.db"), { readonly: true });
+    try {
+      expect(copy.prepare("SELECT COUNT(*) AS n FROM trade_setups").get()).toEqual({ n: 8 });
+    } finally {
+      copy.close();
+    }
+    const imagesCopied: Record<string, string> = {};
+    for (const path of Object.keys(imagesBefore)) {
+      imagesCopied[path] = await readFile(join(folder, "images", path), "utf8");
+    }
+    expect(imagesCopied).toEqual(imagesBefore);
+  });
+
+  it("changes nothing and says why when that backup fails", async () => {
+    await seedJournal();
+    const archive = join(work, "journal.zip");
+    expect((await service.createBackupToPath(archive)).success).toBe(true);
+    fixture.addSetups(3);
+    const databaseBefore = await readFile(fixture.databasePath);
+    const imagesBefore = await fixture.imageTree();
+    // A file where the backups folder belongs: no backup can be made.
+    await writeFile(join(fixture.dataFolder, "backups"), "in the way");
+
+    const reports: RestoreProgress[] = [];
+    const result = await service.restoreFromBackup(archive, (report) => reports.push(report));
+
+    expect(result).toEqual({
+      success: false,
+      error: expect.stringMatching(/^Could not back up the current journal before restoring: \S/),
+      databaseRestored: false,
+      imagesRestored: false,
+    });
+    expect(reports.map((report) => report.progress)).toEqual([10, 20, 40, 50]);
+    expect((await readFile(fixture.databasePath)).equals(databaseBefore)).toBe(true);
+    expect(countRows(fixture.journal(), "trade_setups")).toBe(8);
+    expect(await fixture.imageTree()).toEqual(imagesBefore);
+    expect(getJournalClosure()).toBeNull();
+    for (const leftover of ["safety-backup-before-restore.db", "restore-in-progress.json"]) {
+      expect(existsSync(join(fixture.dataFolder, leftover)), leftover).toBe(false);
+    }
+    await expectNoStagingLeft();
+  });
+
+  it("a failure once the journal is closed puts it back and tells requests to restart", async () => {
+    await seedJournal();
+    const archive = join(work, "journal.zip");
+    expect((await service.createBackupToPath(archive)).success).toBe(true);
+    fixture.addSetups(3);
+    const reached = restoreCheckpoints.reached;
+    restoreCheckpoints.reached = async (checkpoint) => {
+      if (checkpoint === "database-replaced") throw new Error("disk gone");
+    };
+    try {
+      const result = await service.restoreFromBackup(archive);
+      expect(result).toEqual({
+        success: false,
+        error: "disk gone",
+        databaseRestored: true,
+        imagesRestored: false,
+      });
+    } finally {
+      restoreCheckpoints.reached = reached;
+    }
+    const rolledBack = new Database(fixture.databasePath, { readonly: true });
+    try {
+      expect(rolledBack.prepare("SELECT COUNT(*) AS n FROM trade_setups").get()).toEqual({ n: 8 });
+    } finally {
+      rolledBack.close();
+    }
+    expect(() => getDatabase()).toThrow(restoreClosureTexts.restoreFailed);
+    expect(getJournalClosure()?.restartNeeded).toBe(true);
   });
 
   it("restores when the database never opened, and again after a restore", async () => {

@@ -23,6 +23,7 @@ import {
 } from "./backup-format.js";
 import { BackupManifestStore } from "./backup-manifest-store.js";
 import { copyJournal } from "./copy-journal.js";
+import type { JournalCopyOptions } from "./copy-journal-database.js";
 import { calculateDirectoryHash, calculateFileHash } from "./directory-digest.js";
 import { calculateDirectorySize } from "./directory-size.js";
 import { readSortedEntries } from "./file-tree.js";
@@ -77,11 +78,16 @@ export class BackupService {
     return this.exclusive(() => exportBackupArchive(customPath));
   }
 
+  /** Restores an archive once a manual backup of the journal of now holds what it replaces. */
   restoreFromBackup(
     backupPath: string,
     onProgress?: (progress: RestoreProgress) => void,
   ): Promise<RestoreResult> {
-    return this.exclusive(() => restoreBackupArchive(backupPath, onProgress));
+    return this.exclusive(() =>
+      restoreBackupArchive(backupPath, onProgress, () =>
+        this.runFolderBackup("manual", "Before restore", { closedJournalFile: true }),
+      ),
+    );
   }
 
   /** The manifest's entries, newest first; empty when there is no readable manifest. */
@@ -174,7 +180,11 @@ export class BackupService {
     return run;
   }
 
-  private async runFolderBackup(type: BackupType, reason?: string): Promise<BackupResult> {
+  private async runFolderBackup(
+    type: BackupType,
+    reason?: string,
+    copyOptions?: JournalCopyOptions,
+  ): Promise<BackupResult> {
     const startTime = Date.now();
     const backupId = generateBackupId(new Date(startTime));
     const folder = join(this.backupBasePath, backupId);
@@ -186,7 +196,7 @@ export class BackupService {
       created = true;
       await mkdir(join(folder, "database"));
       await mkdir(join(folder, "images"));
-      const { databaseInfo, imageInfo } = await copyJournal(folder);
+      const { databaseInfo, imageInfo } = await copyJournal(folder, copyOptions);
       // The folder holds exactly the two copies, so their sizes are its size.
       const totalSize = databaseInfo.fileSize + imageInfo.totalSize;
       const appVersion = application.getVersion();

@@ -1,12 +1,17 @@
 import { join } from "node:path";
 import type { DatabaseCopyInfo, ImageCopyInfo } from "../../../src/shared/backup-records.js";
 import { copyImageStore } from "./copy-image-store.js";
-import { copyJournalDatabase } from "./copy-journal-database.js";
+import { copyJournalDatabase, type JournalCopyOptions } from "./copy-journal-database.js";
 import type { EntrySelection } from "./tree-copy-control.js";
 
 export interface JournalCopyInfo {
   databaseInfo: DatabaseCopyInfo;
   imageInfo: ImageCopyInfo;
+}
+
+export interface CopyJournalOptions extends JournalCopyOptions {
+  /** The image store's entries to copy; all when left out. */
+  imageSelection?: EntrySelection;
 }
 
 /**
@@ -18,7 +23,7 @@ export interface JournalCopyInfo {
  */
 export async function copyJournal(
   folder: string,
-  imageSelection?: EntrySelection,
+  { imageSelection, ...databaseOptions }: CopyJournalOptions = {},
 ): Promise<JournalCopyInfo> {
   let imagesSaturated = (): void => {};
   const saturated = new Promise<void>((resolve) => (imagesSaturated = resolve));
@@ -32,7 +37,7 @@ export async function copyJournal(
       () => undefined,
       () => undefined,
     ),
-  ]).then(() => copyJournalDatabase(join(folder, "database")));
+  ]).then(() => copyJournalDatabase(join(folder, "database"), databaseOptions));
   const [databaseCopy, imagesCopy] = await Promise.allSettled([database, images]);
   if (databaseCopy.status === "rejected") throw databaseCopy.reason;
   if (imagesCopy.status === "rejected") throw imagesCopy.reason;

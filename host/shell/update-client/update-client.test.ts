@@ -150,6 +150,62 @@ describe("downloading a release", () => {
   });
 });
 
+describe("a download whose server stops sending", () => {
+  /** Serves the feed; the first release-file request gets its headers and half its bytes, then nothing. */
+  async function stallingFeed(releaseFolder: string, archivePath: string) {
+    const archive = await readFile(archivePath);
+    const feed = await readFile(join(releaseFolder, "latest-linux.yml"));
+    let archiveRequests = 0;
+    const server: Server = createServer((request, response) => {
+      if (!request.url?.endsWith(".tar.gz")) {
+        response.end(feed);
+        return;
+      }
+      archiveRequests += 1;
+      response.writeHead(200, { "Content-Length": archive.length });
+      if (archiveRequests === 1) response.write(archive.subarray(0, archive.length / 2));
+      else response.end(archive);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    cleanups.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    );
+    const { port } = server.address() as AddressInfo;
+    return {
+      baseUrl: `http://127.0.0.1:${port}/releases/`,
+      archiveRequests: () => archiveRequests,
+    };
+  }
+
+  it("fails with a clear message once no bytes came for the stall time, and frees the next try", async () => {
+    const release = await makeTestRelease("1.1.0", 200_000);
+    const feed = await stallingFeed(release.releaseFolder, release.archivePath);
+    const { client } = await clientFor(feed.baseUrl, { downloadStallTimeoutMs: 300 });
+    const errors: string[] = [];
+    client.on("error", (error) => errors.push(`${error.code}: ${error.message}`));
+    await client.checkForUpdates();
+
+    const first = client.downloadUpdate();
+    const sharing = client.downloadUpdate();
+    const stall = {
+      code: "ERR_UPDATER_DOWNLOAD_STALLED",
+      message: "The update download stalled: no data arrived for 0.3 seconds. Please try again.",
+    };
+    await expect(first).rejects.toMatchObject(stall);
+    await expect(sharing).rejects.toMatchObject(stall);
+    expect(errors).toEqual([`${stall.code}: ${stall.message}`]);
+    expect(await readdir(client.cacheFolder)).toEqual([]);
+
+    const retried = await client.downloadUpdate();
+    expect(feed.archiveRequests()).toBe(2);
+    expect((await readFile(retried)).equals(await readFile(release.archivePath))).toBe(true);
+  });
+});
+
 describe("installing a release", () => {
   async function downloadedClient(options: Partial<UpdateClientOptions> = {}) {
     const release = await makeTestRelease("1.1.0");

@@ -45,6 +45,8 @@ export interface UpdateClientOptions {
    */
   whenQuitting?: (step: () => Promise<void>) => void;
   platform?: NodeJS.Platform;
+  /** How long a download may receive nothing before it fails; 30 s unless given. */
+  downloadStallTimeoutMs?: number;
 }
 
 const feedTimeoutMs = 30_000;
@@ -235,6 +237,7 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
         sha512: file.sha512,
         size: file.size,
         headers: this.headers(),
+        stallTimeoutMs: this.options.downloadStallTimeoutMs,
         onProgress: (progress) => this.emit("download-progress", progress),
       });
       this.downloaded = { ...release, downloadedFile: destination };

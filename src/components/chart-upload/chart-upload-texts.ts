@@ -1,3 +1,5 @@
+import { imageFileMaxBytes } from "../../lib/image-files";
+
 /** Texts of the chart drop zone. */
 export const chartUploadTexts = {
   preparingHeading: "Preparing analysis tools...",
@@ -21,7 +23,7 @@ export const chartUploadTexts = {
 /** The drop zone's limits: any image, one file, at most 5 MB. */
 export const chartUploadLimits = {
   accept: "image/*",
-  maxSize: 5 * 1024 * 1024,
+  maxSize: imageFileMaxBytes,
   /** An analysis without an answer for this long fails. */
   analysisTimeoutMs: 60_000,
 } as const;

@@ -1,3 +1,5 @@
+import { isStoredImageType } from "../../shared/stored-image-types";
+
 /** One filled slot of the supporting-chart grid. */
 export interface SupportingImageSlot {
   id: string;
@@ -39,8 +41,8 @@ export interface SlotFilling {
 }
 
 /**
- * Puts the image files among `files` into their target slots; files beyond the free slots are
- * dropped. `createUrl` makes each file's object address.
+ * Puts the files of a stored image type among `files` into their target slots; files beyond the
+ * free slots are dropped. `createUrl` makes each file's object address.
  */
 export function fillSupportingSlots(
   images: SupportingImageSlots,
@@ -50,7 +52,7 @@ export function fillSupportingSlots(
   createUrl: (file: File) => string,
   now = Date.now(),
 ): SlotFilling {
-  const imageFiles = files.filter((file) => file.type.startsWith("image/"));
+  const imageFiles = files.filter((file) => isStoredImageType(file.type));
   const targets = supportingSlotTargets(images, slotIndex, imageFiles.length, maxImages);
   const next = Array.from({ length: maxImages }, (_, index) => images[index]);
   targets.forEach((target, position) => {

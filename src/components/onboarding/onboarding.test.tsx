@@ -158,6 +158,52 @@ describe("dashboard tour", () => {
     expect(probe.textContent).toBe("false:null");
   });
 
+  it("keeps its step while the trader is away from the dashboard, and shows it on return", () => {
+    vi.useFakeTimers();
+    const dashboardSteps: (keyof typeof dashboardTourSteps)[] = [
+      "intro",
+      "filters",
+      "heatmap",
+      "sessionStats",
+      "planAdherence",
+      "againstTrend",
+    ];
+    const page = (onDashboard: boolean) => (
+      <>
+        <StartAt step={2} />
+        {onDashboard && <DashboardAnchors steps={dashboardSteps} />}
+        <DashboardAnchors steps={["newSetup"]} />
+      </>
+    );
+    const { rerender } = renderTour(page(true));
+    expect(tourText()).toBe("true:2");
+    expect(screen.getByRole("dialog", { name: "Trading Activity Heatmap" })).toBeInTheDocument();
+
+    rerender(
+      <ThemeProvider>
+        <OnboardingProvider>
+          <TourProbe />
+          {page(false)}
+        </OnboardingProvider>
+      </ThemeProvider>,
+    );
+    act(() => vi.advanceTimersByTime(missingAnchorGraceMs * 10));
+    expect(tourText()).toBe("true:2");
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    rerender(
+      <ThemeProvider>
+        <OnboardingProvider>
+          <TourProbe />
+          {page(true)}
+        </OnboardingProvider>
+      </ThemeProvider>,
+    );
+    act(() => vi.advanceTimersByTime(missingAnchorGraceMs * 10));
+    expect(tourText()).toBe("true:2");
+    expect(screen.getByRole("dialog", { name: "Trading Activity Heatmap" })).toBeInTheDocument();
+  });
+
   it("waits while no anchor of the step's sequence is on screen", () => {
     vi.useFakeTimers();
     renderTour(

@@ -109,14 +109,28 @@ export const tourSequences: readonly (readonly number[])[] = [
   Object.values(setupPageTourSteps).map((step) => step.stepIndex),
 ];
 
+/** The steps whose anchors show together: the dashboard's, the header's, the set-up page's. */
+export const tourPages: readonly (readonly number[])[] = [
+  Object.values(dashboardTourSteps)
+    .map((step) => step.stepIndex)
+    .filter((index) => index !== dashboardTourSteps.newSetup.stepIndex),
+  [dashboardTourSteps.newSetup.stepIndex],
+  Object.values(setupPageTourSteps).map((step) => step.stepIndex),
+];
+
 export function sequenceOf(step: number): readonly number[] | undefined {
   return tourSequences.find((sequence) => sequence.includes(step));
 }
 
+function pageOf(step: number): readonly number[] {
+  return tourPages.find((page) => page.includes(step)) ?? [step];
+}
+
 /**
- * Where a tour at `step` goes when that step's anchor is missing: the next step of its sequence
- * whose anchor is shown, in the direction of travel first, then the other way. Undefined when
- * none of the sequence's anchors is shown (its page is not on screen) or the step has its anchor.
+ * Where a tour at `step` goes when that step's anchor is missing from the page that shows it:
+ * the next step of its sequence whose anchor is shown, in the direction of travel first, then
+ * the other way. Undefined when the step has its anchor, or when its page is not on screen (no
+ * anchor of that page is shown), so the step is kept until the page is back.
  */
 export function stepPastMissingAnchor(
   step: number,
@@ -125,6 +139,7 @@ export function stepPastMissingAnchor(
 ): number | undefined {
   const sequence = sequenceOf(step);
   if (!sequence || shown.has(step)) return undefined;
+  if (!pageOf(step).some((index) => shown.has(index))) return undefined;
   const position = sequence.indexOf(step);
   const ahead = sequence.slice(position + 1).filter((index) => shown.has(index));
   const behind = sequence

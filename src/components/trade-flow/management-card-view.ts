@@ -10,7 +10,7 @@ export type CardTone = "muted" | "up" | "down";
 export interface ManagementCardView {
   title: string;
   icon: ManagementIcon;
-  /** Red only for a stop moved down; every other case is the card's orange. */
+  /** The icon is red only for a stop moved down; the card itself is always orange. */
   iconAlert: boolean;
   subtitle: string;
   subtitleTone?: CardTone;

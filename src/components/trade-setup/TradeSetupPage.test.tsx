@@ -91,12 +91,33 @@ describe("Space navigation", () => {
     await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
     vi.spyOn(console, "info").mockImplementation(() => {});
     useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
-    fireEvent.keyDown(document.body, { code: "Space", key: " " });
-    fireEvent.click(await screen.findByRole("button", { name: "Stay" }));
+    // Space does nothing until the list has arrived, and nothing while the question is open.
+    const stay = await waitFor(() => {
+      fireEvent.keyDown(document.body, { code: "Space", key: " " });
+      return screen.getByRole("button", { name: "Stay" });
+    });
+    fireEvent.click(stay);
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(router.state.location.pathname).toBe("/chat/1");
     fireEvent.keyDown(document.body, { code: "Space", key: " ", shiftKey: true });
     fireEvent.click(await screen.findByRole("button", { name: "Leave without saving" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+    useTradeFlowStore.getState().reset();
+  });
+});
+
+describe("leaving with unsaved changes", () => {
+  it("a header link asks the same question: Stay keeps the page, Leave goes", async () => {
+    const router = await renderAt("/chat/1");
+    await screen.findByText("canvas");
+    useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
+    fireEvent.click(screen.getByRole("link", { name: "Studies" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Stay" }));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(router.state.location.pathname).toBe("/chat/1");
+    fireEvent.click(screen.getByRole("link", { name: "Insights" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Leave without saving" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
     useTradeFlowStore.getState().reset();
   });
 });

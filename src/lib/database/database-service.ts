@@ -147,12 +147,23 @@ export async function initializeDefaultData(database: IDatabase): Promise<void> 
 
 let openDatabase: DatabaseWrapper | null = null;
 
+/** Why the journal was closed on purpose while the host runs on, until the next start. */
+export interface JournalClosure {
+  /** What every journal request fails with meanwhile. */
+  message: string;
+  /** Whether only a restart opens the journal again (false while the closing work runs). */
+  restartNeeded: boolean;
+}
+
+let closure: JournalClosure | null = null;
+
 /** Opens the journal in the data folder and seeds its default data; fails when the open fails. */
 export async function initializeDatabase(): Promise<void> {
   logger.info("Starting database initialization...");
   try {
     logger.info("Creating database instance...");
     openDatabase = await DatabaseFactory.create("sqlite");
+    closure = null;
     logger.info("Database instance created successfully");
   } catch (error) {
     logger.error("❌ Failed to initialize database:", error);
@@ -168,8 +179,30 @@ export async function initializeDatabase(): Promise<void> {
 
 /** The one open journal handle. */
 export function getDatabase(): DatabaseWrapper {
-  if (!openDatabase) throw new Error("Database not initialized");
+  if (!openDatabase) throw new Error(closure?.message ?? "Database not initialized");
   return openDatabase;
+}
+
+/** The open journal handle, or null when there is none. */
+export function getOpenDatabase(): DatabaseWrapper | null {
+  return openDatabase?.getJournalDatabase().sqlite.open ? openDatabase : null;
+}
+
+/**
+ * Closes the journal for the rest of this run (a restore replaces its file), or, when it is
+ * closed already, only tells the new reason; journal requests fail with its message meanwhile.
+ */
+export function closeDatabaseUntilRestart(reason: JournalClosure): void {
+  closure = reason;
+  if (!openDatabase) return;
+  const closing = openDatabase;
+  openDatabase = null;
+  closing.close();
+}
+
+/** Why the journal is closed until the next start, or null when nothing closed it so. */
+export function getJournalClosure(): JournalClosure | null {
+  return closure;
 }
 
 /** Closes the journal before quitting; a failure is logged and the handle kept. */

@@ -40,12 +40,24 @@ describe("the image list of a set-up", () => {
 
   it("orders node images by their place on the canvas and titles them by kind", () => {
     const nodes = [
-      at(flowNode("management", "m-2", { actionType: "stop-adjustment", nodeImage: "s" }), 600),
-      at(flowNode("setup-canceled", "c-1", { nodeImage: "c" }), 900),
-      at(flowNode("management", "m-1", { actionType: "take-profit", nodeImage: "t" }), 300),
-      at(flowNode("management", "m-3", { nodeImage: "m" }), 700),
+      at(
+        flowNode("management", "m-2", {
+          actionType: "stop-adjustment",
+          nodeImage: "trading-image://s.png",
+        }),
+        600,
+      ),
+      at(flowNode("setup-canceled", "c-1", { nodeImage: "trading-image://c.png" }), 900),
+      at(
+        flowNode("management", "m-1", {
+          actionType: "take-profit",
+          nodeImage: "trading-image://t.png",
+        }),
+        300,
+      ),
+      at(flowNode("management", "m-3", { nodeImage: "trading-image://m.png" }), 700),
       at(flowNode("setup", "setup-1", { nodeImage: "" }), 0),
-      at(flowNode("reflection", "r-1", { nodeImage: "r" }), 1000),
+      at(flowNode("reflection", "r-1", { nodeImage: "trading-image://r.png" }), 1000),
     ];
     expect(buildSetupImages({ imageUrl: "" }, nodes, vi.fn()).map((image) => image.title)).toEqual([
       "Take Profit Screenshot",

@@ -1,4 +1,5 @@
 import type { FlowNode } from "../../shared/trade-flow-types";
+import { isShownImageReference } from "../image-reference-url";
 import { nodeKindTitle } from "../trade-flow/node-kind-title";
 
 /** One picture of a set-up: a "trading-image://" reference or a node image's data URL. */
@@ -25,7 +26,7 @@ function supportingImageList(
       return [];
     }
   }
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === "string") : [];
+  return Array.isArray(list) ? list.filter(isShownImageReference) : [];
 }
 
 /** Nodes from left to right on the canvas. */
@@ -33,14 +34,14 @@ export function nodesLeftToRight(nodes: readonly FlowNode[]): FlowNode[] {
   return [...nodes].sort((a, b) => a.position.x - b.position.x);
 }
 
-/** Main chart, supporting charts, then node screenshots from left to right. */
+/** Main chart, supporting charts, then node screenshots from left to right; only images the page may show. */
 export function buildSetupImages(
   tradeSetup: { imageUrl?: string | null; supportingImages?: unknown },
   nodes: readonly FlowNode[],
   onUnreadable: (failure: unknown) => void,
 ): CarouselImage[] {
   const images: CarouselImage[] = [];
-  if (tradeSetup.imageUrl) {
+  if (isShownImageReference(tradeSetup.imageUrl)) {
     images.push({ src: tradeSetup.imageUrl, title: mainChartTitle, type: "main-chart" });
   }
   supportingImageList(tradeSetup.supportingImages, onUnreadable).forEach((src, index) =>
@@ -52,7 +53,7 @@ export function buildSetupImages(
   );
   for (const node of nodesLeftToRight(nodes)) {
     const image = node.data.nodeImage;
-    if (typeof image === "string" && image !== "") {
+    if (isShownImageReference(image)) {
       images.push({
         src: image,
         title: nodeKindTitle(node, "Screenshot", "Node Image"),

@@ -10,9 +10,8 @@ import { formatCurrency } from "../../../lib/format-currency";
 import type { TradingContext } from "../../../shared/trading-context-types";
 import { ChartContainer } from "../../ui/chart";
 import type { ChartConfig } from "../../ui/chart-config";
-import { titleCase } from "../../trade-flow/node-kinds";
-import { rangeText } from "../dashboard-texts";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
+import { longShortFooterText } from "./long-short-footer";
 
 export const directionChartConfig = {
   value: { label: "Trades", color: "var(--chart-3)" },
@@ -87,7 +86,7 @@ export function LongShortChart({ tradingContexts, dateRange, period }: LongShort
       data-slot="long-short-chart"
       title="LONG vs SHORT"
       subtitle="Profit by trade direction"
-      footer={total > 0 ? titleCase(rangeText(dateRange, period)) : "No trades in selected range"}
+      footer={longShortFooterText(dateRange, period, total)}
     >
       <ChartContainer config={directionChartConfig} className="mx-auto aspect-square h-72 min-h-72">
         <PieChart>

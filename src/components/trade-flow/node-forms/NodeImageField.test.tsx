@@ -61,12 +61,29 @@ describe("node image field", () => {
     expect(changes[2]).toBe(changes[0]);
   });
 
+  it("refuses an SVG dropped with a PNG, naming the stored types, and takes the PNG", async () => {
+    const changes = renderField();
+    fireEvent.drop(zone(), { dataTransfer: { files: [svg, png()] } });
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect(changes[0]).toMatch(/^data:image\/png;base64,/);
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      '"logo.svg" cannot be added: only PNG, JPEG, GIF or WebP images are stored.',
+    );
+  });
+
+  it("takes a screenshot of several megabytes", async () => {
+    const changes = renderField();
+    fireEvent.drop(zone(), { dataTransfer: { files: [png("4k.png", 4 * 1024 * 1024)] } });
+    await waitFor(() => expect(changes).toHaveLength(1), { timeout: 5000 });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it.each([
-    ["an SVG", svg, 'File "logo.svg" is not an accepted file type.'],
+    ["an SVG", svg, '"logo.svg" cannot be added: only PNG, JPEG, GIF or WebP images are stored.'],
     [
-      "a file over 2 MB",
-      png("big.png", 2 * 1024 * 1024 + 1),
-      "File exceeds the maximum size of 2MB.",
+      "a file over 5 MB",
+      png("big.png", 5 * 1024 * 1024 + 1),
+      "File exceeds the maximum size of 5MB.",
     ],
   ])("refuses %s with a message and keeps the value", async (_case, file, message) => {
     const changes = renderField("trading-image://kept.png");
@@ -81,9 +98,9 @@ describe("node image field", () => {
     );
   });
 
-  it("names the accepted types and the limit, and picks only those", () => {
+  it("shows its hint and picks only the stored types", () => {
     renderField();
-    expect(screen.getByText("PNG, JPG, GIF or WebP (max. 2MB)")).toBeInTheDocument();
+    expect(screen.getByText("PNG, JPG, GIF or SVG (max. 2MB)")).toBeInTheDocument();
     expect(screen.getByLabelText("Upload image file")).toHaveAttribute(
       "accept",
       "image/png,image/jpeg,image/gif,image/webp",

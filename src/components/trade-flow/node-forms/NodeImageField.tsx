@@ -5,13 +5,8 @@ import { imageReferenceUrl } from "../../../lib/image-reference-url";
 import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { Button } from "../../ui/button";
 import { useFileUpload, type FileUploadEntry } from "../../ui/use-file-upload";
-import {
-  firstImageFile,
-  hasNodeImage,
-  nodeImageAccept,
-  nodeImageHint,
-  nodeImageMaxBytes,
-} from "./node-image-file";
+import { imageFileMaxBytes, sortImageFiles, storedImageAccept } from "../../../lib/image-files";
+import { hasNodeImage, nodeImageHint } from "./node-image-file";
 import { readFileAsDataUrl } from "./read-file-as-data-url";
 
 export interface NodeImageFieldProps {
@@ -25,6 +20,7 @@ export interface NodeImageFieldProps {
 export function NodeImageField({ value, onChange, className }: NodeImageFieldProps) {
   const [loaded, setLoaded] = useState(false);
   const [viewing, setViewing] = useState(false);
+  const [refusal, setRefusal] = useState<string>();
   const takeEntry = (entries: FileUploadEntry[]) => {
     const file = entries[0]?.file;
     if (!(file instanceof File)) return;
@@ -38,14 +34,16 @@ export function NodeImageField({ value, onChange, className }: NodeImageFieldPro
     );
   };
   const [{ isDragging, errors }, actions] = useFileUpload({
-    accept: nodeImageAccept,
-    maxSize: nodeImageMaxBytes,
+    accept: storedImageAccept,
+    maxSize: imageFileMaxBytes,
     onFilesAdded: takeEntry,
   });
 
   const takeFirstImage = (files: FileList | null) => {
-    const file = files ? firstImageFile(files) : undefined;
-    if (file) actions.addFiles([file]);
+    const { taken, refusal: refused } = sortImageFiles(files ?? []);
+    setRefusal(refused);
+    if (taken[0]) actions.addFiles([taken[0]]);
+    else if (refused) actions.clearErrors();
   };
   const onDrop = (event: DragEvent<HTMLElement>) => {
     event.preventDefault();
@@ -130,7 +128,7 @@ export function NodeImageField({ value, onChange, className }: NodeImageFieldPro
         imageTitles={["Uploaded Image"]}
         onClose={() => setViewing(false)}
       />
-      {errors.map((error) => (
+      {[...(refusal ? [refusal] : []), ...errors].map((error) => (
         <p key={error} role="alert" className="text-sm text-destructive">
           {error}
         </p>
