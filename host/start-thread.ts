@@ -2,14 +2,13 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { basename, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { Worker, type WorkerOptions } from "node:worker_threads";
+import type * as Esbuild from "esbuild";
 
 /** Where thread programs compiled from the TypeScript sources are kept (tests, benchmarks). */
-const compiledFolder = fileURLToPath(
-  new URL("../node_modules/.cache/host-threads", import.meta.url),
-);
-const projectFolder = fileURLToPath(new URL("..", import.meta.url));
+const compiledFolder = () =>
+  join(import.meta.dirname, "..", "node_modules", ".cache", "host-threads");
+const projectFolder = () => join(import.meta.dirname, "..");
 
 /** A compiled thread program and the digest of each source it was compiled from. */
 interface CompiledProgram {
@@ -34,7 +33,7 @@ function unchangedProgram(record: string): string | null {
   try {
     const { file, inputs } = JSON.parse(readFileSync(record, "utf8")) as CompiledProgram;
     const unchanged = Object.entries(inputs).every(
-      ([input, digest]) => digestOf(readFileSync(resolve(projectFolder, input))) === digest,
+      ([input, digest]) => digestOf(readFileSync(resolve(projectFolder(), input))) === digest,
     );
     return unchanged && existsSync(file) ? file : null;
   } catch {
@@ -49,13 +48,13 @@ function unchangedProgram(record: string): string | null {
 function compiledFromSource(source: string): string {
   const known = compiledPrograms.get(source);
   if (known) return known;
-  const record = join(compiledFolder, `${basename(source, ".ts")}.json`);
+  const record = join(compiledFolder(), `${basename(source, ".ts")}.json`);
   let file = unchangedProgram(record);
   if (!file) {
-    const esbuild = createRequire(import.meta.url)("esbuild") as typeof import("esbuild");
+    const esbuild = createRequire(import.meta.url)("esbuild") as typeof Esbuild;
     const { outputFiles, metafile } = esbuild.buildSync({
       entryPoints: [source],
-      absWorkingDir: projectFolder,
+      absWorkingDir: projectFolder(),
       bundle: true,
       platform: "node",
       format: "esm",
@@ -64,14 +63,14 @@ function compiledFromSource(source: string): string {
       metafile: true,
     });
     const code = outputFiles[0]?.text ?? "";
-    file = join(compiledFolder, `${basename(source, ".ts")}-${digestOf(code).slice(0, 16)}.mjs`);
+    file = join(compiledFolder(), `${basename(source, ".ts")}-${digestOf(code).slice(0, 16)}.mjs`);
     const inputs = Object.fromEntries(
       Object.keys(metafile.inputs).map((input) => [
         input,
-        digestOf(readFileSync(resolve(projectFolder, input))),
+        digestOf(readFileSync(resolve(projectFolder(), input))),
       ]),
     );
-    mkdirSync(compiledFolder, { recursive: true });
+    mkdirSync(compiledFolder(), { recursive: true });
     if (!existsSync(file)) writeAtomically(file, code);
     writeAtomically(record, JSON.stringify({ file, inputs } satisfies CompiledProgram));
   }
@@ -80,15 +79,16 @@ function compiledFromSource(source: string): string {
 }
 
 /**
- * Starts the thread program `program` (a module URL without its extension): the compiled
- * module in a build, else its TypeScript source compiled for the thread.
+ * Starts the thread program `name` of `folder` (its module name without extension): the
+ * compiled module in a build, else its TypeScript source compiled for the thread.
  */
-export function startThread(program: URL, options: Omit<WorkerOptions, "eval">): Worker {
-  if (!import.meta.url.endsWith(".ts")) {
-    return new Worker(new URL(`${program.href}.js`), { ...options, execArgv: [] });
-  }
-  return new Worker(compiledFromSource(fileURLToPath(`${program.href}.ts`)), {
-    ...options,
-    execArgv: [],
-  });
+export function startThread(
+  folder: string,
+  name: string,
+  options: Omit<WorkerOptions, "eval">,
+): Worker {
+  const program = import.meta.filename.endsWith(".ts")
+    ? compiledFromSource(join(folder, `${name}.ts`))
+    : join(folder, `${name}.js`);
+  return new Worker(program, { ...options, execArgv: [] });
 }

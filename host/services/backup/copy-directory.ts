@@ -62,7 +62,7 @@ class CopyThread {
     workerData: TreeCopySetup,
     onAnswer: (answer: ThreadAnswer) => void,
   ) {
-    this.thread = startThread(new URL(`./${program}`, import.meta.url), { workerData });
+    this.thread = startThread(import.meta.dirname, program, { workerData });
     const cells = new Int32Array(workerData.control);
     this.ended = new Promise((resolve, reject) => {
       let answered = false;
