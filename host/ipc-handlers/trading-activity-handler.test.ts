@@ -31,10 +31,6 @@ import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temp
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const event = {} as RequestEvent;
 const newest = Date.parse("2025-02-03T04:50:00.000Z");
 // 9 days and 7 hours apart: the set-ups fall at every hour of the day, over two years.
