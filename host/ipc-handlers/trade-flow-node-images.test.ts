@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.js";
