@@ -198,8 +198,7 @@ export class ContentServer {
       this.options.devServer.forward(request, response);
       return undefined;
     }
-    const ifNoneMatch = request.headers["if-none-match"];
-    return answerStaticRequest(this.options.staticFolder, path, ifNoneMatch);
+    return answerStaticRequest(this.options.staticFolder, path, request.headers);
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
