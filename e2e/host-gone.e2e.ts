@@ -43,7 +43,7 @@ describeWithBrowser("a page whose host is gone", () => {
     let successor: RunningHost | undefined;
     try {
       const { context, page } = await openApp(host);
-            host.process.kill("SIGKILL");
+      host.process.kill("SIGKILL");
       await notice(page).getByText(hostStoppedText).waitFor();
       expect(await echo(page, 1)).toEqual({ failure: expect.stringContaining("closed") });
 
