@@ -35,7 +35,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    // The drawing board's chunk, loaded with the first study shown, is larger than this.
+    // The drawing board and its diagram parser (up to 1.9 MB a chunk) load with the first study
+    // shown, from the local disk; the start-up chunks stay far below this.
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       onLog(level, log, defaultHandler) {

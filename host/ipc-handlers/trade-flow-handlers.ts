@@ -9,6 +9,11 @@ import { requestRegistry, type RequestRegistry } from "../shell/request-registry
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { requiredTradeSetupId } from "./request-fields.js";
+import {
+  nodeImagesOfFlow,
+  removeUnnamedNodeImages,
+  removeWrittenNodeImages,
+} from "./node-image-cleanup.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { failureTexts, runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
@@ -46,10 +51,12 @@ function readFlowData(value: unknown): TradeFlowData {
  * Writes every node screenshot sent as a data URL as a node-image file (all at once) and
  * answers a new graph whose nodes carry the files' references. A screenshot that cannot be
  * written fails the save once every write has ended; the request's record is not changed.
+ * Every path written is pushed to `written`, also when another write fails.
  */
 async function processNodeImages(
   flowData: TradeFlowData,
   tradeSetupId: number,
+  written: string[],
 ): Promise<TradeFlowData> {
   const outcomes = await Promise.allSettled(
     flowData.nodes.map(async (node): Promise<FlowNode> => {
@@ -57,6 +64,7 @@ async function processNodeImages(
       if (typeof nodeImage !== "string" || !nodeImage.startsWith("data:")) return node;
       try {
         const path = await fileStorageService.saveNodeImage(nodeImage, tradeSetupId, node.id);
+        written.push(path);
         const reference = fileStorageService.getHttpImageUrl(path);
         return { ...node, data: { ...node.data, nodeImage: reference } } as FlowNode;
       } catch (error) {
@@ -79,8 +87,17 @@ async function saveTradeFlow(argument: unknown): Promise<IpcResult> {
   const tradeSetupId = requiredTradeSetupId(argument);
   const flowData = readFlowData(isRecord(argument) ? argument.flowData : undefined);
   return tradeSetupRequestQueue.run(tradeSetupId, async () => {
-    const processed = await processNodeImages(flowData, tradeSetupId);
-    await getDatabase().tradeFlows.saveTradeFlow(tradeSetupId, processed);
+    const database = getDatabase();
+    const before = await nodeImagesOfFlow(database, tradeSetupId);
+    const written: string[] = [];
+    try {
+      const processed = await processNodeImages(flowData, tradeSetupId, written);
+      await database.tradeFlows.saveTradeFlow(tradeSetupId, processed);
+    } catch (failure) {
+      await removeWrittenNodeImages(written);
+      throw failure;
+    }
+    await removeUnnamedNodeImages(database, before);
     return { success: true };
   });
 }

@@ -160,6 +160,17 @@ export class FileStorageService {
     }
   }
 
+  /**
+   * Removes the node-image file that `reference` names, if it is one and it exists; a
+   * reference to any other file is left alone.
+   */
+  async deleteNodeImage(reference: string): Promise<void> {
+    const name = reference.split(/[/\\]/).pop() ?? "";
+    if (!name.startsWith(imageKinds.node.prefix)) return;
+    const path = join(this.getBaseStoragePath(), imageKinds.node.folder, name);
+    if (existsSync(path)) await this.deleteFile(path);
+  }
+
   /** Removes every image file of one set-up; a missing folder counts as empty. */
   async deleteTradeSetupFiles(tradeSetupId: number): Promise<void> {
     let listings: string[][];

@@ -7,6 +7,7 @@ import { cn } from "../../lib/cn";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
 import { useCreateTradeSetup } from "../../lib/queries";
 import type { ChartPriceLevel } from "../chart-analysis/chart-analysis-types";
+import { calculateRiskReward, detectDirection } from "../chart-analysis/level-roles";
 import { SupportingImagesGrid } from "../chart-upload/SupportingImagesGrid";
 import type { ChartUploadResult } from "../chart-upload/chart-upload-result";
 import {
@@ -149,6 +150,17 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
     }
   });
 
+  /** Direction and R:R proposed again from the levels kept, where the trader typed neither. */
+  const keepLevels = (visible: ChartPriceLevel[]) => {
+    setLevels(normalizeLevelPrices(visible));
+    const direction = detectDirection(visible);
+    const ratio = calculateRiskReward(visible, direction);
+    if (!form.getFieldState("direction").isDirty) form.setValue("direction", direction ?? "");
+    if (!form.getFieldState("riskRewardRatio").isDirty) {
+      form.setValue("riskRewardRatio", ratio === undefined ? "" : String(ratio));
+    }
+  };
+
   const cancel = () => {
     createTradeSetup.reset();
     resetAndClose();
@@ -269,9 +281,7 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
                 >
                   <PriceLevelFilterSection
                     analysisResult={analysisResult}
-                    onFilteredPriceLevelsChange={(visible: ChartPriceLevel[]) =>
-                      setLevels(normalizeLevelPrices(visible))
-                    }
+                    onFilteredPriceLevelsChange={keepLevels}
                   />
                 </Section>
               </div>

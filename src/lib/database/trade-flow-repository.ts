@@ -304,6 +304,8 @@ export class TradeFlowRepository {
   private readonly selectNodeForms: SqliteStatement<[number], NodeFormRow>;
   private readonly updateNodeImage: SqliteStatement<[string, string, string, number]>;
   private readonly touchFlow: SqliteStatement<[string, number]>;
+  private readonly selectImagesOfSetup: SqliteStatement<[number], string>;
+  private readonly selectAllImages: SqliteStatement<[], string>;
 
   constructor(database: JournalDatabase) {
     const { sqlite } = database;
@@ -376,6 +378,15 @@ export class TradeFlowRepository {
       "UPDATE trade_flow_nodes SET image_url = ?, data_json = ?, updated_at = ? WHERE id = ?",
     );
     this.touchFlow = sqlite.prepare("UPDATE trade_flows SET updated_at = ? WHERE id = ?");
+    this.selectImagesOfSetup = sqlite
+      .prepare<[number], string>(
+        `SELECT image_url FROM trade_flow_nodes WHERE image_url IS NOT NULL
+        AND trade_flow_id IN (SELECT id FROM trade_flows WHERE trade_setup_id = ?)`,
+      )
+      .pluck();
+    this.selectAllImages = sqlite
+      .prepare<[], string>("SELECT image_url FROM trade_flow_nodes WHERE image_url IS NOT NULL")
+      .pluck();
   }
 
   /**
@@ -519,6 +530,13 @@ export class TradeFlowRepository {
 
   async hasTradeFlow(tradeSetupId: number): Promise<boolean> {
     return this.selectFlow.get(tradeSetupId) !== undefined;
+  }
+
+  /** The image reference of every stored node with one: of one set-up's flow, or of all flows. */
+  async getNodeImageReferences(tradeSetupId?: number): Promise<string[]> {
+    return tradeSetupId === undefined
+      ? this.selectAllImages.all()
+      : this.selectImagesOfSetup.all(tradeSetupId);
   }
 
   /** The set-up id of every stored flow, oldest flow first. */
