@@ -12,10 +12,6 @@ import { maxAnswerFrameChars } from "./answer-frames.js";
 import { ContentServer } from "./content-server.js";
 import { RequestRegistry } from "./request-registry.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 let folder: string;
 let server: ContentServer;
 let port: number;

@@ -15,10 +15,6 @@ import { logger } from "../services/logger.js";
 import { getDataFolder, setDataFolder } from "../shell/data-folder.js";
 import { fileStorageService } from "./file-storage-service.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x10]);
 const hashOf = (content: Buffer) => createHash("md5").update(content).digest("hex").slice(0, 8);
 const dataUrl = (mediaType: string, content = bytes) =>
