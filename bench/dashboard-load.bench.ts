@@ -30,7 +30,9 @@ async function main(): Promise<boolean> {
 
     await page.goto(host.launchUrl);
     await waitForDashboard(page);
-    const firstLoad = scriptBytes(transfers.take()) / kibibyte;
+    const firstResources = transfers.take();
+    const firstLoad = scriptBytes(firstResources) / kibibyte;
+    const unpacked = scriptBytes(firstResources, true) / kibibyte;
     await page.waitForLoadState("networkidle");
     transfers.take();
 
@@ -41,7 +43,10 @@ async function main(): Promise<boolean> {
     const moved = pathsMovedAgain(reload, origin);
     const reloadBytes = reload.reduce((sum, resource) => sum + resource.bytes, 0) / kibibyte;
 
-    console.log(`first load of "/": ${firstLoad.toFixed(0)} KiB of scripts until drawn`);
+    console.log(
+      `first load of "/": ${firstLoad.toFixed(0)} KiB of scripts until drawn ` +
+        `(${unpacked.toFixed(0)} KiB unpacked)`,
+    );
     console.log(`reload: ${reloadBytes.toFixed(1)} KiB in all; moved again: ${moved.join(", ")}`);
     const figures: Figure[] = [
       {

@@ -32,7 +32,8 @@ let recorder: StudySaveRecorder;
 let problems: string[];
 let requests: string[];
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the page's clock on, running every timer due meanwhile, such as a pending save. */
+const wait = (ms: number) => page.clock.runFor(ms);
 const storedStudy = async (name: string) =>
   (await storedStudies(page)).find((study) => study.name === name);
 

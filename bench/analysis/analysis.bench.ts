@@ -1,7 +1,8 @@
 // Chart analysis in headless Chromium through the app's own provider and local engines:
-// `npm run bench:analysis -- [folder]`. One JSON line per image, then the scores. With no
-// folder the broad corpus (rendered when missing or stale) is scored per class, and the
-// project's twelve fixture charts must keep reading every level exactly.
+// `npm run bench:analysis -- [folder | --held-out]`. One JSON line per image, then the scores.
+// With no folder the generated corpus (rendered when missing or stale) is scored per class,
+// and the project's twelve fixture charts must keep reading every level exactly; with
+// --held-out the corpus is drawn from seeds kept apart for a final check.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,16 +17,18 @@ import { reportFigure } from "../figure.js";
 
 const targets = {
   readyMs: 3000,
-  fullHdMedianMs: 400,
-  worstMs: 1500,
-  recall: 0.97,
-  precision: 0.97,
-  proposals: 0.95,
+  fullHdMedianMs: 300,
+  worstMs: 1000,
+  recall: 0.98,
+  precision: 0.99,
+  proposals: 0.97,
   /** Lossy formats may read at most this much less than PNG. */
   lossyRecallGap: 0.03,
 };
 
-const folderArgument = process.argv.slice(2).find((argument) => argument !== "--");
+const bareArguments = process.argv.slice(2).filter((argument) => argument !== "--");
+const heldOut = bareArguments.includes("--held-out");
+const folderArgument = bareArguments.find((argument) => !argument.startsWith("--"));
 const fixturesFolder = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
 function median(values: number[]): number {
@@ -144,7 +147,9 @@ try {
   const folders = folderArgument
     ? [{ name: "folder", folder: resolve(folderArgument) }]
     : [
-        { name: "corpus", folder: await ensureCorpus() },
+        heldOut
+          ? { name: "held-out", folder: await ensureCorpus("held-out") }
+          : { name: "corpus", folder: await ensureCorpus("scored") },
         { name: "fixtures", folder: fixturesFolder },
       ];
   const open = await openAnalysisPage(browser, server);

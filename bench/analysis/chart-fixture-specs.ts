@@ -41,6 +41,11 @@ export interface ChartFixtureSpec {
   background?: string;
   /** Candle colours; lightweight-charts' own when absent. */
   palette?: { up: string; down: string };
+  /** A logarithmic price axis; the candles then trend over this ratio of highest to lowest. */
+  logRange?: number;
+  /** Axis text font ("Inter" is loaded from its npm package) and size; the library's own when absent. */
+  fontFamily?: string;
+  fontSize?: number;
   /** The rules' proposal for charts with all three role colours. */
   direction?: "long" | "short";
   riskRewardRatio?: number;

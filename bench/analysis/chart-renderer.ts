@@ -1,4 +1,5 @@
 // Renders one chart with lightweight-charts in headless Chromium, as a trader's screenshot.
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type * as ChartLibrary from "lightweight-charts";
@@ -9,6 +10,11 @@ const require = createRequire(import.meta.url);
 const chartLibrary = join(
   dirname(require.resolve("lightweight-charts/package.json")),
   "dist/lightweight-charts.standalone.production.js",
+);
+
+const interFont = join(
+  dirname(require.resolve("@fontsource/inter/package.json")),
+  "files/inter-latin-400-normal.woff2",
 );
 
 export const defaultPalette = { up: "rgb(38,166,154)", down: "rgb(239,83,80)" };
@@ -60,16 +66,20 @@ function lastClose(spec: ChartFixtureSpec): number {
   return best;
 }
 
+const candleCount = 160;
+
+/** A linear chart's candles wander about the base price; a log chart's trend over its range. */
 function candles(spec: ChartFixtureSpec): Candle[] {
   const random = seededRandom(spec.seed);
-  const count = 160;
   const walk: Candle[] = [];
   let price = spec.basePrice;
-  for (let index = 0; index < count; index++) {
+  const trend = spec.logRange && spec.logRange ** (1 / candleCount);
+  for (let index = 0; index < candleCount; index++) {
     const open = price;
-    const move = (random() - 0.5) * 2 * spec.volatility * spec.basePrice;
-    const close = open + move + (spec.basePrice - open) * 0.05;
-    const wick = random() * spec.volatility * spec.basePrice;
+    const size = trend ? open : spec.basePrice;
+    const move = (random() - 0.5) * 2 * spec.volatility * size;
+    const close = trend ? (open + move) * trend : open + move + (spec.basePrice - open) * 0.05;
+    const wick = random() * spec.volatility * size;
     walk.push({
       time: 1_700_000_000 + index * 3600,
       open,
@@ -80,7 +90,19 @@ function candles(spec: ChartFixtureSpec): Candle[] {
     });
     price = close;
   }
-  const shift = lastClose(spec) - walk[walk.length - 1]!.close;
+  const target = lastClose(spec);
+  const last = walk[walk.length - 1]!.close;
+  if (trend) {
+    const factor = target / last;
+    return walk.map((candle) => ({
+      ...candle,
+      open: candle.open * factor,
+      high: candle.high * factor,
+      low: candle.low * factor,
+      close: candle.close * factor,
+    }));
+  }
+  const shift = target - last;
   return walk.map((candle) => ({
     ...candle,
     open: candle.open + shift,
@@ -102,6 +124,13 @@ export async function renderChart(
     await page.setContent(
       `<html><body style="margin:0"><div id="chart" style="width:${spec.width}px;height:${spec.height}px"></div></body></html>`,
     );
+    if (spec.fontFamily === "Inter") {
+      const font = readFileSync(interFont).toString("base64");
+      await page.addStyleTag({
+        content: `@font-face { font-family: Inter; src: url(data:font/woff2;base64,${font}) format("woff2"); }`,
+      });
+      await page.evaluate(() => document.fonts.load("12px Inter"));
+    }
     await page.addScriptTag({ path: chartLibrary });
     // tsx keeps function names with a helper that the page lacks.
     await page.addScriptTag({ content: "window.__name = (target) => target;" });
@@ -127,14 +156,18 @@ export async function renderChart(
               color: spec.background ?? (dark ? "#131722" : "#ffffff"),
             },
             textColor: dark ? "#d1d4dc" : "#131722",
-            fontSize: 12,
+            fontSize: spec.fontSize ?? 12,
+            ...(spec.fontFamily ? { fontFamily: spec.fontFamily } : {}),
           },
           grid: {
             vertLines: { color: dark ? "#2a2e39" : "#f0f3fa" },
             horzLines: { color: dark ? "#2a2e39" : "#f0f3fa" },
           },
           // Axis borders as TradingView draws them: none; a border line would join every label.
-          rightPriceScale: { borderVisible: false },
+          rightPriceScale: {
+            borderVisible: false,
+            mode: spec.logRange ? charts.PriceScaleMode.Logarithmic : charts.PriceScaleMode.Normal,
+          },
           timeScale: {
             rightOffset: spec.rightOffset,
             barSpacing: 8,
@@ -149,7 +182,10 @@ export async function renderChart(
         );
         const low = Math.min(...fixedPrices, ...series.map((candle) => candle.low));
         const high = Math.max(...fixedPrices, ...series.map((candle) => candle.high));
-        const margin = (high - low) * 0.08;
+        // A log axis's margins are shares of its ratio, a linear one's of its span.
+        const [minValue, maxValue] = spec.logRange
+          ? [low / (high / low) ** 0.08, high * (high / low) ** 0.08]
+          : [low - (high - low) * 0.08, high + (high - low) * 0.08];
         const candleSeries = chart.addSeries(charts.CandlestickSeries, {
           upColor: palette.up,
           downColor: palette.down,
@@ -162,7 +198,7 @@ export async function renderChart(
             minMove: 10 ** -spec.precision,
           },
           autoscaleInfoProvider: () => ({
-            priceRange: { minValue: low - margin, maxValue: high + margin },
+            priceRange: { minValue, maxValue },
           }),
         });
         candleSeries.setData(

@@ -3,6 +3,7 @@ export interface ChartClasses {
   format: "png" | "jpeg" | "webp" | "gif";
   theme: "light" | "dark";
   scale: "1x" | "2x";
+  axis: "linear" | "log";
   kind: "crypto" | "stock" | "small-cap" | "forex" | "index";
 }
 

@@ -1,7 +1,10 @@
-// The broad scored corpus: about a hundred charts drawn from one seed, covering both themes
-// with several backgrounds, 1x and 2x screens, five instrument kinds, candle palettes near and
-// equal to the role colours, candles up to the axis, titles, close label pairs and labels
-// near the pane's edges; a share of them is re-encoded as JPEG, WebP (quality 85) and GIF.
+// The broad scored corpus, drawn from seeds: a broad group covering both themes with several
+// backgrounds, 1x and 2x screens, five instrument kinds, candle palettes near and equal to the
+// role colours, candles up to the axis, titles, close label pairs and labels near the pane's
+// edges; a group on logarithmic axes over 1.5x-5x (forex over its narrow range); and a group
+// of light 1x charts with pale labels and grouped 5-digit prices. The later groups vary the
+// axis font and size. A share of the charts is re-encoded as JPEG, WebP (quality 85) and GIF.
+// The held-out set draws the same groups from other seeds.
 import {
   grey,
   red,
@@ -149,6 +152,14 @@ const instruments: Instrument[] = [
     volatility: 0.002,
   },
   {
+    name: "dax-grouped",
+    kind: "index",
+    basePrice: 17420,
+    precision: 1,
+    groupThousands: true,
+    volatility: 0.002,
+  },
+  {
     name: "dow",
     kind: "index",
     basePrice: 38400,
@@ -177,6 +188,18 @@ const otherColors = [
   "rgb(233,30,99)",
   "rgb(0,188,212)",
 ];
+/** Label colours a light chart shows faintly, and the three role colours among them. */
+const paleColors = [
+  "rgb(255,235,59)",
+  "rgb(178,235,242)",
+  "rgb(255,205,210)",
+  "rgb(200,230,201)",
+  "rgb(225,190,231)",
+  "rgb(255,224,178)",
+  "rgb(187,222,251)",
+];
+const fonts = [undefined, "Inter", "DejaVu Sans Condensed", "DejaVu Sans"];
+const fontSizes = [11, 12, 12, 13];
 const sizes1x: [number, number][] = [
   [1280, 720],
   [1366, 768],
@@ -192,26 +215,66 @@ const sizes2x: [number, number][] = [
   [1000, 700],
   [1920, 1080],
 ];
-/** lightweight-charts' axis label at font size 12, in CSS pixels. */
-const labelHeight = 17;
-export const corpusChartCount = 104;
+/** lightweight-charts' axis label height in CSS pixels: the font size and its padding. */
+const labelHeight = (fontSize: number) => fontSize + 5;
+
+/** The charts' groups: how many each set holds of them and how they are drawn. */
+type CorpusGroup = "broad" | "log" | "light";
+const groupCounts: Record<CorpusGroup, number> = { broad: 104, log: 64, light: 36 };
+const logKinds: ChartClasses["kind"][] = ["crypto", "stock", "small-cap", "index", "forex"];
+
+/** The scored set keeps its seeds; the held-out one is only scored at the end of a change. */
+export type CorpusSet = "scored" | "held-out";
+const seedOffsets: Record<CorpusSet, number> = { scored: 0, "held-out": 52_000 };
 
 function pick<T>(random: () => number, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)]!;
 }
 
-function corpusSpec(index: number): CorpusChartSpec {
-  const random = seededRandom(9000 + index * 7919);
-  const instrument = instruments[index % instruments.length]!;
+/** The instrument of a chart: the broad group cycles through all, the others by kind. */
+function instrumentFor(group: CorpusGroup, index: number, random: () => number): Instrument {
+  if (group === "broad") return instruments[index % instruments.length]!;
+  if (group === "log") {
+    const kind = logKinds[index % logKinds.length]!;
+    return pick(
+      random,
+      instruments.filter((instrument) => instrument.kind === kind),
+    );
+  }
+  // Half the light charts show grouped 5-digit prices.
+  const grouped = instruments.filter(
+    (instrument) => instrument.groupThousands && instrument.basePrice >= 10_000,
+  );
+  return index % 2 === 0 ? pick(random, grouped) : pick(random, instruments);
+}
+
+function corpusSpec(
+  group: CorpusGroup,
+  index: number,
+  number: number,
+  set: CorpusSet,
+): CorpusChartSpec {
+  const random = seededRandom(9000 + seedOffsets[set] + number * 7919);
+  const instrument = instrumentFor(group, index, random);
   const flip = Math.floor(index / instruments.length) % 2 === 1;
-  const theme = (index % 2 === 1) !== flip ? "dark" : "light";
-  const scale = index % 3 === 0 ? 2 : 1;
+  const theme = group === "light" ? "light" : (index % 2 === 1) !== flip ? "dark" : "light";
+  const scale = group !== "light" && index % 3 === 0 ? 2 : 1;
   const [width, height] =
     scale === 2 ? sizes2x[((index / 3) % sizes2x.length) | 0]! : pick(random, sizes1x);
-  const roles = random() < 0.88;
+  const broad = group === "broad";
+  const fontFamily = broad ? undefined : pick(random, fonts);
+  const fontSize = broad ? 12 : pick(random, fontSizes);
+  const logRange =
+    group === "log" || (group === "light" && index % 4 === 1)
+      ? instrument.kind === "forex"
+        ? 1.01 + random() * 0.05
+        : 1.5 + random() * 3.5
+      : undefined;
+  const roles = group === "light" || random() < 0.88;
   const long = random() < 0.5;
   const others = Math.floor(random() * 4);
   const withTitles = random() < 0.3;
+  const labelColors = group === "light" ? paleColors : otherColors;
   // Rows spread over the pane top to bottom; the roles keep their order among them.
   const slots = (roles ? 3 : 0) + others;
   const rows = Array.from(
@@ -223,7 +286,7 @@ function corpusSpec(index: number): CorpusChartSpec {
   while (roles && roleSlots.size < 3) roleSlots.add(Math.floor(random() * slots));
   let nextRole = 0;
   const colors = rows.map((_, slot) =>
-    roleSlots.has(slot) ? roleColors[nextRole++]! : pick(random, otherColors),
+    roleSlots.has(slot) ? roleColors[nextRole++]! : pick(random, labelColors),
   );
   const levels: FixtureLevel[] = colors.map((color, slot) => ({
     color,
@@ -233,18 +296,23 @@ function corpusSpec(index: number): CorpusChartSpec {
   }));
   if (random() < 0.3 && levels.length > 0) {
     const gap = scale === 2 ? 0.5 + Math.floor(random() * 3) * 0.5 : 1 + Math.floor(random() * 3);
-    levels.push({ color: pick(random, otherColors), pairedBelow: 0, pairedGap: labelHeight + gap });
+    levels.push({
+      color: pick(random, labelColors),
+      pairedBelow: 0,
+      pairedGap: labelHeight(fontSize) + gap,
+    });
   }
   const edge = random();
-  if (edge < 0.15) levels.push({ color: pick(random, otherColors), row: 0, rowOffset: 60 / scale });
+  if (edge < 0.15) levels.push({ color: pick(random, labelColors), row: 0, rowOffset: 60 / scale });
   else if (edge < 0.3) {
-    levels.push({ color: pick(random, otherColors), row: 1, rowOffset: scale === 2 ? -12 : -34 });
+    levels.push({ color: pick(random, labelColors), row: 1, rowOffset: scale === 2 ? -12 : -34 });
   }
+  // Every chart of the later groups has one lossy copy.
   const encodings: CorpusChartSpec["encodings"] = [];
-  if (index % 3 === 1) encodings.push("jpeg");
-  if (index % 3 === 2) encodings.push("webp");
-  if (index % 4 === 0) encodings.push("gif");
-  const name = `c${String(index).padStart(3, "0")}-${instrument.name}-${theme}-${width}x${height}${scale === 2 ? "-2x" : ""}`;
+  if (broad ? index % 3 === 1 : index % 2 === 0) encodings.push("jpeg");
+  if (broad ? index % 3 === 2 : index % 2 === 1) encodings.push("webp");
+  if (broad && index % 4 === 0) encodings.push("gif");
+  const name = `c${String(number).padStart(3, "0")}-${instrument.name}-${theme}-${width}x${height}${scale === 2 ? "-2x" : ""}${logRange ? "-log" : ""}`;
   return {
     file: `${name}.png`,
     kind: instrument.kind,
@@ -255,17 +323,27 @@ function corpusSpec(index: number): CorpusChartSpec {
     precision: instrument.precision,
     groupThousands: instrument.groupThousands,
     basePrice: instrument.basePrice * (0.9 + random() * 0.2),
-    volatility: instrument.volatility,
+    volatility: instrument.volatility * (logRange ? 4 : 1),
     levels,
     rightOffset: random() < 0.3 ? 0 : 4 + Math.floor(random() * 18),
     volume: random() < 0.6,
-    seed: 500 + index,
+    seed: 500 + seedOffsets[set] + number,
     background: pick(random, theme === "dark" ? darkBackgrounds : lightBackgrounds),
     palette: pick(random, palettes),
+    logRange,
+    fontFamily,
+    fontSize,
     encodings,
   };
 }
 
-export const corpusSpecs: CorpusChartSpec[] = Array.from({ length: corpusChartCount }, (_, index) =>
-  corpusSpec(index),
-);
+/** Every chart of a set, the groups one after another and numbered through. */
+export function corpusSpecs(set: CorpusSet): CorpusChartSpec[] {
+  const specs: CorpusChartSpec[] = [];
+  for (const group of Object.keys(groupCounts) as CorpusGroup[]) {
+    for (let index = 0; index < groupCounts[group]; index++) {
+      specs.push(corpusSpec(group, index, specs.length, set));
+    }
+  }
+  return specs;
+}

@@ -15,10 +15,13 @@ import {
 import type { ChartPriceLevel } from "../../src/components/chart-analysis/chart-analysis-types.js";
 import { renderChart } from "./chart-renderer.js";
 import { formatAxisPrice, type ChartClasses, type ChartTruth } from "./chart-truth.js";
-import { corpusSpecs, type CorpusChartSpec } from "./corpus-specs.js";
+import { corpusSpecs, type CorpusChartSpec, type CorpusSet } from "./corpus-specs.js";
 
 const benchFolder = dirname(fileURLToPath(import.meta.url));
-export const corpusFolder = join(benchFolder, "corpus");
+const corpusFolders: Record<CorpusSet, string> = {
+  scored: join(benchFolder, "corpus"),
+  "held-out": join(benchFolder, "corpus-held-out"),
+};
 const generatorSources = [
   "chart-renderer.ts",
   "chart-fixture-specs.ts",
@@ -96,7 +99,11 @@ function encodeGif(png: Buffer): Buffer {
   return Buffer.from(gif.bytes());
 }
 
-async function renderCorpusChart(browser: Browser, spec: CorpusChartSpec): Promise<ChartTruth[]> {
+async function renderCorpusChart(
+  browser: Browser,
+  spec: CorpusChartSpec,
+  corpusFolder: string,
+): Promise<ChartTruth[]> {
   const chart = await renderChart(browser, spec);
   const png = PNG.sync.write(PNG.sync.read(chart.png), { deflateLevel: 6, colorType: 2 });
   const labels = [
@@ -124,6 +131,7 @@ async function renderCorpusChart(browser: Browser, spec: CorpusChartSpec): Promi
       format,
       theme: spec.theme,
       scale: spec.deviceScaleFactor === 2 ? "2x" : "1x",
+      axis: spec.logRange ? "log" : "linear",
       kind: spec.kind,
     },
   });
@@ -140,8 +148,10 @@ async function renderCorpusChart(browser: Browser, spec: CorpusChartSpec): Promi
   return truths;
 }
 
-/** Renders the corpus unless the folder already holds the one the generator makes. */
-export async function ensureCorpus(): Promise<string> {
+/** Renders a corpus set unless its folder already holds the one the generator makes. */
+export async function ensureCorpus(set: CorpusSet): Promise<string> {
+  const corpusFolder = corpusFolders[set];
+  const specs = corpusSpecs(set);
   const stamp = generatorStamp();
   const stampPath = join(corpusFolder, "stamp.txt");
   if (existsSync(stampPath) && readFileSync(stampPath, "utf8") === stamp) return corpusFolder;
@@ -151,16 +161,19 @@ export async function ensureCorpus(): Promise<string> {
   const browser = await launchBrowser();
   const truths: ChartTruth[] = [];
   try {
-    for (const spec of corpusSpecs) truths.push(...(await renderCorpusChart(browser, spec)));
+    for (const spec of specs)
+      truths.push(...(await renderCorpusChart(browser, spec, corpusFolder)));
   } finally {
     await browser.close();
   }
   writeFileSync(join(corpusFolder, "truth.json"), `${JSON.stringify(truths, null, 2)}\n`);
   writeFileSync(stampPath, stamp);
   console.log(
-    `Rendered ${truths.length} corpus images from ${corpusSpecs.length} charts in ${Math.round(performance.now() - started)} ms`,
+    `Rendered ${truths.length} corpus images from ${specs.length} charts in ${Math.round(performance.now() - started)} ms`,
   );
   return corpusFolder;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await ensureCorpus();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await ensureCorpus(process.argv.includes("--held-out") ? "held-out" : "scored");
+}

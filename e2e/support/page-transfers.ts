@@ -9,23 +9,29 @@ export interface TransferredResource {
   status: number;
   /** Bytes that crossed the network for it, headers included; 0 when it came from the cache. */
   bytes: number;
+  /** Its body's bytes once unpacked. */
+  bodyBytes: number;
   fromCache: boolean;
 }
 
 /** Records every resource the page loads until `take` is called; `take` answers and clears them. */
 export async function recordTransfers(context: BrowserContext, page: Page) {
   const cdp: CDPSession = await context.newCDPSession(page);
-  const responses = new Map<string, Omit<TransferredResource, "bytes">>();
+  const responses = new Map<string, Omit<TransferredResource, "bytes" | "bodyBytes">>();
   // The memory cache reports its hits before their responses.
   const servedFromCache = new Set<string>();
   // A revalidated file is reported with its kept status; the wire's own (304) comes apart.
   const wireStatus = new Map<string, number>();
+  const bodyBytes = new Map<string, number>();
   let finished: {
     requestId: string;
-    response: Omit<TransferredResource, "bytes">;
+    response: Omit<TransferredResource, "bytes" | "bodyBytes">;
     bytes: number;
   }[] = [];
   cdp.on("Network.requestServedFromCache", ({ requestId }) => servedFromCache.add(requestId));
+  cdp.on("Network.dataReceived", ({ requestId, dataLength }) =>
+    bodyBytes.set(requestId, (bodyBytes.get(requestId) ?? 0) + dataLength),
+  );
   cdp.on("Network.responseReceivedExtraInfo", ({ requestId, statusCode }) =>
     wireStatus.set(requestId, statusCode),
   );
@@ -51,6 +57,7 @@ export async function recordTransfers(context: BrowserContext, page: Page) {
         ...response,
         status: wireStatus.get(requestId) ?? response.status,
         bytes,
+        bodyBytes: bodyBytes.get(requestId) ?? 0,
       }));
       finished = [];
       return taken;
@@ -73,8 +80,9 @@ export function pathsMovedAgain(
     .filter((path) => path !== "/" && path !== bridgeScriptPath);
 }
 
-export function scriptBytes(resources: readonly TransferredResource[]): number {
+/** The bytes the scripts moved, or with `unpacked` their bodies' size once unpacked. */
+export function scriptBytes(resources: readonly TransferredResource[], unpacked = false): number {
   return resources
     .filter((resource) => resource.type === "Script")
-    .reduce((sum, resource) => sum + resource.bytes, 0);
+    .reduce((sum, resource) => sum + (unpacked ? resource.bodyBytes : resource.bytes), 0);
 }

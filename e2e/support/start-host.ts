@@ -30,7 +30,7 @@ const launchLine = /^http:\/\/127\.0\.0\.1:\d+\/launch\?code=\S+$/;
 export async function startHost(
   entry: "built" | "test" | "npm-start",
   env: Record<string, string> = {},
-  { openWindow = false } = {},
+  { openWindow = false, awaitLaunchUrl = true } = {},
 ): Promise<RunningHost> {
   const dataFolder = mkdtempSync(join(tmpdir(), "tallybrook-e2e-"));
   const linkLog = join(dataFolder, "opened-links.txt");
@@ -87,7 +87,9 @@ export async function startHost(
       check();
     });
   let urlsTaken = 1;
+  // A host that opens its window prints no launch URL: then "" once it has started.
   const launchUrl = await new Promise<string>((resolve, reject) => {
+    if (!awaitLaunchUrl) return resolve("");
     launchUrlNumber(0, 30_000).then(resolve, reject);
     void exited.then((code) =>
       reject(new Error(`Host ended (${code}) before its launch URL. ${errors}`)),

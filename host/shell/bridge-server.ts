@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import { maxBridgeFrameBytes } from "../../src/shared/bridge-frame-limit.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { logger } from "../services/logger.js";
 import { answerFrames } from "./answer-frames.js";
@@ -9,9 +10,6 @@ import type { RequestRegistry } from "./request-registry.js";
 
 /** Path of the one WebSocket between the window's page and the host. */
 export const bridgePath = "/bridge";
-
-/** Frames carry image data URLs, so they may be large. */
-const maxFrameBytes = 128 * 1024 * 1024;
 
 type IncomingFrame =
   | { kind: "request"; id: number; name: string; args: unknown[] }
@@ -90,7 +88,23 @@ export class BridgeConnection implements HostPage {
   close(code: number, reason: string): void {
     this.socket.close(code, reason);
   }
+
+  /** Closes the socket, and ends it when the page has not answered the close within `ms`. */
+  closeWithin(ms: number, code: number, reason: string): Promise<void> {
+    if (this.socket.readyState === this.socket.CLOSED) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.socket.terminate(), ms);
+      this.socket.once("close", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      this.socket.close(code, reason);
+    });
+  }
 }
+
+/** How long a quit waits for a page to answer the socket's close. */
+const closeHandshakeMs = 1000;
 
 export type MessageListener = (sender: HostPage, ...args: unknown[]) => void;
 
@@ -101,7 +115,8 @@ export type MessageListener = (sender: HostPage, ...args: unknown[]) => void;
 export class BridgeServer {
   private readonly sockets = new WebSocketServer({
     noServer: true,
-    maxPayload: maxFrameBytes,
+    // Frames carry image data URLs, so they may be large.
+    maxPayload: maxBridgeFrameBytes,
     perMessageDeflate: false,
   });
   private readonly messageListeners = new Map<string, MessageListener>();
@@ -153,9 +168,15 @@ export class BridgeServer {
     for (const listener of this.connectionListeners) listener(page);
   }
 
-  /** Closes every page's socket (their pending calls reject) and stops accepting. */
-  close(): void {
-    for (const page of this.connections) page.close(1001, "Host stopped");
+  /**
+   * Closes every page's socket (their pending calls reject) and stops accepting; a page that
+   * does not answer the close within a second has its socket ended.
+   */
+  async close(): Promise<void> {
+    const closing = [...this.connections].map((page) =>
+      page.closeWithin(closeHandshakeMs, 1001, "Host stopped"),
+    );
     this.sockets.close();
+    await Promise.all(closing);
   }
 }

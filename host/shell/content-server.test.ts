@@ -12,10 +12,6 @@ import { maxAnswerFrameChars } from "./answer-frames.js";
 import { ContentServer } from "./content-server.js";
 import { RequestRegistry } from "./request-registry.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 let folder: string;
 let server: ContentServer;
 let port: number;
@@ -334,4 +330,40 @@ describe("bridge socket", () => {
     socket.send(frame);
     expect(await closed).toBe(1008);
   });
+});
+
+describe("stop", () => {
+  it("ends a page's socket that does not answer the close, instead of waiting for it", async () => {
+    const stopping = new ContentServer({
+      registry: new RequestRegistry(),
+      staticFolder: join(folder, "dist"),
+      bridgeScript: () => "/* bridge */",
+      onWindowRequest: () => undefined,
+    });
+    const stoppingPort = await stopping.listen(join(folder, "stopping-data"), {});
+    const launch = await new Promise<string>((resolve, reject) => {
+      const code = codeOf(stopping.launchUrl());
+      request(`http://127.0.0.1:${stoppingPort}/launch?code=${code}`, (response) => {
+        response.resume();
+        resolve(response.headers["set-cookie"]?.[0]?.split(";")[0] ?? "");
+      })
+        .on("error", reject)
+        .end();
+    });
+    const socket = new WebSocket(`ws://127.0.0.1:${stoppingPort}/bridge`, {
+      headers: { cookie: launch, origin: `http://127.0.0.1:${stoppingPort}` },
+    });
+    await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
+    // A silent page: it reads nothing more, so it never answers the host's close.
+    (socket as unknown as { _socket: { pause(): void } })._socket.pause();
+    const closed = new Promise((resolve) => socket.once("close", resolve));
+
+    const stopped = await Promise.race([
+      stopping.close().then(() => "stopped"),
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 10_000)),
+    ]);
+    expect(stopped).toBe("stopped");
+    (socket as unknown as { _socket: { resume(): void } })._socket.resume();
+    await closed;
+  }, 15_000);
 });

@@ -112,10 +112,10 @@ export class ContentServer {
     return `${this.origin}${launchPath}?code=${this.accessControl.createLaunchCode()}`;
   }
 
-  close(): Promise<void> {
-    this.bridge.close();
+  async close(): Promise<void> {
+    const bridgeClosed = this.bridge.close();
     this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    await Promise.all([bridgeClosed, new Promise((resolve) => this.server.close(resolve))]);
   }
 
   private refuse(method: string | undefined, path: string, reason: string): void {
@@ -200,8 +200,7 @@ export class ContentServer {
       this.options.devServer.forward(request, response);
       return undefined;
     }
-    const ifNoneMatch = request.headers["if-none-match"];
-    return answerStaticRequest(this.options.staticFolder, path, ifNoneMatch);
+    return answerStaticRequest(this.options.staticFolder, path, request.headers);
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -1,7 +1,9 @@
 import { readFile, stat } from "node:fs/promises";
 import type { Stats } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
+import type { IncomingHttpHeaders } from "node:http";
 import { hashedAssetListFile } from "../../src/shared/hashed-asset-list.js";
+import { GzippedFiles, acceptsGzip, isCompressible } from "./gzipped-files.js";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -70,8 +72,12 @@ async function hashedPaths(folder: string): Promise<ReadonlySet<string>> {
   }
 }
 
-function entityTag(stats: Stats): string {
-  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+const gzippedFiles = new GzippedFiles();
+
+/** The file's version; its gzipped form is another representation and gets a tag of its own. */
+function entityTag(stats: Stats, gzipped: boolean): string {
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  return gzipped ? `"${version}-gz"` : `"${version}"`;
 }
 
 /** Whether an If-None-Match header names the current tag (weak comparison, as for GET). */
@@ -86,17 +92,24 @@ function tagMatches(ifNoneMatch: string | undefined, tag: string): boolean {
 async function fileAnswer(
   path: string,
   cacheControl: string,
-  ifNoneMatch: string | undefined,
+  requestHeaders: IncomingHttpHeaders,
 ): Promise<StaticAnswer | undefined> {
   try {
     const stats = await stat(path);
     if (!stats.isFile()) return undefined;
-    const tag = entityTag(stats);
-    const caching = { "Cache-Control": cacheControl, ETag: tag };
-    if (tagMatches(ifNoneMatch, tag)) return { status: 304, headers: caching, body: "" };
-    const body = await readFile(path);
-    const contentType = contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
-    return { status: 200, headers: { "Content-Type": contentType, ...caching }, body };
+    const extension = extname(path).toLowerCase();
+    const compressible = isCompressible(extension, stats.size);
+    const gzipped = compressible && acceptsGzip(requestHeaders["accept-encoding"]);
+    const tag = entityTag(stats, gzipped);
+    const headers: Record<string, string> = { "Cache-Control": cacheControl, ETag: tag };
+    if (compressible) headers.Vary = "Accept-Encoding";
+    if (tagMatches(requestHeaders["if-none-match"], tag)) {
+      return { status: 304, headers, body: "" };
+    }
+    headers["Content-Type"] = contentTypes[extension] ?? "application/octet-stream";
+    if (!gzipped) return { status: 200, headers, body: await readFile(path) };
+    headers["Content-Encoding"] = "gzip";
+    return { status: 200, headers, body: await gzippedFiles.get(path, tag, () => readFile(path)) };
   } catch {
     return undefined;
   }
@@ -109,7 +122,7 @@ async function fileAnswer(
 export async function answerStaticRequest(
   folder: string,
   requestPath: string,
-  ifNoneMatch?: string,
+  requestHeaders: IncomingHttpHeaders = {},
 ): Promise<StaticAnswer> {
   let decoded: string;
   try {
@@ -125,8 +138,10 @@ export async function answerStaticRequest(
   }
   const indexPath = join(folder, "index.html");
   if (relative === "" || extname(relative) === "") {
-    return (await fileAnswer(indexPath, revalidate, ifNoneMatch)) ?? notFound();
+    return (await fileAnswer(indexPath, revalidate, requestHeaders)) ?? notFound();
   }
   const hashed = (await hashedPaths(folder)).has(relative.split(sep).join("/"));
-  return (await fileAnswer(fullPath, hashed ? immutable : revalidate, ifNoneMatch)) ?? notFound();
+  return (
+    (await fileAnswer(fullPath, hashed ? immutable : revalidate, requestHeaders)) ?? notFound()
+  );
 }

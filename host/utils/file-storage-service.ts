@@ -22,6 +22,8 @@ const imageNouns: Record<ImageKind, string> = {
   node: "the screenshot",
 };
 
+const stagingPrefix = ".staging-";
+
 /** An image written whole under a staging name in its folder, not yet named for a set-up. */
 export interface StagedImage {
   readonly kind: ImageKind;
@@ -115,7 +117,7 @@ export class FileStorageService {
    */
   async stageImage(kind: ImageKind, imageDataUrl: string): Promise<StagedImage> {
     const bytes = decodeImageDataUrl(imageDataUrl);
-    const path = join(this.folderOf(kind), `.staging-${randomUUID()}.png`);
+    const path = join(this.folderOf(kind), `${stagingPrefix}${randomUUID()}.png`);
     try {
       await this.ensureStorageDirectories();
       await writeFile(path, bytes);
@@ -139,6 +141,20 @@ export class FileStorageService {
     return this.place(staged, tradeSetupId, (setupId) => `${setupId}-${position}`);
   }
 
+  /** At start, before any save: removes the staged images that a killed host left. */
+  async removeStagingLeftovers(): Promise<number> {
+    let removed = 0;
+    for (const kind of Object.keys(imageKinds) as ImageKind[]) {
+      const folder = this.folderOf(kind);
+      const names = await readdir(folder).catch(() => [] as string[]);
+      for (const name of names.filter((entry) => entry.startsWith(stagingPrefix))) {
+        await rm(join(folder, name), { force: true });
+        removed += 1;
+      }
+    }
+    return removed;
+  }
+
   /** Removes a staged image that no set-up will take. */
   async discardStaged(staged: StagedImage): Promise<void> {
     await rm(staged.path, { force: true });
@@ -158,6 +174,17 @@ export class FileStorageService {
         error: error instanceof Error ? error.message : String(error),
       });
     }
+  }
+
+  /**
+   * Removes the node-image file that `reference` names, if it is one and it exists; a
+   * reference to any other file is left alone.
+   */
+  async deleteNodeImage(reference: string): Promise<void> {
+    const name = reference.split(/[/\\]/).pop() ?? "";
+    if (!name.startsWith(imageKinds.node.prefix)) return;
+    const path = join(this.getBaseStoragePath(), imageKinds.node.folder, name);
+    if (existsSync(path)) await this.deleteFile(path);
   }
 
   /** Removes every image file of one set-up; a missing folder counts as empty. */

@@ -1,9 +1,12 @@
-import { createRootRoute, createRoute } from "@tanstack/react-router";
+import { createRootRoute, createRoute, lazyRouteComponent } from "@tanstack/react-router";
 import { RootLayout } from "../components/layout/RootLayout";
 import { NotFoundView } from "../components/layout/NotFoundView";
-import { DashboardPage } from "../components/dashboard/DashboardPage";
+import { PagePending } from "../components/layout/PagePending";
 import { StudiesPage } from "../components/studies/StudiesPage";
-import { TradeSetupPage } from "../components/trade-setup/TradeSetupPage";
+
+// The dashboard (with the charts) and the set-up page (with the flow editor) load with their route.
+// Their module loads while the frame shows, drawn at once and without a minimum time.
+const lazyPage = { pendingComponent: PagePending, pendingMs: 0, pendingMinMs: 0 } as const;
 
 export const rootRoute = createRootRoute({
   component: RootLayout,
@@ -13,7 +16,11 @@ export const rootRoute = createRootRoute({
 export const IndexRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/",
-  component: DashboardPage,
+  component: lazyRouteComponent(
+    () => import("../components/dashboard/DashboardPage"),
+    "DashboardPage",
+  ),
+  ...lazyPage,
 });
 
 export const StudiesRoute = createRoute({
@@ -25,7 +32,11 @@ export const StudiesRoute = createRoute({
 export const ChatSetupIdRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/chat/$setupId",
-  component: TradeSetupPage,
+  component: lazyRouteComponent(
+    () => import("../components/trade-setup/TradeSetupPage"),
+    "TradeSetupPage",
+  ),
+  ...lazyPage,
 });
 
 /** The root route with its three pages; built once and never changed. */

@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "./round-half-away-from-zero";
+
 /**
  * A money amount or price in US dollars: thousands grouped, at least two decimals; a price
  * text keeps the decimals it was written with (up to eight), so 1.08512 stays 1.08512.
@@ -13,4 +15,10 @@ export function formatCurrency(amount: number | string): string {
     minimumFractionDigits: Math.min(8, Math.max(2, writtenDecimals)),
     maximumFractionDigits: Math.min(8, Math.max(2, writtenDecimals)),
   }).format(value);
+}
+
+/** A P&L with its sign either way, rounded half away from zero: +$1,250.00, -$800.99. */
+export function formatSignedMoney(amount: number): string {
+  const rounded = roundHalfAwayFromZero(amount, 2);
+  return `${rounded >= 0 ? "+" : ""}${formatCurrency(rounded)}`;
 }

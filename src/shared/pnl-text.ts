@@ -41,17 +41,46 @@ export function readUngroupedAmount(value: unknown): number | null {
 
 /** A flow node as the exit sum reads it: its type and the `pnl` field of its form. */
 export interface PnlNode {
-  type: string;
-  data: object;
+  type?: string;
+  data?: object;
 }
+
+function fieldOf(node: PnlNode, field: string): unknown {
+  const data = node.data as Record<string, unknown> | undefined;
+  return data && field in data ? data[field] : undefined;
+}
+
+/** The sum of the readable `field` texts of the nodes that `takes`; null when none reads. */
+function sumOfAmounts(
+  nodes: readonly PnlNode[],
+  takes: (node: PnlNode) => boolean,
+  field: string,
+): number | null {
+  let sum: number | null = null;
+  for (const node of nodes) {
+    if (!takes(node)) continue;
+    const amount = readExitSumAmount(fieldOf(node, field));
+    if (amount !== null) sum = (sum ?? 0) + amount;
+  }
+  return sum;
+}
+
+const isExit = (node: PnlNode) => node.type === "exit";
+const isTakeProfit = (node: PnlNode) =>
+  node.type === "management" && fieldOf(node, "actionType") === "take-profit";
 
 /** The sum of every readable exit P&L of a flow; 0 when none reads. */
 export function sumExitPnl(nodes: readonly PnlNode[]): number {
-  let sum = 0;
-  for (const node of nodes) {
-    if (node.type !== "exit") continue;
-    const amount = readExitSumAmount("pnl" in node.data ? node.data.pnl : undefined);
-    if (amount !== null) sum += amount;
-  }
-  return sum;
+  return sumOfAmounts(nodes, isExit, "pnl") ?? 0;
+}
+
+/**
+ * The trade's P&L, the one figure every screen shows: once it has an exit, its exits' P&Ls,
+ * which already hold the profits taken before them; until then the take-profits' profits.
+ * Null when no text reads as a number.
+ */
+export function tradePnl(nodes: readonly PnlNode[]): number | null {
+  return nodes.some(isExit)
+    ? sumOfAmounts(nodes, isExit, "pnl")
+    : sumOfAmounts(nodes, isTakeProfit, "profit");
 }

@@ -67,6 +67,7 @@ export const journalRequests = {
 export const applicationRequests = {
   getAppVersion: "getAppVersion",
   restartApplication: "restartApplication",
+  getJournalStatus: "getJournalStatus",
   getSystemInfo: "getSystemInfo",
   log: "log",
   openExternal: "openExternal",

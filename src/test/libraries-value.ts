@@ -12,6 +12,7 @@ export function librariesValue(
     tesseractError: undefined,
     isProcessing: false,
     processingError: undefined,
+    clearProcessingError: vi.fn(),
     processImage: vi.fn(async () => undefined),
     areLibrariesReady: true,
     hasError: false,

@@ -46,6 +46,7 @@ export async function renderAppAt(path: string) {
       </ThemeProvider>
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(router.state.status).toBe("idle"));
+  // The page's own module loads with its route: on a busy machine that takes a few seconds.
+  await waitFor(() => expect(router.state.status).toBe("idle"), { timeout: 15_000 });
   return router;
 }

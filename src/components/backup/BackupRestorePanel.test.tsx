@@ -178,6 +178,26 @@ describe("backup panel", () => {
   );
 });
 
+describe("backup panel once a restore closed the journal", () => {
+  it("offers only the restart, also when the preferences cannot be read", async () => {
+    const message = "Restore finished: restart Tallybrook to open the restored journal";
+    const fake = startHost({
+      [applicationRequests.getJournalStatus]: () => ({ restartNeeded: true, message }),
+      [journalRequests.getUserPreferences]: () => {
+        throw new Error(message);
+      },
+    });
+    renderPanel();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText("Failed to load settings. Please try again.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Restore" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Restart" }));
+    await waitFor(() =>
+      expect(fake.callsOf(applicationRequests.restartApplication)).toHaveLength(1),
+    );
+  });
+});
+
 describe("backup panel during a real restore", () => {
   let journalClose: () => Promise<void>;
   let work: string;

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { useMutation } from "@tanstack/react-query";
-import { CheckCircle2, Download, Loader2, RotateCcw, Upload } from "lucide-react";
-import { applicationClient } from "../../lib/database/ipc-client/application-client";
+import { CheckCircle2, Download, Loader2, Upload } from "lucide-react";
 import { useLogger } from "../../lib/database/ipc-client/use-logger";
 import {
   RestoreFailure,
@@ -9,6 +7,7 @@ import {
   useBackupSaveDialog,
   useBackupSettings,
   useCreateBackupToPath,
+  useJournalStatus,
   useRestoreBackup,
   useUpdateUserPreferences,
   useUserPreferences,
@@ -18,6 +17,7 @@ import { Label } from "../ui/label";
 import { Switch } from "../ui/switch";
 import { formatBackupDate, formatBytes, formatRelativeAge } from "./backup-formatters";
 import { BackupNotice } from "./BackupNotice";
+import { RestartButton } from "./RestartButton";
 import { RestoreProgressBlock } from "./RestoreProgressBlock";
 import { useRestoreProgress } from "./use-restore-progress";
 
@@ -58,7 +58,20 @@ export function BackupRestorePanel() {
   const openDialog = useBackupOpenDialog();
   const restoreBackup = useRestoreBackup();
   const progress = useRestoreProgress();
-  const restart = useMutation({ mutationFn: applicationClient.restart });
+  const journal = useJournalStatus();
+
+  // Once a restore closed the journal, that is all there is to tell, until the restart; the
+  // panel that ran the restore keeps its outcome.
+  if (journal.restartNeeded && restoreBackup.isIdle) {
+    return (
+      <PanelHeading>
+        <div role="status" className="rounded-md border p-3 text-sm">
+          <div className="font-medium">{journal.message}</div>
+          <RestartButton />
+        </div>
+      </PanelHeading>
+    );
+  }
 
   // A failure of the backup settings alone leaves the panel usable, without the last-backup line.
   const loading = preferences.isPending || backupSettings.isPending;
@@ -110,22 +123,9 @@ export function BackupRestorePanel() {
   const restoreError = restoreBackup.error;
   // The journal is closed after a restore that got this far: only a restart opens it again.
   const journalClosed =
-    restoreBackup.isSuccess ||
+    journal.restartNeeded ||
     progress.journalClosed ||
     (restoreError instanceof RestoreFailure && restoreError.result.databaseRestored);
-
-  const restartButton = (
-    <Button
-      size="sm"
-      variant="outline"
-      className="mt-2 h-8"
-      disabled={restart.isPending}
-      onClick={() => restart.mutate()}
-    >
-      <RotateCcw />
-      Restart
-    </Button>
-  );
 
   return (
     <PanelHeading>
@@ -192,7 +192,8 @@ export function BackupRestorePanel() {
         {!progress.held && restoreBackup.isSuccess && (
           <BackupNotice tone="success">
             <div className="font-medium">Restore completed successfully!</div>
-            {restartButton}
+            {journal.restartNeeded && <div>{journal.message}</div>}
+            <RestartButton />
           </BackupNotice>
         )}
         {!progress.held && restoreError && (
@@ -201,14 +202,13 @@ export function BackupRestorePanel() {
             <div>{restoreError.message}</div>
             {journalClosed && (
               <div className="mt-1 text-xs">
-                The journal was closed during the restore. Restart to open it again.
+                {journal.restartNeeded
+                  ? journal.message
+                  : "The journal was closed during the restore. Restart to open it again."}
               </div>
             )}
-            {journalClosed && restartButton}
+            {journalClosed && <RestartButton />}
           </BackupNotice>
-        )}
-        {restart.isError && (
-          <BackupNotice tone="error">{`Failed to restart: ${restart.error.message}`}</BackupNotice>
         )}
       </div>
     </PanelHeading>

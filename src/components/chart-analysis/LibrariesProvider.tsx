@@ -19,7 +19,7 @@ export function LibrariesProvider({ children }: LibrariesProviderProps) {
     coreUrl: resolveAssetUrl(engineAssetPaths.tesseractCore),
     languageUrl: resolveAssetUrl(engineAssetPaths.tesseractLanguages),
   });
-  const { isLoading, error, processImage } = useImageProcessing();
+  const { isLoading, error, processImage, setError } = useImageProcessing();
 
   const value = useMemo<LibrariesContextValue>(() => {
     const errorMessage = openCv.error ?? tesseract.error ?? error;
@@ -30,6 +30,7 @@ export function LibrariesProvider({ children }: LibrariesProviderProps) {
       tesseractError: tesseract.error,
       isProcessing: isLoading,
       processingError: error,
+      clearProcessingError: () => setError(undefined),
       processImage,
       areLibrariesReady: openCv.isOpenCVReady && tesseract.isTesseractReady,
       hasError: errorMessage !== undefined,
@@ -43,6 +44,7 @@ export function LibrariesProvider({ children }: LibrariesProviderProps) {
     isLoading,
     error,
     processImage,
+    setError,
   ]);
 
   return <LibrariesContext.Provider value={value}>{children}</LibrariesContext.Provider>;

@@ -8,6 +8,8 @@ export interface LibrariesContextValue {
   readonly tesseractError: string | undefined;
   readonly isProcessing: boolean;
   readonly processingError: string | undefined;
+  /** Forgets the last analysis's failure, as a new analysis begins. */
+  readonly clearProcessingError: () => void;
   readonly processImage: ProcessImage;
   readonly areLibrariesReady: boolean;
   readonly hasError: boolean;

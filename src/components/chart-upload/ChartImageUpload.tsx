@@ -56,6 +56,7 @@ export function ChartImageUpload({
 
   const analyse = async (file: File) => {
     const { isOpenCVReady, isTesseractReady, processImage, areLibrariesReady } = libraries;
+    libraries.clearProcessingError();
     // The result's own address: it outlives this zone, and its holder releases it.
     const imageUrl = URL.createObjectURL(file);
     running.current = true;

@@ -96,7 +96,11 @@ export function DashboardPage() {
         </div>
 
         <div className="grid grid-cols-1 gap-4 xl:grid-cols-12">
-          <OnboardingStep {...dashboardTourSteps.againstTrend} className="xl:col-span-6">
+          <OnboardingStep
+            {...dashboardTourSteps.againstTrend}
+            placement="top"
+            className="xl:col-span-6"
+          >
             <AgainstTrendStats tradingContexts={filteredContexts} dateRange={dateRange} />
           </OnboardingStep>
           <div className="xl:col-span-3">

@@ -30,3 +30,17 @@ it("starts the dashboard tour by itself on a new installation: welcome, filters,
     document.querySelector('[data-slot="trading-activity-heatmap"]') as HTMLElement,
   );
 });
+
+it.each([
+  ["1", "Filter Your Data", "bottom"],
+  ["2", "Trading Activity Heatmap", "bottom"],
+  ["3", "Session Statistics", "right"],
+  ["4", "Plan Adherence Tracker", "right"],
+  ["5", "Against Trend Analysis", "top"],
+])("places the card of step %s (%s) on its %s side", async (step, title, side) => {
+  localStorage.setItem("tallybrook_onboarding", step);
+  localStorage.setItem("tallybrook_onboarding_completed", "true");
+  renderDashboard(() => ({ data: [] }));
+  const card = await screen.findByRole("dialog", { name: title });
+  expect(card.closest("[data-side]")).toHaveAttribute("data-side", side);
+});

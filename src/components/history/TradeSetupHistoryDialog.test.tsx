@@ -318,4 +318,18 @@ describe("history palette", () => {
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(asked()[1]).toEqual(many.slice(60, 120).map((entry) => entry.id));
   });
+
+  it("draws more rows as the arrow keys near the last one, so no press is lost", async () => {
+    const fake = startHost();
+    const many = Array.from({ length: 150 }, (_, index) => setUp(index + 1, `SYM${index + 1}`));
+    fake.handle(journalRequests.getTradeSetupHistory, () => historyOf(many));
+    renderWithRouter(<TradeSetupHistoryDialog isOpen onClose={() => {}} />);
+    await screen.findByText("SYM1");
+    const search = screen.getByPlaceholderText("Search trade setups...");
+    // Presses without a scroll event between them, as a held key sends them on a busy machine.
+    for (let press = 0; press < 75; press++) fireEvent.keyDown(search, { key: "ArrowDown" });
+    const highlighted = document.querySelector('[cmdk-item][aria-selected="true"]');
+    expect(highlighted?.textContent).toContain("SYM76");
+    expect(document.querySelectorAll("[cmdk-item]")).toHaveLength(120);
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode, type UIEvent } from "react";
+import { useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type UIEvent } from "react";
 import { useNavigate } from "@tanstack/react-router";
 import { useReadsSettled, useTradeSetupHistory, useTradeSetupStatuses } from "../../lib/queries";
 import { Button } from "../ui/button";
@@ -23,6 +23,8 @@ import { useDelayedDeletion } from "./use-delayed-deletion";
 
 /** Rows drawn at first, and added each time the list is scrolled near its end. */
 const rowsPerPage = 60;
+/** The arrow keys draw more rows once the highlight comes this close to the last one drawn. */
+const keyReadAhead = 10;
 
 const texts = {
   loading: "Loading trade setups...",
@@ -99,11 +101,26 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
   );
   const statuses = useTradeSetupStatuses(shownIds, { enabled: isOpen, pageSize: rowsPerPage });
 
+  const rowCount = useMemo(
+    () => groups.reduce((count, group) => count + group.entries.length, 0),
+    [groups],
+  );
+  const drawMoreRows = () =>
+    setRowLimit((limit) => (limit >= rowCount ? limit : limit + rowsPerPage));
+
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 200) {
-      setRowLimit((limit) => limit + rowsPerPage);
-    }
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 200) drawMoreRows();
+  };
+
+  // Keys come faster than the list's scroll events: a held arrow key would stop at the last
+  // row drawn. The rows are drawn in the key's own update, before the next key arrives.
+  const listRef = useRef<HTMLDivElement>(null);
+  const onSearchKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "ArrowDown" || !listRef.current) return;
+    const items = Array.from(listRef.current.querySelectorAll("[cmdk-item]"));
+    const highlighted = items.findIndex((item) => item.getAttribute("aria-selected") === "true");
+    if (highlighted >= items.length - 1 - keyReadAhead) drawMoreRows();
   };
 
   const choose = (setUp: HistoryEntry) => {
@@ -143,9 +160,10 @@ export function TradeSetupHistoryDialog({ isOpen, onClose }: TradeSetupHistoryDi
             setSearch(text);
             setRowLimit(rowsPerPage);
           }}
+          onKeyDown={onSearchKeyDown}
         />
         <TooltipProvider delayDuration={300}>
-          <CommandList className="max-h-[400px]" onScroll={onListScroll}>
+          <CommandList ref={listRef} className="max-h-[400px]" onScroll={onListScroll}>
             {history.isSuccess && <CommandEmpty>No trade setups found.</CommandEmpty>}
             {history.isPending && <ListNote>{texts.loading}</ListNote>}
             {history.isError && (

@@ -29,9 +29,10 @@ export function useDelayedDeletion() {
       toast.error("Failed to delete trade setup.");
       return;
     }
-    // The page shown now decides, not the one shown when Delete was pressed.
+    // The page shown now decides, not the one shown when Delete was pressed. Its unsaved
+    // changes have no set-up left to be saved to, so nothing asks to keep them.
     if (router.state.location.pathname === `/chat/${setUp.id}`) {
-      void navigate({ to: "/", replace: true });
+      void navigate({ to: "/", replace: true, ignoreBlocker: true });
     }
     toast.success(`${setUp.symbol} trade setup deleted!`);
   };

@@ -33,6 +33,9 @@ describe("AppHeader", () => {
     const field = document.createElement("input");
     document.body.append(field);
     field.focus();
+    // What the field itself is handed of each press; it must get none of the three.
+    const reachedField: string[] = [];
+    field.addEventListener("keydown", (event) => reachedField.push(event.key));
 
     expect(pressMod(field, "k")).toBe(true);
     const palette = await screen.findByRole("dialog", { name: "Trade Setup History" });
@@ -50,13 +53,19 @@ describe("AppHeader", () => {
       expect(document.querySelector('[data-slot="new-setup-panel"]')).not.toBeNull(),
     );
     expect(document.querySelector('[data-slot="header-veil"]')).not.toBeNull();
-    expect(field).toHaveValue("");
+    expect(reachedField).toEqual([]);
     field.remove();
   });
 
-  it("leaves other Ctrl keys to the page", async () => {
+  it("leaves other Ctrl keys to the page and to the focused field", async () => {
     await renderHeader();
-    expect(pressMod(document.body, "j")).toBe(false);
+    const field = document.createElement("input");
+    document.body.append(field);
+    const reachedField: string[] = [];
+    field.addEventListener("keydown", (event) => reachedField.push(event.key));
+    expect(pressMod(field, "j")).toBe(false);
+    expect(reachedField).toEqual(["j"]);
+    field.remove();
   });
 
   it("switches the theme and shows the dark position while dark", async () => {

@@ -1,18 +1,16 @@
-import { useDeferredValue, useState } from "react";
+import { Suspense, lazy, useDeferredValue, useState } from "react";
 import { Link } from "@tanstack/react-router";
 import { BookOpenIcon, ChartNoAxesCombinedIcon } from "lucide-react";
 import { motion } from "motion/react";
 import { ChartImageUpload } from "../chart-upload/ChartImageUpload";
 import type { ChartUploadResult } from "../chart-upload/chart-upload-result";
 import { TradeSetupHistoryDialog } from "../history/TradeSetupHistoryDialog";
-import { NewTradeSetupDialog } from "../new-trade-setup/NewTradeSetupDialog";
 import { OnboardingStep } from "../onboarding/OnboardingStep";
 import { dashboardTourSteps } from "../onboarding/tour-steps";
-import { PositionSizeCalculator } from "../position-calculator/PositionSizeCalculator";
-import { SettingsDialog } from "../settings/SettingsDialog";
 import { AppLogo } from "../theme/AppLogo";
 import { useAppTheme } from "../theme/use-app-theme";
 import { Button } from "../ui/button";
+import { MountOnceOpened } from "../ui/mount-once-opened";
 import { TooltipProvider } from "../ui/tooltip";
 import { UpdateBadge } from "../updater/UpdateBadge";
 import { buildHeaderEntries } from "./header-entries";
@@ -21,6 +19,21 @@ import { HeaderEntryControl } from "./HeaderEntryControl";
 import { HeaderVeil } from "./HeaderVeil";
 import { useModShortcuts } from "./use-mod-shortcuts";
 import { useNewSetupFlow } from "./use-new-setup-flow";
+
+// What opens from the header loads the first time it opens.
+const NewTradeSetupDialog = lazy(() =>
+  import("../new-trade-setup/NewTradeSetupDialog").then((module) => ({
+    default: module.NewTradeSetupDialog,
+  })),
+);
+const PositionSizeCalculator = lazy(() =>
+  import("../position-calculator/PositionSizeCalculator").then((module) => ({
+    default: module.PositionSizeCalculator,
+  })),
+);
+const SettingsDialog = lazy(() =>
+  import("../settings/SettingsDialog").then((module) => ({ default: module.SettingsDialog })),
+);
 
 const pageLinks = [
   { to: "/", label: headerLabels.insights, icon: ChartNoAxesCombinedIcon },
@@ -76,7 +89,9 @@ export function AppHeader() {
       onOpenChange: (open) => (open ? openCalculator() : setCalculatorOpen(false)),
       content: (
         <div className="w-[22rem] rounded-xl border bg-popover p-6 text-popover-foreground shadow-lg">
-          <PositionSizeCalculator />
+          <Suspense fallback={null}>
+            <PositionSizeCalculator />
+          </Suspense>
         </div>
       ),
     },
@@ -141,13 +156,17 @@ export function AppHeader() {
           )}
         </div>
       </TooltipProvider>
-      <NewTradeSetupDialog
-        isOpen={newSetup.dialogOpen}
-        onClose={newSetup.closeDialog}
-        analysisResult={newSetup.analysisResult}
-      />
+      <MountOnceOpened open={newSetup.dialogOpen}>
+        <NewTradeSetupDialog
+          isOpen={newSetup.dialogOpen}
+          onClose={newSetup.closeDialog}
+          analysisResult={newSetup.analysisResult}
+        />
+      </MountOnceOpened>
       <TradeSetupHistoryDialog isOpen={historyOpen} onClose={() => setHistoryOpen(false)} />
-      <SettingsDialog open={settingsOpen} onOpenChange={setSettingsOpen} />
+      <MountOnceOpened open={settingsOpen}>
+        <SettingsDialog open={settingsOpen} onOpenChange={setSettingsOpen} />
+      </MountOnceOpened>
     </header>
   );
 }

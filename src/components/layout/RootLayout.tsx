@@ -1,4 +1,6 @@
 import { Outlet } from "@tanstack/react-router";
+import { useJournalStatus } from "../../lib/queries";
+import { RestartNeededView } from "../backup/RestartNeededView";
 import { OnboardingProvider } from "../onboarding/OnboardingProvider";
 import { useThemeContext } from "../theme/theme-context";
 import { Toaster } from "../ui/sonner";
@@ -14,18 +16,26 @@ function BackgroundGlows() {
   );
 }
 
-/** The frame of every page: header on top, the page area below it, toasts at the corner. */
+/**
+ * The frame of every page: header on top, the page area below it, toasts at the corner. Once a
+ * restore has closed the journal, the page area only offers the restart.
+ */
 export function RootLayout() {
   const { resolvedTheme } = useThemeContext();
+  const journal = useJournalStatus();
   return (
     <OnboardingProvider>
       <div className="relative min-h-screen overflow-x-hidden">
         <AppHeader />
         {resolvedTheme === "dark" && <BackgroundGlows />}
         <main data-slot="page-area" className="mt-12 h-[calc(100vh-3rem)] overflow-y-auto">
-          <PageTransition>
-            <Outlet />
-          </PageTransition>
+          {journal.restartNeeded ? (
+            <RestartNeededView message={journal.message} />
+          ) : (
+            <PageTransition>
+              <Outlet />
+            </PageTransition>
+          )}
         </main>
       </div>
       <Toaster />

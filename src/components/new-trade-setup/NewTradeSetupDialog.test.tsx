@@ -115,6 +115,52 @@ describe("NewTradeSetupDialog", () => {
     expect(fake.callsOf(journalRequests.createTradeSetup)).toHaveLength(2);
   });
 
+  it("proposes direction and R:R again from the levels kept, unless the trader typed them", async () => {
+    const level = (y: number, price: string, color: string) => ({
+      y,
+      price,
+      color,
+      confidence: 90,
+      lineLength: 800,
+    });
+    // The lower teal level is the target: (120 - 110) / (110 - 100) = 1; without it 2.
+    renderDialog(host(), {
+      ...result,
+      direction: "long",
+      riskRewardRatio: 1,
+      priceLevels: [
+        level(10, "130", "rgb(0,150,136)"),
+        level(20, "120", "rgb(0,150,136)"),
+        level(30, "110", "rgb(120,123,134)"),
+        level(40, "100", "rgb(244,67,54)"),
+      ],
+    });
+    const ratio = screen.getByRole("textbox", { name: "R:R" });
+    const direction = screen.getByRole("combobox", { name: "Direction" });
+    fireEvent.click(screen.getByRole("button", { name: "Analysis Details" }));
+    const press = async (name: string) =>
+      fireEvent.click(await screen.findByRole("button", { name }));
+
+    await press("Remove $120.00");
+    await waitFor(() => expect(ratio).toHaveValue("2:1"));
+    expect(direction).toHaveTextContent("Long (Buy)");
+    await press("Remove $110.00");
+    await waitFor(() => expect(ratio).toHaveValue(""));
+    expect(direction).toHaveTextContent("Select direction");
+    await press("Restore $110.00");
+    await waitFor(() => expect(ratio).toHaveValue("2:1"));
+    await press("Restore $120.00");
+    await waitFor(() => expect(ratio).toHaveValue("1:1"));
+
+    await userEvent.clear(ratio);
+    await userEvent.type(ratio, "3");
+    await chooseOption("Direction", "Short (Sell)");
+    await press("Remove $120.00");
+    expect(await screen.findByRole("button", { name: "Restore $120.00" })).toBeInTheDocument();
+    expect(ratio).toHaveValue("3:1");
+    expect(direction).toHaveTextContent("Short (Sell)");
+  });
+
   it("Cancel empties the form and releases the chart, so the next chart starts clean", async () => {
     const { onClose } = renderDialog();
     fireEvent.change(screen.getByRole("textbox", { name: "Symbol" }), { target: { value: "X" } });

@@ -7,6 +7,7 @@ import { BaseHandle } from "./BaseHandle";
 import { cardColors, cardIconClass } from "./card-styles";
 import { EditableNodeCard } from "./EditableNodeCard";
 import { NextNodeHandle } from "./NextNodeHandle";
+import { storedTextOr } from "./stored-text-or";
 
 export type EntryFlowNode = Node<EntryNodeData, "entry">;
 
@@ -21,7 +22,7 @@ export function EntryNode({ id, data }: NodeProps<EntryFlowNode>) {
       className={isShort ? cardColors.red : cardColors.green}
       icon={<Icon className={cardIconClass} aria-hidden="true" />}
       title="Entry"
-      subtitle={data.quantity ?? "N/A"}
+      subtitle={storedTextOr(data.quantity, "N/A")}
     >
       <BaseHandle type="target" position={Position.Left} />
       <NextNodeHandle nodeId={id} options={tradeStepOptions} />

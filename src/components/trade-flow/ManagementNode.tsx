@@ -41,8 +41,10 @@ export function ManagementNode({ id, data }: NodeProps<ManagementFlowNode>) {
       id={id}
       type="management"
       data={data}
-      className={view.iconAlert ? cardColors.red : cardColors.orange}
-      icon={<Icon className={cardIconClass} aria-hidden="true" />}
+      className={cardColors.orange}
+      icon={
+        <Icon className={cn(cardIconClass, view.iconAlert && "text-red-700")} aria-hidden="true" />
+      }
       title={view.title}
       subtitle={
         <span

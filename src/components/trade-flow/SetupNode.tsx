@@ -7,6 +7,7 @@ import { cardColors, cardIconClass } from "./card-styles";
 import { FlowNodeCard } from "./FlowNodeCard";
 import { NodeEditDialog } from "./NodeEditDialog";
 import { nodeKindIcons } from "./node-kinds";
+import { storedTextOr } from "./stored-text-or";
 import { usePlaceholderUpkeep } from "./use-placeholder-upkeep";
 
 export type SetupFlowNode = Node<SetupNodeData, "setup">;
@@ -21,7 +22,9 @@ export function SetupNode({ id, data }: NodeProps<SetupFlowNode>) {
       className={cardColors.blue}
       icon={<SetupIcon className={cardIconClass} aria-hidden="true" />}
       title="Setup"
-      subtitle={<span className="capitalize">{data.strategyName ?? noStrategyName}</span>}
+      subtitle={
+        <span className="capitalize">{storedTextOr(data.strategyName, noStrategyName)}</span>
+      }
       onDoubleClick={() => setIsDialogOpen(true)}
       nodeData={data}
       nodeType="setup"

@@ -2,7 +2,7 @@ import type { FlowEdge, FlowNode, ManagementNodeData } from "../../shared/trade-
 import { formatCurrency } from "../../lib/format-currency";
 import { readNumberText } from "../../lib/trade-calculations/read-number-text";
 import { findPreviousLevel } from "../../lib/trade-flow/previous-level";
-import { titleCase } from "./node-kinds";
+import { titleCase } from "../../lib/title-case";
 
 export type ManagementIcon = "management" | "take-profit" | "up" | "down" | "target";
 export type CardTone = "muted" | "up" | "down";
@@ -10,7 +10,7 @@ export type CardTone = "muted" | "up" | "down";
 export interface ManagementCardView {
   title: string;
   icon: ManagementIcon;
-  /** Red only for a stop moved down; every other case is the card's orange. */
+  /** The icon is red only for a stop moved down; the card itself is always orange. */
   iconAlert: boolean;
   subtitle: string;
   subtitleTone?: CardTone;

@@ -6,13 +6,15 @@ import { SetupLoading } from "./SetupLoading";
 import { SetupNotFound } from "./SetupNotFound";
 import { SetupWorkspace } from "./SetupWorkspace";
 import { useSetupSpaceNavigation } from "./use-setup-space-navigation";
+import { useUnsavedWorkBlocker } from "./use-unsaved-work-blocker";
 
 /** The page of one trade set-up, "/chat/<id>". */
 export function TradeSetupPage() {
   const { setupId } = useParams({ from: "/chat/$setupId" });
   const id = parseSetupId(setupId);
   const setupQuery = useTradeSetup(id);
-  const { leaveRequest, confirmLeave, cancelLeave } = useSetupSpaceNavigation(id);
+  useSetupSpaceNavigation(id);
+  const leaveRequest = useUnsavedWorkBlocker();
 
   let view;
   if (id !== null && setupQuery.isPending) view = <SetupLoading />;
@@ -23,7 +25,11 @@ export function TradeSetupPage() {
   return (
     <div className="h-[calc(100vh-3rem)]">
       {view}
-      <LeaveSetupDialog open={leaveRequest !== null} onLeave={confirmLeave} onStay={cancelLeave} />
+      <LeaveSetupDialog
+        open={leaveRequest !== null}
+        onLeave={() => leaveRequest?.leave()}
+        onStay={() => leaveRequest?.stay()}
+      />
     </div>
   );
 }

@@ -1,27 +1,19 @@
 import { useNavigate } from "@tanstack/react-router";
-import { useCallback, useEffect, useState } from "react";
+import { useEffect } from "react";
 import { isInteractiveTarget } from "../../lib/keyboard-targets";
 import { useTradeSetupHistory } from "../../lib/queries";
 import { spaceNavigationTarget } from "../../lib/trade-setup/space-navigation-target";
-import { hasUnsavedWork } from "../../lib/trade-setup/unsaved-work";
 
 const openDialogs = '[role="dialog"], [role="alertdialog"]';
 
 /**
  * Space and Shift+Space step to the next older and newer set-up. Keys meant for a focused
- * control or an open dialog are left alone, and unsaved work is never dropped: with some, the
- * move waits for the user's answer (`leaveRequest`).
+ * control or an open dialog are left alone; a move that would drop unsaved work asks first,
+ * as every way out of the page does (`useUnsavedWorkBlocker`).
  */
-export function useSetupSpaceNavigation(currentSetupId: number | null) {
+export function useSetupSpaceNavigation(currentSetupId: number | null): void {
   const { data: setups } = useTradeSetupHistory();
   const navigate = useNavigate();
-  const [pendingTarget, setPendingTarget] = useState<number | null>(null);
-
-  const go = useCallback(
-    (target: number) =>
-      void navigate({ to: "/chat/$setupId", params: { setupId: String(target) } }),
-    [navigate],
-  );
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -30,19 +22,9 @@ export function useSetupSpaceNavigation(currentSetupId: number | null) {
       event.preventDefault();
       const target = spaceNavigationTarget(setups ?? [], currentSetupId, event.shiftKey);
       if (target === undefined || target === currentSetupId) return;
-      if (hasUnsavedWork()) setPendingTarget(target);
-      else go(target);
+      void navigate({ to: "/chat/$setupId", params: { setupId: String(target) } });
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
-  }, [setups, currentSetupId, go]);
-
-  return {
-    leaveRequest: pendingTarget === null ? null : { target: pendingTarget },
-    confirmLeave: () => {
-      if (pendingTarget !== null) go(pendingTarget);
-      setPendingTarget(null);
-    },
-    cancelLeave: () => setPendingTarget(null),
-  };
+  }, [setups, currentSetupId, navigate]);
 }

@@ -60,7 +60,7 @@ describe("the trade summary panel", () => {
     expect(screen.getAllByText("Missed P&L: $50.00")[0]).toBeInTheDocument();
   });
 
-  it("without fees or a deviation the value has no tooltip; a loss is red; twelve confluences show eight", () => {
+  it("without fees or a deviation the value has no tooltip; a loss is red; twelve confluences are all drawn in the clipped box, with +4 more", () => {
     show(
       [setupNode, entry, flowNode("exit", "x", { exitPrice: "90", pnl: "-80" })],
       undefined,
@@ -69,8 +69,11 @@ describe("the trade summary panel", () => {
     expect(screen.getByTestId("realized-pnl")).toHaveTextContent("-$80.00");
     expect(screen.getByTestId("realized-pnl").closest("button")).toBeNull();
     expect(screen.getByText("+4 more")).toBeInTheDocument();
-    expect(screen.getByText("C7")).toBeInTheDocument();
-    expect(screen.queryByText("C8")).toBeNull();
+    // The box two badge lines high hides those that do not fit; none is left out beforehand.
+    for (let index = 0; index < 12; index += 1) {
+      expect(screen.getByText(`C${index}`)).toBeInTheDocument();
+    }
+    expect(screen.getByText("C11").parentElement).toHaveClass("max-h-[3.25rem]", "overflow-hidden");
   });
 
   it("without a context", () => {

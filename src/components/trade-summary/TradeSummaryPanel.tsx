@@ -15,7 +15,8 @@ export interface TradeSummaryPanelProps {
   tradingContext?: WorkspaceTradingContext;
 }
 
-const visibleConfluences = 8;
+/** Beyond this many confluences a "+n more" line follows the box. */
+const countedConfluences = 8;
 const noNodes: FlowNode[] = [];
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -130,15 +131,15 @@ export function TradeSummaryPanel({ tradingContext }: TradeSummaryPanelProps) {
           ) : (
             <>
               <div className="flex max-h-[3.25rem] flex-wrap gap-1 overflow-hidden">
-                {confluences.slice(0, visibleConfluences).map((text, index) => (
+                {confluences.map((text, index) => (
                   <Badge key={`${index}-${text}`} variant="secondary">
                     {text}
                   </Badge>
                 ))}
               </div>
-              {confluences.length > visibleConfluences && (
+              {confluences.length > countedConfluences && (
                 <p className="text-xs text-muted-foreground">
-                  +{confluences.length - visibleConfluences} more
+                  +{confluences.length - countedConfluences} more
                 </p>
               )}
             </>

@@ -49,3 +49,4 @@ export {
   useCreateBackupToPath,
   useRestoreBackup,
 } from "./use-backup";
+export { useJournalStatus } from "./use-journal-status";

@@ -25,6 +25,7 @@ export const queryKeys = {
   tradeSetupStatuses: (ids: readonly number[]) => ["tradingContexts", "statuses", ids] as const,
   userPreferences: ["userPreferences"] as const,
   backupSettings: ["backup", "settings"] as const,
+  journalStatus: ["journalStatus"] as const,
 };
 
 /** Cached entries whose key holds a set-up's id. */

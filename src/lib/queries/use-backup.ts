@@ -61,11 +61,14 @@ export function useBackupOpenDialog() {
 }
 
 export function useRestoreBackup() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (backupPath: string) => {
       const answer = await backupClient.restore(backupPath);
       if (!answer.success) throw new RestoreFailure(answer);
       return answer;
     },
+    // A restore may have closed the journal until the restart.
+    onSettled: () => queryClient.invalidateQueries({ queryKey: queryKeys.journalStatus }),
   });
 }

@@ -38,10 +38,14 @@ export interface StructuredSubEvent {
 
 export function buildTimelineEvents(
   nodes: readonly FlowNode[],
-  tradeSetup: Pick<TradeSetup, "createdAt"> | null | undefined,
+  tradeSetup:
+    (Pick<TradeSetup, "createdAt"> & Partial<Pick<TradeSetup, "direction">>) | null | undefined,
   now: Date = new Date(),
 ): TimelineEvent[] {
   const present = realNodes(nodes);
+  const setupDirection = present.find((node) => node.type === "setup")?.data?.direction;
+  const direction =
+    tradeSetup?.direction ?? (typeof setupDirection === "string" ? setupDirection : undefined);
   return getTimelineSequence(nodes).map((step, position) => {
     const node =
       step.nodeId !== undefined
@@ -56,7 +60,7 @@ export function buildTimelineEvents(
       date: date.text,
       isDateFallback: date.isFallback,
       title: getTimelineEventTitle(step.type, data),
-      description: getTimelineEventDescription(step.type, data, isPresent),
+      description: getTimelineEventDescription(step.type, data, isPresent, direction),
       nodeType: step.type,
       nodeData: data,
       isPresent,
@@ -124,32 +128,28 @@ export function getSubEventMinDate(
   return latest([...steps, ...own]);
 }
 
-/**
- * The latest date a sub-event of the step may take: the earliest dated later step, else now.
- * Nothing when that would lie before the step's lowest bound, so a choice is never forced
- * before the step itself.
- */
+/** The latest date a sub-event of the step may take: the earliest dated later step, never after now. */
 export function getSubEventMaxDate(
   stepId: string,
   events: readonly TimelineEvent[],
-  subEventsByNode: Readonly<Record<string, readonly StructuredSubEvent[]>>,
+  _subEventsByNode: Readonly<Record<string, readonly StructuredSubEvent[]>>,
   now: Date = new Date(),
 ): Date | undefined {
   const index = events.findIndex((event) => event.id === stepId);
   if (index === -1) return undefined;
-  let earliest: Date | undefined;
+  let earliest = now;
   for (const event of events.slice(index + 1)) {
     const moment = event.isPresent ? stepMoment(event) : undefined;
-    if (moment && (!earliest || moment < earliest)) earliest = moment;
+    if (moment && moment < earliest) earliest = moment;
   }
-  const maximum = earliest ?? now;
-  const minimum = getSubEventMinDate(stepId, events, subEventsByNode);
-  return minimum && maximum < minimum ? undefined : maximum;
+  return earliest;
 }
 
 /**
  * The picker's bounds for a sub-event of the step, given the step's own records; the record
- * being edited does not count toward its own lower bound.
+ * being edited does not count toward its own lower bound. When an earlier date (a set-up
+ * recorded after the trade) lies past the upper bound, the trade's own days stand instead:
+ * from the step's date to the next step's, never after now.
  */
 export function subEventDateBounds(
   stepId: string,
@@ -159,8 +159,12 @@ export function subEventDateBounds(
   now: Date = new Date(),
 ): { minDate?: Date; maxDate?: Date } {
   const records = { [stepId]: ownRecords.filter((record) => record.id !== editedId) };
-  return {
-    minDate: getSubEventMinDate(stepId, events, records),
-    maxDate: getSubEventMaxDate(stepId, events, records, now),
-  };
+  const minDate = getSubEventMinDate(stepId, events, records);
+  const maxDate = getSubEventMaxDate(stepId, events, records, now);
+  if (!minDate || !maxDate || minDate <= maxDate) return { minDate, maxDate };
+  const step = events.find((event) => event.id === stepId);
+  const own = step ? stepMoment(step) : undefined;
+  if (!own) return { maxDate };
+  const ownDay = own < now ? own : now;
+  return ownDay <= maxDate ? { minDate: ownDay, maxDate } : { minDate: maxDate, maxDate: ownDay };
 }

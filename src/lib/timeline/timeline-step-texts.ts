@@ -1,7 +1,7 @@
 import type { TradeSetup } from "../database/ipc-client/journal-request-types";
 import type { FlowNodeType, NodeFormData } from "../../shared/trade-flow-types";
-import { planAdherenceOptions } from "../../components/trade-flow/node-forms/node-form-options";
-import { formatCurrency } from "../format-currency";
+import { planAdherenceOptions } from "../../shared/node-form-options";
+import { formatCurrency, formatSignedMoney } from "../format-currency";
 import { formatDateOnly, formatDateTime } from "./timeline-dates";
 
 /** One piece of a step's description; emphasised pieces are the values. */
@@ -70,7 +70,27 @@ function numberOrZero(field: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-function managementDescription(data: NodeFormData): DescriptionPart[] {
+/** "share" for exactly one, else "shares". */
+function shareWord(quantity: string): string {
+  return Number(quantity.replaceAll(",", "")) === 1 ? "share" : "shares";
+}
+
+/** "1 share", "2 shares", "0.5 shares". */
+function shares(quantity: string): DescriptionPart[] {
+  return [value(quantity), plain(` ${shareWord(quantity)}`)];
+}
+
+/** The verbs of a trade's fills: a long buys in and sells out, a short the other way round. */
+function fillVerbs(direction: string | undefined): { opens: string; closes: string } {
+  return direction === "short"
+    ? { opens: "Sold ", closes: "Bought " }
+    : { opens: "Bought ", closes: "Sold " };
+}
+
+function managementDescription(
+  data: NodeFormData,
+  direction: string | undefined,
+): DescriptionPart[] {
   const action = data.actionType;
   if (!isFieldSet(data.priceLevel) || typeof action !== "string" || action === "") {
     return [plain("Management action details not specified")];
@@ -84,23 +104,25 @@ function managementDescription(data: NodeFormData): DescriptionPart[] {
         ? numberOrZero(data.managementQuantity)
         : 0;
       const profit = numberOrZero(data.profit);
-      const sign = profit >= 0 ? "+" : "";
-      const word = profit >= 0 ? "profit" : "loss";
       return [
-        plain("Sold "),
-        value(String(quantity)),
-        plain(" shares at "),
+        plain(fillVerbs(direction).closes),
+        ...shares(String(quantity)),
+        plain(" at "),
         level,
         plain(" for "),
-        value(`${sign}${formatCurrency(Math.abs(profit))}`),
-        plain(` ${word}`),
+        value(formatSignedMoney(profit)),
+        plain(profit >= 0 ? " profit" : " loss"),
       ];
     }
     case "target-adjustment":
       return [plain("Adjusted target to "), level];
     case "increase-position":
       return isFieldSet(data.managementQuantity)
-        ? [plain("Added "), value(fieldText(data.managementQuantity)), plain(" more shares")]
+        ? [
+            plain("Added "),
+            value(fieldText(data.managementQuantity)),
+            plain(` more ${shareWord(fieldText(data.managementQuantity))}`),
+          ]
         : [plain("Increased position at "), level];
     default:
       return [plain("Managed position at "), level];
@@ -113,7 +135,11 @@ function planLabel(field: unknown): string {
   return planAdherenceOptions.find((option) => option.value === text)?.label ?? text;
 }
 
-function presentDescription(nodeType: string, data: NodeFormData): DescriptionPart[] {
+function presentDescription(
+  nodeType: string,
+  data: NodeFormData,
+  direction: string | undefined,
+): DescriptionPart[] {
   switch (nodeType) {
     case "setup":
       return [
@@ -125,14 +151,14 @@ function presentDescription(nodeType: string, data: NodeFormData): DescriptionPa
     case "entry":
       return isFieldSet(data.entryPrice) && isFieldSet(data.quantity)
         ? [
-            plain("Bought "),
-            value(fieldText(data.quantity)),
-            plain(" shares at "),
+            plain(fillVerbs(direction).opens),
+            ...shares(fieldText(data.quantity)),
+            plain(" at "),
             value(formatCurrency(fieldText(data.entryPrice))),
           ]
         : [plain("Entry details not specified")];
     case "management":
-      return managementDescription(data);
+      return managementDescription(data, direction);
     case "exit": {
       if (!isFieldSet(data.outcome) || !isFieldSet(data.pnl)) {
         return [plain("Exit details not specified")];
@@ -161,15 +187,17 @@ function presentDescription(nodeType: string, data: NodeFormData): DescriptionPa
   }
 }
 
+/** A step's description; `direction` is the trade's, which decides who bought and who sold. */
 export function getTimelineEventDescription(
   nodeType: string,
   data: NodeFormData,
   isPresent: boolean,
+  direction?: string,
 ): DescriptionPart[] {
   if (!isPresent) {
     return [plain(missingDescriptions[nodeType as FlowNodeType] ?? "Node not created yet")];
   }
-  return presentDescription(nodeType, data);
+  return presentDescription(nodeType, data, direction);
 }
 
 /** A step's display date; `isFallback` marks today's date shown for a step without a time. */

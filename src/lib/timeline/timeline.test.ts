@@ -102,6 +102,32 @@ describe("the texts of a step", () => {
       .join("");
 
   it.each([
+    ["short", "entry", { entryPrice: "7,479.91", quantity: "2" }, "Sold 2 shares at $7,479.91"],
+    [
+      "short",
+      "management",
+      { actionType: "take-profit", priceLevel: "7,400", managementQuantity: "1", profit: "65.03" },
+      "Bought 1 share at $7,400.00 for +$65.03 profit",
+    ],
+    ["long", "entry", { entryPrice: "1.24276", quantity: "1" }, "Bought 1 share at $1.24276"],
+    [
+      "long",
+      "management",
+      { actionType: "take-profit", priceLevel: "110", managementQuantity: "1,000", profit: "5" },
+      "Sold 1000 shares at $110.00 for +$5.00 profit",
+    ],
+    [
+      "long",
+      "management",
+      { actionType: "increase-position", priceLevel: "110", managementQuantity: "1" },
+      "Added 1 more share",
+    ],
+  ])("a %s trade's %s %o reads %j", (direction, type, data, text) => {
+    const parts = getTimelineEventDescription(type, data, true, direction);
+    expect(parts.map((part) => part.text).join("")).toBe(text);
+  });
+
+  it.each([
     [
       "a take-profit with an empty profit counts it as profit",
       "management",
@@ -109,10 +135,10 @@ describe("the texts of a step", () => {
       `Sold 2 shares at ${formatCurrency("101.5")} for +${formatCurrency(0)} profit`,
     ],
     [
-      "a take-profit below 0 is a loss without sign",
+      "a take-profit below 0 is a loss with its sign",
       "management",
-      { actionType: "take-profit", priceLevel: "90", profit: "-12.5" },
-      `Sold 0 shares at ${formatCurrency("90")} for ${formatCurrency(12.5)} loss`,
+      { actionType: "take-profit", priceLevel: "90", profit: "-1212.5" },
+      "Sold 0 shares at $90.00 for -$1,212.50 loss",
     ],
     [
       "an exit with a P&L of 0 is a loss",
@@ -213,18 +239,41 @@ describe("the date bounds of a step's sub-events", () => {
     expect(getSubEventMaxDate("setup-1", events, {}, now)).toEqual(local(15));
   });
 
-  it("drops a maximum that lies before the minimum, so no choice is forced before the step", () => {
-    const events = buildTimelineEvents(
-      [
-        setupNode,
-        flowNode("entry", "e", { entryTime: iso(16) }),
-        flowNode("exit", "x", { exitTime: iso(11) }),
-      ],
+  it.each([
+    // A set-up recorded on Mar 5 for a trade entered on Mar 1 and closed on Mar 3.
+    [
+      "a set-up recorded after its trade offers the trade's own days",
       setUp,
+      new Date(2025, 2, 1, 9).toISOString(),
+      new Date(2025, 2, 3, 16).toISOString(),
+      new Date(2025, 2, 1, 9).toISOString(),
+      new Date(2025, 2, 3, 16).toISOString(),
+    ],
+    [
+      "an entry dated after its exit offers the days between them",
+      setUp,
+      iso(16),
+      iso(11),
+      iso(11),
+      iso(16),
+    ],
+    [
+      "a later step dated in the future still ends at now",
+      setUp,
+      iso(10),
+      new Date(2025, 2, 9, 12).toISOString(),
+      iso(10),
+      now.toISOString(),
+    ],
+  ])("%s", (_label, setUpRecord, entryTime, exitTime, minimum, maximum) => {
+    const events = buildTimelineEvents(
+      [setupNode, flowNode("entry", "e", { entryTime }), flowNode("exit", "x", { exitTime })],
+      setUpRecord,
       now,
     );
-    expect(getSubEventMinDate("e", events, {})).toEqual(local(16));
-    expect(getSubEventMaxDate("e", events, {}, now)).toBeUndefined();
+    const bounds = subEventDateBounds("e", events, [], undefined, now);
+    expect(bounds).toEqual({ minDate: new Date(minimum), maxDate: new Date(maximum) });
+    expect(bounds.maxDate! <= now).toBe(true);
   });
 
   it("lets an edited sub-event move before its own date", () => {

@@ -1,5 +1,6 @@
 import { finiteOrNull, readNumberText } from "./read-number-text";
 import { round2 } from "./round2";
+import { tradePnl } from "../../shared/pnl-text";
 import {
   dataOfType,
   enteredPosition,
@@ -129,7 +130,44 @@ export function calculateRMultiple(
     exitCount: exits.length,
     exitDetails,
   });
+  if (hasTakeProfits(nodes)) {
+    return {
+      actualR: rOfTradePnl(nodes, avgEntryPrice, entered.quantity, finalStop.price),
+      expectedR,
+      details,
+    };
+  }
   const risk = Math.abs(avgEntryPrice - finalStop.price);
   const actualR = risk > 0 ? finiteOrNull(round2(pnlPerShare / risk)) : null;
   return { actualR, expectedR, details };
+}
+
+/** Whether part of the position was taken off before the exits. */
+function hasTakeProfits(nodes: readonly TradeNode[]): boolean {
+  return dataOfType(nodes, "management").some(
+    (action) =>
+      action.actionType === "take-profit" &&
+      (readNumberText(action.managementQuantity) > 0 || readNumberText(action.profit) !== 0),
+  );
+}
+
+/**
+ * With profits taken on the way, prices alone miss part of the result: the R is the trade's
+ * P&L over the risk it was entered with (entry to the entry's stop, else the final stop,
+ * times the entered quantity).
+ */
+function rOfTradePnl(
+  nodes: readonly TradeNode[],
+  avgEntryPrice: number,
+  quantity: number,
+  finalStop: number,
+): number | null {
+  const entryStop = dataOfType(nodes, "entry")
+    .map((entry) => readNumberText(entry.stopLoss))
+    .find((price) => price > 0);
+  const initialStop = entryStop ?? finalStop;
+  const pnl = tradePnl(nodes);
+  if (pnl === null) return null;
+  const risk = Math.abs(avgEntryPrice - initialStop) * quantity;
+  return risk > 0 ? finiteOrNull(round2(pnl / risk)) : null;
 }

@@ -1,22 +1,21 @@
 import { decimalNumber } from "../trade-calculations/read-number-text";
 
+/** Decimals a typed price keeps: forex and sub-cent quotes need up to eight. */
+export const maxPriceDecimals = 8;
+
 /**
  * The input rule of price, quantity and profit fields, applied on every change: digits, ".",
- * "," and "-" only, one point, at most three decimals.
+ * "," and "-" only, one point, at most eight decimals.
  */
 export function sanitizePriceInput(text: string, setValue: (value: string) => void): void {
   const kept = text.replace(/[^\d.,-]/g, "");
   const firstPoint = kept.indexOf(".");
-  let result = kept;
-  if (firstPoint !== -1) {
-    const afterFirst = kept.slice(firstPoint + 1);
-    const secondPoint = afterFirst.indexOf(".");
-    const decimals = secondPoint === -1 ? afterFirst : afterFirst.slice(0, secondPoint);
-    const singlePoint = kept.slice(0, firstPoint + 1) + afterFirst.replaceAll(".", "");
-    result =
-      decimals.length > 3 ? `${kept.slice(0, firstPoint)}.${decimals.slice(0, 3)}` : singlePoint;
+  if (firstPoint === -1) {
+    setValue(kept);
+    return;
   }
-  setValue(result);
+  const decimals = kept.slice(firstPoint + 1).replaceAll(".", "");
+  setValue(`${kept.slice(0, firstPoint)}.${decimals.slice(0, maxPriceDecimals)}`);
 }
 
 /** The check of a number field: a message, or undefined when the value may be saved. */

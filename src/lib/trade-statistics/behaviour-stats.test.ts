@@ -43,15 +43,16 @@ describe("ties go to the candidate met first (newest set-up first)", () => {
 describe("behaviour statistics", () => {
   it.each([
     [
-      "management profit and exit pnl add up",
+      "the exit's P&L already holds the take-profit",
       [
         ["management", "100"],
         ["exit", "300"],
       ],
-      400,
+      300,
     ],
+    ["before the exit the take-profits count", [["management", "100"]], 100],
     ["thousands commas are dropped", [["exit", "1,234.50"]], 1234.5],
-    ["a leading dollar sign reads as nothing", [["exit", "$500"]], 0],
+    ["a leading dollar sign reads as the other cards read it", [["exit", "$500"]], 500],
     ["letters add nothing", [["exit", "n/a"]], 0],
   ] as const)("symbol total: %s", (_case, amounts, total) => {
     const nodes = amounts.map(([type, text]) =>

@@ -28,7 +28,7 @@ const loser = tradingContext({
     node("reflection", { tradedThePlan: "significantly-deviated", rating: 3 }),
   ],
 });
-// No ratio, no entry, an empty first pnl (counts 0) before a second exit, a rating of 0.
+// No ratio, no entry, an empty first pnl before a second exit (the trade made 50), a rating of 0.
 const emptyPnl = tradingContext({
   id: 3,
   nodes: [
@@ -49,7 +49,7 @@ describe("performance statistics", () => {
     const stats = computePerformanceStats([winner, loser, emptyPnl, reflectedOnly]);
     expect(stats.avgRiskRewardRatio).toBe(2.5);
     expect(stats.winRate).toBeCloseTo(200 / 3, 10);
-    expect(stats.avgPnL).toBe(300);
+    expect(stats.avgPnL).toBe((1200 - 300 + 50) / 3);
     expect(stats.avgTradeDuration).toBe(13);
     expect(stats.avgTradedThePlan).toBeCloseTo(100 / 3, 10);
     expect(stats.avgReflectionRating).toBe(4);
@@ -62,10 +62,12 @@ describe("performance statistics", () => {
     expect(getCompletedTrades([reflectedOnly])).toEqual([]);
   });
 
-  it("leaves a first pnl of letters out of the mean but counts an empty one as 0", () => {
+  it("averages each trade's P&L, leaving a pnl of letters out and counting an empty one as 0", () => {
     const lettered = tradingContext({ nodes: [node("exit", { pnl: "n/a" })] });
+    const empty = tradingContext({ nodes: [node("exit", { pnl: "" })] });
     expect(calculateAvgPnl([winner, lettered])).toBe(1200);
-    expect(calculateAvgPnl([winner, emptyPnl])).toBe(600);
+    expect(calculateAvgPnl([winner, empty])).toBe(600);
+    expect(calculateAvgPnl([winner, emptyPnl])).toBe(625);
   });
 
   it("scores the plan answers by their first matching keyword bucket", () => {

@@ -1,6 +1,6 @@
 import type { TradingContext } from "../../shared/trading-context-types";
 import { firstNodeOf, getCompletedTrades } from "./context-nodes";
-import { readDollarAmount, storedText } from "../../shared/pnl-text";
+import { storedText, tradePnl } from "../../shared/pnl-text";
 import { perContext } from "./per-context";
 
 export interface PerformanceStats {
@@ -66,7 +66,7 @@ export function calculateAvgRiskReward(trades: readonly TradingContext[]): numbe
 /** What the radar reads of one completed trade. */
 interface RadarFacts {
   win: boolean;
-  /** The first exit's P&L in dollars: 0 when empty, null when it reads as no number. */
+  /** The trade's P&L in dollars: 0 when its exit's is empty, null when it reads as no number. */
   pnl: number | null;
   /** From the first entry to the first exit, when both are dated and in that order. */
   hours: number | null;
@@ -77,7 +77,7 @@ interface RadarFacts {
 
 export const radarFactsOf = perContext((trade: TradingContext): RadarFacts => {
   const exit = firstNodeOf(trade.nodes, "exit")?.data;
-  const pnl = storedText(exit?.pnl);
+  const pnl = tradePnl(trade.nodes);
   const entryTime = storedText(firstNodeOf(trade.nodes, "entry")?.data.entryTime);
   const exitTime = storedText(exit?.exitTime);
   const span = entryTime && exitTime ? Date.parse(exitTime) - Date.parse(entryTime) : Number.NaN;
@@ -86,7 +86,7 @@ export const radarFactsOf = perContext((trade: TradingContext): RadarFacts => {
   const rating = Number(reflection?.rating ?? 0);
   return {
     win: exit?.outcome === "profit",
-    pnl: pnl === "" ? 0 : readDollarAmount(pnl),
+    pnl: pnl ?? (storedText(exit?.pnl) === "" ? 0 : null),
     hours: span > 0 ? span / hourMs : null,
     tradedThePlan: typeof answer === "string" ? answer : undefined,
     rating: Number.isFinite(rating) && rating > 0 ? rating : null,

@@ -9,7 +9,7 @@ import {
 } from "./context-nodes";
 import { filterByCreatedRange, filterByDateRange, type DateRange } from "./date-range-filters";
 import { classifyOutcome, exitSum, plainExitSum } from "./exit-pnl";
-import { readDollarAmount, readUngroupedAmount } from "../../shared/pnl-text";
+import { tradePnl } from "../../shared/pnl-text";
 
 type RangeFilter = <Context extends TradingContext>(
   contexts: readonly Context[],
@@ -36,18 +36,6 @@ const firstExitOutcome = (context: TradingContext) => {
 const firstExitIsProfit = (context: TradingContext) =>
   firstExitOutcome(context) === "profit" ? "profit" : undefined;
 
-/** Every exit P&L and every management profit, read as typed but for thousands commas. */
-function exitAndManagementAmount(context: TradingContext): number {
-  let sum = 0;
-  for (const node of context.nodes) {
-    const text =
-      node.type === "exit" ? node.data.pnl : node.type === "management" ? node.data.profit : null;
-    const amount = text === null ? null : readUngroupedAmount(text);
-    if (amount !== null) sum += amount;
-  }
-  return sum;
-}
-
 /** The rules each dashboard widget uses; widgets read their rule here, never their own. */
 export const widgetStatisticsRules = {
   // Over every set-up's activity facts, read afresh with each answer: nothing to keep.
@@ -66,7 +54,7 @@ export const widgetStatisticsRules = {
   performanceRadar: {
     dateFilter: filterByCreatedRange,
     takesPart: isCompletedTrade,
-    amount: (context) => readDollarAmount(firstExit(context)?.pnl) ?? 0,
+    amount: exitSum,
     success: firstExitIsProfit,
   },
   timeBasedProfit: {
@@ -97,7 +85,7 @@ export const widgetStatisticsRules = {
   mostProfitableSymbol: {
     dateFilter: filterByDateRange,
     takesPart: (context) => Boolean(context.symbol),
-    amount: exitAndManagementAmount,
+    amount: (context) => tradePnl(context.nodes) ?? 0,
   },
   topConfluence: {
     dateFilter: filterByDateRange,

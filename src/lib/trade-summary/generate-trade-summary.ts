@@ -1,4 +1,5 @@
-import { formatRounded2 } from "../trade-calculations/round2";
+import { formatCurrency } from "../format-currency";
+import { round2 } from "../trade-calculations/round2";
 import type { WorkspaceTradingContext } from "./build-trading-context";
 import type { TradeSummaryStats } from "./trade-summary-stats";
 
@@ -41,7 +42,7 @@ export function generateTradeSummary(
             : "position was actively managed",
       );
     }
-    if (pnl !== null && pnl !== 0) phrases.push(`final P&L of $${formatRounded2(Math.abs(pnl))}`);
+    if (pnl !== null && pnl !== 0) phrases.push(`final P&L of ${formatCurrency(round2(pnl))}`);
     return `${phrases.join(", ")}.`;
   }
   const phrases = [`Active ${direction} position in progress`];

@@ -8,6 +8,7 @@ import { getPlanDeviationR } from "../trade-statistics/trade-statistics";
 import type { SessionType } from "../../shared/trading-context-types";
 import type { WorkspaceTradingContext } from "./build-trading-context";
 import { readMoneyText } from "./read-money-text";
+import { tradePnl } from "../../shared/pnl-text";
 
 export interface TradeSummaryStats {
   totalPriceLevels: number;
@@ -48,10 +49,7 @@ export function computeTradeSummaryStats(
   const exits = dataOfType(nodes, "exit");
   const actions = dataOfType(nodes, "management");
   const takeProfits = actions.filter((action) => action.actionType === "take-profit");
-  const totalPnL =
-    exits.length > 0
-      ? sumOfMoney(exits.map((exit) => exit.pnl))
-      : sumOfMoney(takeProfits.map((action) => action.profit));
+  const totalPnL = tradePnl(nodes);
   const fees = sumOfMoney([...exits, ...takeProfits].map((data) => data.fees));
   const deviationR = getPlanDeviationR(nodes, context.direction);
   return {

@@ -66,7 +66,7 @@ describe("the summary text", () => {
         exitWith("-80"),
       ],
       {},
-      "Stopped out on long position, stop loss was actively managed, final P&L of $80.00.",
+      "Stopped out on long position, stop loss was actively managed, final P&L of -$80.00.",
     ],
     [
       "a target adjustment and a profit",

@@ -90,4 +90,44 @@ describe("date-range picker", () => {
     });
     expect(trigger()).toHaveTextContent("Jan 05, 2026 - Jan 09, 2026");
   });
+
+  it("clicking the day of a one-day range empties the selection, and the page shows all time", async () => {
+    const { onDateRangeChange, user, trigger } = renderPicker();
+    await user.click(trigger());
+    const calendar = within(screen.getByRole("dialog"));
+    await user.click(calendar.getByRole("button", { name: /January 9th/ }));
+    await user.click(calendar.getByRole("button", { name: /January 9th/ }));
+    expect(onDateRangeChange).toHaveBeenLastCalledWith(
+      { from: new Date(2026, 0, 9), to: new Date(2026, 0, 9, 23, 59, 59, 999) },
+      undefined,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await user.click(calendar.getByRole("button", { name: /January 9th/ }));
+    expect(onDateRangeChange).toHaveBeenLastCalledWith(undefined, undefined);
+    expect(calendar.getByRole("button", { name: /January 9th/ })).not.toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    expect(
+      calendar
+        .getAllByRole("gridcell")
+        .filter((cell) => cell.getAttribute("aria-selected") === "true"),
+    ).toEqual([]);
+    expect(localStorage.getItem(dateRangeStorageKey)).toBeNull();
+    expect(localStorage.getItem(datePeriodStorageKey)).toBeNull();
+  });
+
+  it("clicking today after the Today preset empties the selection", async () => {
+    const { onDateRangeChange, user, trigger } = renderPicker();
+    await user.click(trigger());
+    await user.click(
+      within(screen.getByRole("dialog")).getByRole("button", { name: /^Today\s*Jan 14$/ }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await user.click(trigger());
+    await user.click(
+      within(screen.getByRole("dialog")).getByRole("button", { name: /January 14th/ }),
+    );
+    expect(onDateRangeChange).toHaveBeenLastCalledWith(undefined, undefined);
+  });
 });

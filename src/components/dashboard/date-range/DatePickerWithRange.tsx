@@ -45,8 +45,15 @@ export function DatePickerWithRange({ className, onDateRangeChange }: DatePicker
     setOpen(false);
   };
 
-  // The first day clicked starts a new range, the second ends it (either order).
-  const chooseDay = (_range: DayPickerRange | undefined, day: Date) => {
+  // The first day clicked starts a new range, the second ends it (either order); clicking the
+  // day of a one-day range empties the selection, which shows all time.
+  const chooseDay = (range: DayPickerRange | undefined, day: Date) => {
+    if (!range?.from && !range?.to) {
+      setSelection(undefined);
+      setDateRange(undefined);
+      onDateRangeChange(undefined, undefined);
+      return;
+    }
     const start = selection?.from && !selection.to ? selection.from : undefined;
     if (!start) {
       setSelection({ from: day, to: undefined });

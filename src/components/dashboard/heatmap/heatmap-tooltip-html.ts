@@ -1,4 +1,4 @@
-import { formatFixed } from "../../../lib/round-half-away-from-zero";
+import { formatSignedMoney } from "../../../lib/format-currency";
 import { heatmapTradeTypes } from "../../../lib/trade-statistics/daily-trade-stats";
 import type { ContextTradeType } from "../../../shared/trading-context-types";
 import type { HeatmapCell } from "./heatmap-year-data";
@@ -24,7 +24,7 @@ function plural(count: number, singular: string, pluralEnding: string): string {
 
 function amountHtml(amount: number, colors: HeatmapThemeColors): string {
   const color = amount >= 0 ? colors.profit : colors.loss;
-  const text = `${amount >= 0 ? "+" : ""}$${formatFixed(Math.abs(amount), 2)}`;
+  const text = formatSignedMoney(amount);
   return `<span style="color:${color};font-weight:600">${text}</span>`;
 }
 

@@ -178,14 +178,14 @@ describe("heatmap day records", () => {
     );
   });
 
-  it("a loss is written without its minus sign in the loss colour", () => {
+  it("a loss is written with its minus sign and thousands separator in the loss colour", () => {
     const cell = buildHeatmapYearData(
-      buildHeatmapDayData([exited("day-trade", "-12")], "all"),
+      buildHeatmapDayData([exited("day-trade", "-1212")], "all"),
       2025,
     )[5]!;
     const html = buildHeatmapTooltipHtml(cell, colors);
-    expect(html).toContain(`<span style="color:${colors.loss};font-weight:600">$12.00</span>`);
-    expect(textOf(html)).toContain("Completed: 1 trade • 1 loss Day Trades: 1 ($12.00)");
+    expect(html).toContain(`<span style="color:${colors.loss};font-weight:600">-$1,212.00</span>`);
+    expect(textOf(html)).toContain("Completed: 1 trade • 1 loss Day Trades: 1 (-$1,212.00)");
   });
 
   it("a day without set-ups says so", () => {
@@ -200,6 +200,6 @@ describe("heatmap day records", () => {
       buildHeatmapDayData([exited("day-trade", "-1.005")], "all"),
       2025,
     )[5]!;
-    expect(textOf(buildHeatmapTooltipHtml(cell, colors))).toContain("Daily P&amp;L: $1.01");
+    expect(textOf(buildHeatmapTooltipHtml(cell, colors))).toContain("Daily P&amp;L: -$1.01");
   });
 });

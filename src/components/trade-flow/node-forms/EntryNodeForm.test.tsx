@@ -80,8 +80,8 @@ describe("entry prices filled from the set-up's levels", () => {
   it("keeps the typed price through the price rule", async () => {
     const { form } = renderEntry(defaults, []);
     const input = await screen.findByPlaceholderText("Enter quantity");
-    await userEvent.type(input, "1,2a.34567");
-    expect(form().getValues("quantity")).toBe("1,2.345");
+    await userEvent.type(input, "1,2a.3456789012");
+    expect(form().getValues("quantity")).toBe("1,2.34567890");
   });
 });
 

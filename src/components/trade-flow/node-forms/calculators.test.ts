@@ -115,7 +115,7 @@ describe("the P&L sign", () => {
     ["-", "profit", ""],
     ["-20", "breakeven", "-20"],
     ["20", undefined, "20"],
-    ["$1,2a00.5678", "loss", "-1,200.567"],
+    ["$1,2a00.567891234", "loss", "-1,200.56789123"],
   ])("typing %j under %s gives %j", (typed, outcome, kept) => {
     expect(applyOutcomeSign(typed, outcome)).toBe(kept);
   });

@@ -53,6 +53,10 @@ describe("levels named by their colour label", () => {
   it.each([
     [100, "100.00", "100.00"],
     ["1,250.5", "1250.50", "1250.50"],
+    [1.24276, "1.24276", "1.24276"],
+    ["0.00001234", "0.00001234", "0.00001234"],
+    ["64,364.5", "64364.50", "64364.50"],
+    ["7,479.91", "7479.91", "7479.91"],
     ["n/a", undefined, "n/a"],
   ])("a level at %j fills %j and is shown as %j", (price, fill, shown) => {
     expect(levelPriceFill(at(price, "rgb(1,1,1)"))).toBe(fill);

@@ -1,4 +1,5 @@
 import { readNumberText } from "../../../lib/trade-calculations/read-number-text";
+import { maxPriceDecimals } from "../../../lib/trade-flow/number-input";
 
 /** A level of the set-up as the node forms read it: its price and its colour. */
 export interface ColoredLevel {
@@ -45,15 +46,21 @@ function priceNumber(price: number | string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** A level price with two decimals, or as stored when it does not read as a number. */
+/** A price with at least two decimals and all of its own up to eight: 1.24276 stays 1.24276. */
+function priceText(value: number): string {
+  const decimals = value.toFixed(maxPriceDecimals).replace(/0+$/, "").split(".")[1] ?? "";
+  return value.toFixed(Math.max(2, decimals.length));
+}
+
+/** A level price with at least two decimals, or as stored when it does not read as a number. */
 export function formatLevelPrice(price: number | string): string {
   const value = priceNumber(price);
-  return value === undefined ? String(price) : value.toFixed(2);
+  return value === undefined ? String(price) : priceText(value);
 }
 
 /** The text a price field is filled with from a level, or nothing when it is no number. */
 export function levelPriceFill(level: ColoredLevel | undefined): string | undefined {
   if (!level) return undefined;
   const value = priceNumber(level.price);
-  return value === undefined ? undefined : value.toFixed(2);
+  return value === undefined ? undefined : priceText(value);
 }
