@@ -7,7 +7,8 @@ import type {
   RestoreResult,
   ValidationResult,
 } from "./backup-records.js";
-import type { backupRequests } from "./request-names.js";
+import type { backupRequests, updaterRequests } from "./request-names.js";
+import type { UpdateCheckResult, UpdaterActionResult, UpdaterStatus } from "./updater-records.js";
 
 /**
  * The requests the host answers with a typed answer: by request name, the arguments the page
@@ -69,7 +70,15 @@ interface BackupSignatures {
   restoreFromBackup: Signature<[arguments: { backupPath: string }], RestoreResult>;
 }
 
-export type RequestCatalogue = ByRequestName<typeof backupRequests, BackupSignatures>;
+interface UpdaterSignatures {
+  checkForUpdates: Signature<[], UpdateCheckResult>;
+  downloadUpdate: Signature<[], UpdaterActionResult>;
+  installAndRestart: Signature<[], UpdaterActionResult>;
+  getStatus: Signature<[], UpdaterStatus>;
+}
+
+export type RequestCatalogue = ByRequestName<typeof backupRequests, BackupSignatures> &
+  ByRequestName<typeof updaterRequests, UpdaterSignatures>;
 
 export type CataloguedRequest = keyof RequestCatalogue;
 export type RequestArguments<Name extends CataloguedRequest> = RequestCatalogue[Name]["args"];
