@@ -5,6 +5,7 @@ import {
   isClockValueText,
   isMisreadTimeframe,
   isTimeOrTimeframeText,
+  isUnformedNumber,
   isVolumeText,
   validatePriceFormat,
   validatePriceRange,
@@ -19,6 +20,8 @@ export interface MultiLineAnalysis {
   validPriceLines: string[];
   splitPositions: number[];
   filteredLines: { reason: MultiLineFilterReason; text: string }[];
+  /** Lines of digits in no price form, with their middles: prices only if the axis mends them. */
+  unformedLines: { text: string; middle: number }[];
   lineCount: number;
   /** Failures of the line readings, one per failed line. */
   readingFailures: OcrReadingFailure[];
@@ -68,6 +71,7 @@ export async function analyzeMultiLineBox(
     validPriceLines: [],
     splitPositions: [],
     filteredLines: [],
+    unformedLines: [],
     lineCount,
     readingFailures,
   };
@@ -88,6 +92,8 @@ export async function analyzeMultiLineBox(
     if (validatePriceFormat(line.text) && validatePriceRange(line.text)) {
       analysis.validPriceLines.push(line.text);
       analysis.splitPositions.push(line.middle);
+    } else if (isUnformedNumber(line.text)) {
+      analysis.unformedLines.push({ text: line.text, middle: line.middle });
     } else {
       drop(index, "Remaining line not a valid price");
     }

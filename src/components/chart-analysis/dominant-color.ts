@@ -9,6 +9,24 @@ import { ColorSamples } from "./color-samples.js";
 export const fillTolerance = 24;
 const chromaAllowance = 1.5;
 
+/**
+ * The smallest tolerance at which two colours are near: the larger of their brightness
+ * difference and their colour differences over the chroma allowance.
+ */
+export function colorGap(r: number, g: number, b: number, color: RgbColor): number {
+  const dr = r - color.r;
+  const dg = g - color.g;
+  const db = b - color.b;
+  const luma = 0.299 * dr + 0.587 * dg + 0.114 * db;
+  const blueDifference = -0.1687 * dr - 0.3313 * dg + 0.5 * db;
+  const redDifference = 0.5 * dr - 0.4187 * dg - 0.0813 * db;
+  return Math.max(
+    Math.abs(luma),
+    Math.abs(blueDifference) / chromaAllowance,
+    Math.abs(redDifference) / chromaAllowance,
+  );
+}
+
 /** Whether two colours lie within a tolerance of each other in brightness and colour. */
 export function isNearRgb(
   r: number,
@@ -17,18 +35,7 @@ export function isNearRgb(
   color: RgbColor,
   tolerance = fillTolerance,
 ): boolean {
-  const dr = r - color.r;
-  const dg = g - color.g;
-  const db = b - color.b;
-  const luma = 0.299 * dr + 0.587 * dg + 0.114 * db;
-  const blueDifference = -0.1687 * dr - 0.3313 * dg + 0.5 * db;
-  const redDifference = 0.5 * dr - 0.4187 * dg - 0.0813 * db;
-  const chromaTolerance = chromaAllowance * tolerance;
-  return (
-    Math.abs(luma) <= tolerance &&
-    Math.abs(blueDifference) <= chromaTolerance &&
-    Math.abs(redDifference) <= chromaTolerance
-  );
+  return colorGap(r, g, b, color) <= tolerance;
 }
 
 export interface ColorCluster {

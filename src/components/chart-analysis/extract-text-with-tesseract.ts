@@ -2,7 +2,8 @@ import type { OcrResult, PriceBox, RgbaImage, RgbColor } from "./chart-analysis-
 import { cleanOcrText } from "./clean-ocr-text.js";
 import { cropImage } from "./crop-image.js";
 import { errorMessage } from "./error-message.js";
-import { ocrStrategies } from "./ocr-strategies.js";
+import { separatorPattern, withGlyphSeparators } from "./read-separators.js";
+import { ocrStrategies, rereadStrategies, type OcrStrategy } from "./ocr-strategies.js";
 import { isPriceInRange, isValidPriceText, isVolumeText } from "./price-text-classifiers.js";
 import {
   getTesseractWorker,
@@ -36,16 +37,31 @@ export function cropWithMargin(
   return cropImage(image, left, top, width, height);
 }
 
-async function readWithStrategy(
+async function readWith(
+  worker: OcrWorker,
+  crop: RgbaImage,
+  boxColor: RgbColor | undefined,
+  strategy: OcrStrategy,
+): Promise<{ raw: string; text: string; confidence: number; prepared: RgbaImage }> {
+  const prepared = strategy.prepare(crop, boxColor);
+  const result = await recognizeText(worker, prepared);
+  return {
+    raw: result.text,
+    text: cleanOcrText(result.text),
+    confidence: result.confidence,
+    prepared,
+  };
+}
+
+function readWithStrategy(
   worker: OcrWorker,
   crop: RgbaImage,
   boxColor: RgbColor | undefined,
   strategyIndex: number,
-): Promise<{ raw: string; text: string; confidence: number }> {
+) {
   const strategy = ocrStrategies[strategyIndex]!;
   if (strategyIndex > 0) console.log(`Trying OCR ${strategy.name}`);
-  const result = await recognizeText(worker, strategy.prepare(crop, boxColor));
-  return { raw: result.text, text: cleanOcrText(result.text), confidence: result.confidence };
+  return readWith(worker, crop, boxColor, strategy);
 }
 
 async function readAlternatives(
@@ -98,6 +114,7 @@ export async function extractTextWithTesseract(
   try {
     const first = await readWithStrategy(worker, crop, box.color, 0);
     console.log(`OCR raw "${first.raw}", cleaned "${first.text}", confidence ${first.confidence}`);
+    first.text = withGlyphSeparators(first.raw, first.text, separatorPattern(first.prepared));
     if (isVolumeText(first.text) && first.confidence > 10) {
       return { text: first.text, confidence: first.confidence };
     }
@@ -117,4 +134,32 @@ export async function extractTextWithTesseract(
       failure: { message: errorMessage(error), engineUnavailable: false },
     };
   }
+}
+
+/**
+ * Reads a box again, for a first reading in doubt: the primary pre-processing at two other
+ * scales, then the grey threshold and the contrast strategy, until a reading settles the
+ * doubt. Gives the cleaned texts; a failure ends the re-reading with what was read so far.
+ */
+export async function rereadBox(
+  image: RgbaImage,
+  box: PriceBox,
+  settles: (reading: string) => boolean,
+): Promise<string[]> {
+  const crop = cropWithMargin(image, box);
+  const strategies = [...rereadStrategies, ocrStrategies[1]!, ocrStrategies[2]!];
+  const texts: string[] = [];
+  try {
+    const worker = await getTesseractWorker();
+    for (const strategy of strategies) {
+      const { text } = await readWith(worker, crop, box.color, strategy);
+      texts.push(text);
+      if (settles(text)) break;
+    }
+  } catch (error) {
+    console.error("Re-reading a box failed:", error);
+    markTesseractWorkerStale();
+  }
+  console.log(`Box at y=${box.y} re-read as ${texts.join(", ")}`);
+  return texts;
 }

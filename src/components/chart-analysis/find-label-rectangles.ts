@@ -1,6 +1,6 @@
 import type { PriceBox, RgbColor } from "./chart-analysis-types.js";
 import { ColorSamples } from "./color-samples.js";
-import { dominantColor, isNearColor, isNearRgb } from "./dominant-color.js";
+import { colorGap, dominantColor, fillTolerance, isNearColor } from "./dominant-color.js";
 import { floodFromBorder } from "./flood-from-border.js";
 import type { GrownRegion } from "./grow-region.js";
 
@@ -19,6 +19,13 @@ const minimumThickness = 3;
 const boundsMargin = 32;
 /** A column with less fill than this share of the height parts two boxes (a title's gap). */
 const gapColumnShare = 0.25;
+/**
+ * A fill this close to the chart's background is the background; a pale label on a light
+ * chart may lie within the fill tolerance of it, and its fill then takes only the pixels
+ * within 70 % of the gap between them (a lossy copy's noisy fill still among them).
+ */
+const backgroundTolerance = 10;
+const backgroundGapShare = 0.7;
 
 interface Bounds {
   x: number;
@@ -280,12 +287,18 @@ export function findLabelRectangles(
         ? { color: region.color, count: region.pixelCount }
         : dominantColor(strip, region.pixels, (index) => assigned[local(index)] === 1);
     if (cluster.count < minimumClusterPixels) break;
+    const { r, g, b } = cluster.color;
+    const backgroundGap = colorGap(r, g, b, background);
+    const isBackground = backgroundGap <= backgroundTolerance;
+    const tolerance = isBackground
+      ? fillTolerance
+      : Math.min(fillTolerance, backgroundGapShare * backgroundGap);
     const fill = new Uint8Array(width * height);
     let members = 0;
     // Every pixel of the bounds counts, taken by a region or not.
     for (let cell = 0; cell < fill.length; cell++) {
       const index = (top + Math.floor(cell / width)) * stripWidth + left + (cell % width);
-      if (!isNearColor(strip, index, cluster.color)) continue;
+      if (!isNearColor(strip, index, cluster.color, tolerance)) continue;
       fill[cell] = 1;
       assigned[cell] = 1;
       members++;
@@ -295,7 +308,7 @@ export function findLabelRectangles(
       break;
     }
     // The chart's own background is never a label's fill.
-    if (isNearRgb(cluster.color.r, cluster.color.g, cluster.color.b, background)) continue;
+    if (isBackground) continue;
     // Price lines and wicks (up to 2 pixels thick) go first: with candles they would enclose
     // stretches of chart that filling the text's holes would take for fill.
     const rawAcross = runLengths(fill, width, height, true);

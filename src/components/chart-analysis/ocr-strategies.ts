@@ -39,6 +39,16 @@ function lumaThreshold(image: RgbaImage): RgbaImage {
 
 const clamp = (value: number) => Math.min(255, Math.max(0, value));
 
+/**
+ * The primary pre-processing at other scales, for a label whose first reading the axis
+ * doubts: the text then stands about 20 and 40 pixels high.
+ */
+export const rereadStrategies: readonly OcrStrategy[] = [60, 120].map((cropHeight) => ({
+  name: `primary_at_${cropHeight}`,
+  prepare: (crop, boxColor) =>
+    ocrStrategyPrimary(crop, boxColor ?? midGrey, `primary_at_${cropHeight}`, cropHeight),
+}));
+
 /** The pre-processing strategies in their fixed order; strategy 0 reads every box first. */
 export const ocrStrategies: readonly OcrStrategy[] = [
   {

@@ -5,7 +5,7 @@ import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
 
 /** The crop height the crop is scaled to: label text then stands about 30 pixels high. */
-const targetCropHeight = 90;
+const defaultCropHeight = 90;
 /** Pixels closer to the box colour than this share of the contrast are fill. */
 const fillShare = 0.15;
 /** Pixels farther from the box colour than this share of the contrast are ink. */
@@ -52,7 +52,12 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
  * ink and the rest white; the result is padded with white. Measured on the benchmark's
  * fixture charts: every readable label read exactly with this setting (fill at 15 %).
  */
-export function ocrStrategyPrimary(crop: RgbaImage, boxColor: RgbColor, label: string): RgbaImage {
+export function ocrStrategyPrimary(
+  crop: RgbaImage,
+  boxColor: RgbColor,
+  label: string,
+  targetCropHeight = defaultCropHeight,
+): RgbaImage {
   const fillColor = cropFillColor(crop, boxColor);
   const factor = Math.max(
     1,

@@ -90,3 +90,11 @@ export function validatePriceRange(text: string): boolean {
   console.log(`"${text.trim()}" ${inRange ? "is within" : "is outside"} the price range`);
   return inRange;
 }
+
+/**
+ * Digits and separators, not the empty reading "0.00": a reading that failed the price tests
+ * may be a price with a lost or moved point ("42,7455").
+ */
+export function isUnformedNumber(text: string): boolean {
+  return /^(?!0\.00$)[\d.,]*[1-9][\d.,]*$/.test(text);
+}

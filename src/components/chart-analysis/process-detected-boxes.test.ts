@@ -95,6 +95,65 @@ describe("processDetectedBoxes", () => {
     ]);
   });
 
+  it.each<[string, PriceBox, boolean]>([
+    ["a teal label at the axis edge", box(140, 20), true],
+    ["a grey entry label", box(140, 20, { r: 120, g: 123, b: 134 }), true],
+    ["a neutral box", box(140, 20, { r: 60, g: 62, b: 66 }), false],
+    ["a teal box away from the axis edge", { ...box(140, 20), x: 300 }, false],
+  ])("with no axis, keeps a lone clock-like reading of %s: %s", async (_name, clockBox, kept) => {
+    engine.queue.push({ text: "22.45" }, { text: "9.30" });
+    const result = await processDetectedBoxes(image, [box(60, 20), clockBox]);
+    expect(result.priceLevels.map((level) => level.price)).toEqual(
+      kept ? ["22.45", "9.30"] : ["22.45"],
+    );
+  });
+
+  // Five labels 40 rows apart on an axis falling 0.25 per row; the third is read again until
+  // a reading repeats it or sits on the axis.
+  const axisBoxes = [60, 100, 140, 180, 220].map((y) => box(y, 20));
+  it.each<[string, string, string[], string]>([
+    ["a digit off the axis", "7,466.00", ["7,460.00"], "7,460.00"],
+    ["a dropped last digit", "7,460.1", ["0.00", "7,460.12"], "7,460.12"],
+    ["a lost point read again", "746,012.00", ["7,460.12"], "7,460.12"],
+    ["a reading read the same again", "7,466.00", ["7,466.00"], "7,466.00"],
+    ["re-readings the axis does not take", "7,466.00", ["", "9.00", "", "7,450.00"], "7,466.00"],
+  ])("re-reads a label the axis doubts: %s", async (_name, first, rereadings, chosen) => {
+    engine.queue.push(
+      { text: "7,480.00" },
+      { text: "7,470.00" },
+      { text: first },
+      { text: "7,450.00" },
+      { text: "7,440.00" },
+      ...rereadings.map((text) => ({ text })),
+    );
+    const result = await processDetectedBoxes(image, axisBoxes);
+    expect(result.priceLevels.map((level) => level.price)).toEqual([
+      "7,480.00",
+      "7,470.00",
+      chosen,
+      "7,450.00",
+      "7,440.00",
+    ]);
+    expect(engine.queue).toEqual([]);
+  });
+
+  it("reads no label again when every reading sits on the axis", async () => {
+    engine.queue.push(
+      ...["7,480.00", "7,470.00", "7,460.00", "7,450.00", "7,440.00"].map((text) => ({ text })),
+    );
+    await processDetectedBoxes(image, axisBoxes);
+    expect(engine.workers[0]!.recognitions).toBe(5);
+  });
+
+  it("mends a tall-box line whose point was lost after its thousands group", async () => {
+    engine.queue.push({ text: "15,830.0" }, { text: "15,8471" }, { text: "" });
+    const result = await processDetectedBoxes(image, [box(60, 20), box(100, 44)]);
+    expect(result.priceLevels.map((level) => [level.y, level.price, level.color])).toEqual([
+      [70, "15,830.0", "rgb(0,150,136)"],
+      [111, "15,847.1", "rgb(0, 150, 136)"],
+    ]);
+  });
+
   it("keeps a tall-box line beside a single box of the same price and colour", async () => {
     engine.queue.push({ text: "50.25" }, { text: "50.25" }, { text: "60.10" });
     const result = await processDetectedBoxes(image, [box(60, 20), box(100, 44)]);

@@ -8,9 +8,19 @@ import type {
 import { analyzeMultiLineBox } from "./analyze-multi-line-box.js";
 import { errorMessage } from "./error-message.js";
 import { estimateLineHeight } from "./estimate-line-height.js";
-import { extractTextWithTesseract, type OcrReadingFailure } from "./extract-text-with-tesseract.js";
-import { validatePriceFormat, validatePriceRange } from "./price-text-classifiers.js";
-import { validateLevelPrices } from "./validate-level-prices.js";
+import {
+  extractTextWithTesseract,
+  rereadBox,
+  type OcrReadingFailure,
+} from "./extract-text-with-tesseract.js";
+import { isPriceLabelBox } from "./is-price-label-box.js";
+import {
+  isClockValueText,
+  isUnformedNumber,
+  validatePriceFormat,
+  validatePriceRange,
+} from "./price-text-classifiers.js";
+import { validateLevelPrices, type RowPrice } from "./validate-level-prices.js";
 
 export interface ProcessedBoxes {
   priceLevels: ChartPriceLevel[];
@@ -18,8 +28,6 @@ export interface ProcessedBoxes {
 }
 
 const tallLineConfidence = 85;
-/** Digits and separators, not the empty reading "0.00". */
-const unformedNumberPattern = /^(?!0\.00$)[\d.,]*[1-9][\d.,]*$/;
 
 class OcrEngineUnavailableError extends Error {}
 
@@ -51,7 +59,8 @@ export async function processDetectedBoxes(
 ): Promise<ProcessedBoxes> {
   const lineHeight = estimateLineHeight(boxes);
   const lineLength = 0.8 * image.width;
-  const priceLevels: (ChartPriceLevel & { box: PriceBox; unformed?: boolean })[] = [];
+  const priceLevels: (ChartPriceLevel &
+    RowPrice & { box: PriceBox; rejectedAs?: FilteredBox["reason"] })[] = [];
   const filteredBoxes: FilteredBox[] = [];
   let failedBoxes = 0;
   let lastFailure = "";
@@ -87,7 +96,19 @@ export async function processDetectedBoxes(
         for (const line of analysis.filteredLines) {
           filteredBoxes.push({ box, reason: line.reason, text: line.text });
         }
-        if (analysis.validPriceLines.length === 0) {
+        for (const line of analysis.unformedLines) {
+          priceLevels.push({
+            y: Math.round(line.middle),
+            price: line.text,
+            color: spacedRgb(box.color),
+            confidence: tallLineConfidence,
+            lineLength,
+            box,
+            unformed: true,
+            rejectedAs: "Remaining line not a valid price",
+          });
+        }
+        if (analysis.validPriceLines.length === 0 && analysis.unformedLines.length === 0) {
           console.log(`Tall box at y=${box.y} filtered out completely`);
         }
       } else {
@@ -95,7 +116,7 @@ export async function processDetectedBoxes(
         failed = noteFailures(reading.failure ? [reading.failure] : [], 1);
         const isPrice = validatePriceFormat(reading.text) && validatePriceRange(reading.text);
         // Digits in no price form may be a price with a lost or moved point: the axis decides.
-        const unformed = !isPrice && unformedNumberPattern.test(reading.text);
+        const unformed = !isPrice && isUnformedNumber(reading.text);
         if (isPrice || unformed) {
           priceLevels.push({
             y: box.y + Math.floor(box.height / 2),
@@ -105,6 +126,8 @@ export async function processDetectedBoxes(
             lineLength,
             box,
             unformed,
+            clockOffLabel:
+              isClockValueText(reading.text) && !isPriceLabelBox(image, box, lineHeight),
           });
         } else {
           filteredBoxes.push({
@@ -127,14 +150,45 @@ export async function processDetectedBoxes(
   if (boxes.length > 0 && failedBoxes === boxes.length) {
     throw new Error(`The OCR engine failed on every price box: ${lastFailure}`);
   }
-  const { kept, rejected } = validateLevelPrices(priceLevels, lineHeight);
-  for (const { box, price } of rejected) {
-    filteredBoxes.push({ box, reason: "Invalid price/range or non-price label", text: price });
+  let validation = validateLevelPrices(priceLevels, lineHeight);
+  // Labels the axis doubts are read again, and the axis chooses among the readings.
+  const doubtful = new Set(
+    validation.doubtful.filter((level) => level.box.height <= 1.5 * lineHeight),
+  );
+  if (doubtful.size > 0) {
+    const reread = [];
+    for (const level of priceLevels) {
+      reread.push(
+        doubtful.has(level)
+          ? {
+              ...level,
+              rereadings: await rereadBox(image, level.box, (reading) =>
+                validation.settles(level, reading),
+              ),
+            }
+          : level,
+      );
+    }
+    validation = validateLevelPrices(reread, lineHeight);
+  }
+  const { kept, rejected } = validation;
+  for (const { box, price, rejectedAs } of rejected) {
+    filteredBoxes.push({
+      box,
+      reason: rejectedAs ?? "Invalid price/range or non-price label",
+      text: price,
+    });
   }
   console.log(`${kept.length} levels, ${filteredBoxes.length} filtered boxes`);
   return {
     priceLevels: withoutDuplicates(
-      kept.map(({ box: _box, unformed: _unformed, ...level }) => level),
+      kept.map(({ y, price, color, confidence, lineLength }) => ({
+        y,
+        price,
+        color,
+        confidence,
+        lineLength,
+      })),
     ),
     filteredBoxes,
   };

@@ -61,6 +61,42 @@ describe("validateLevelPrices", () => {
     expect(result.rejected.map((level) => level.price)).toEqual(rejected);
   });
 
+  // Labels every 80 rows on a log axis from 5x down to 1x of its lowest price.
+  const logColumn = (low: number, ratio: number, decimals: number) =>
+    Array.from({ length: 8 }, (_, index) => ({
+      y: 100 + index * 80,
+      price: (low * ratio ** (1 - index / 7)).toFixed(decimals),
+    }));
+
+  it.each([
+    ["crypto over 5x", 9000, 5, 1],
+    ["a small cap over 3x", 0.1453, 3, 4],
+    ["a stock over 1.5x", 120, 1.5, 2],
+  ])("keeps every level of a log axis: %s", (_name, low, ratio, decimals) => {
+    const levels = logColumn(low, ratio, decimals);
+    const result = validateLevelPrices(levels, 17);
+    expect(result.rejected).toEqual([]);
+    expect(result.kept).toEqual(levels);
+  });
+
+  it("keeps every level of a linear axis over the same range", () => {
+    const levels = Array.from({ length: 8 }, (_, index) => ({
+      y: 100 + index * 80,
+      price: (9000 * (5 - (4 * index) / 7)).toFixed(1),
+    }));
+    expect(validateLevelPrices(levels, 17).rejected).toEqual([]);
+  });
+
+  it("on a log axis still filters a reading off both lines and mends a lost point", () => {
+    const levels = logColumn(9000, 5, 1);
+    const truePrice = levels[5]!.price;
+    levels[2] = { ...levels[2]!, price: "14.00" };
+    levels[5] = { ...levels[5]!, price: `${truePrice.replace(".", "")}.00` };
+    const result = validateLevelPrices(levels, 17);
+    expect(result.rejected.map((level) => level.price)).toEqual(["14.00"]);
+    expect(Number(result.kept[4]!.price.replace(/,/g, ""))).toBe(Number(truePrice));
+  });
+
   it("keeps a reading in no price form only when the axis mends it", () => {
     const levels = [
       { y: 100, price: "42,803.3" },

@@ -6,12 +6,20 @@ export interface RowPrice {
   price: string;
   /** A reading of digits and separators in no price form ("42,7455"): kept only if mended. */
   unformed?: boolean;
+  /** A clock-like reading ("9.30") of a box that is no price label: kept only on the axis. */
+  clockOffLabel?: boolean;
+  /** Other readings of the same label; the one the axis agrees with best is taken. */
+  rereadings?: readonly string[];
 }
 
 export interface PriceValidation<T extends RowPrice> {
   /** The levels that fit the axis, some with a price mended to the axis's decimals. */
   kept: T[];
   rejected: T[];
+  /** Levels not yet re-read that the axis doubts: off it, near it, or short of its decimals. */
+  doubtful: T[];
+  /** Whether a re-reading settles a doubt: it repeats the first reading or sits on the axis. */
+  settles(level: T, reading: string): boolean;
 }
 
 /** Labels pushed apart so they do not overlap stand up to this many lines off their price. */
@@ -25,24 +33,41 @@ function decimalsOf(price: string): number {
   return point === -1 ? 0 : price.length - point - 1;
 }
 
+/** How the axis spaces its prices: evenly (linear) or by their ratios (logarithmic). */
+type AxisScale = (value: number) => number;
+const axisScales: readonly AxisScale[] = [(value) => value, Math.log];
+
+/** The axis as a line of scaled price against row, falling downwards. */
 interface AxisLine {
+  scale: AxisScale;
   intercept: number;
   slope: number;
-  tolerance: number;
+  /** How many rows off the line a label may stand. */
+  slackRows: number;
+}
+
+/** How many rows a price stands off the line: NaN where the scale cannot place it. */
+function rowsOffAxis(line: AxisLine, y: number, value: number): number {
+  return Math.abs(line.scale(value) - (line.intercept + line.slope * y)) / -line.slope;
 }
 
 function fits(line: AxisLine, y: number, value: number): boolean {
-  return Math.abs(value - (line.intercept + line.slope * y)) <= line.tolerance;
+  return rowsOffAxis(line, y, value) <= line.slackRows;
+}
+
+interface AxisFit {
+  line: AxisLine;
+  agreeing: number;
+  spread: number;
 }
 
 /**
- * The price axis as the readings show it: a straight line of price against row, falling
- * downwards, through the most readings (at least three), each within a line and a half of
- * its label's row. Gives nothing when no three readings agree.
+ * The line of one scale through the most readings, each within a line and a half of its
+ * label's row; ties go to the line the readings stand closest to.
  */
-function axisLine(levels: readonly RowPrice[], lineHeight: number): AxisLine | undefined {
-  const values = levels.map((level) => valueOf(level.price));
-  let best: { line: AxisLine; agreeing: number; spread: number } | undefined;
+function bestFit(scale: AxisScale, levels: readonly RowPrice[], lineHeight: number) {
+  const values = levels.map((level) => scale(valueOf(level.price)));
+  let best: AxisFit | undefined;
   for (let first = 0; first < levels.length; first++) {
     for (let second = first + 1; second < levels.length; second++) {
       const rows = levels[second]!.y - levels[first]!.y;
@@ -50,16 +75,18 @@ function axisLine(levels: readonly RowPrice[], lineHeight: number): AxisLine | u
       const slope = (values[second]! - values[first]!) / rows;
       if (!(slope < 0)) continue;
       const line = {
+        scale,
         slope,
         intercept: values[first]! - slope * levels[first]!.y,
-        tolerance: -slope * rowSlackInLines * lineHeight,
+        slackRows: rowSlackInLines * lineHeight,
       };
       let agreeing = 0;
       let spread = 0;
-      levels.forEach((level, index) => {
-        if (!fits(line, level.y, values[index]!)) return;
+      levels.forEach((level) => {
+        const off = rowsOffAxis(line, level.y, valueOf(level.price));
+        if (!(off <= line.slackRows)) return;
         agreeing++;
-        spread += Math.abs(values[index]! - (line.intercept + slope * level.y)) / -slope;
+        spread += off;
       });
       if (
         !best ||
@@ -70,7 +97,60 @@ function axisLine(levels: readonly RowPrice[], lineHeight: number): AxisLine | u
       }
     }
   }
+  return best;
+}
+
+/**
+ * The price axis as the readings show it: of a linear and a logarithmic line, the one that
+ * explains more readings (at least three), or, as many, the one they stand closer to.
+ * Gives nothing when no three readings agree on either.
+ */
+function axisLine(levels: readonly RowPrice[], lineHeight: number): AxisLine | undefined {
+  let best: AxisFit | undefined;
+  for (const scale of axisScales) {
+    const fit = bestFit(scale, levels, lineHeight);
+    if (
+      fit &&
+      (!best ||
+        fit.agreeing > best.agreeing ||
+        (fit.agreeing === best.agreeing && fit.spread < best.spread))
+    ) {
+      best = fit;
+    }
+  }
   return best && best.agreeing >= minimumAgreeing ? best.line : undefined;
+}
+
+function leastSquaresLine(line: AxisLine, levels: readonly RowPrice[]): AxisLine {
+  const points = levels.map((level) => [level.y, line.scale(valueOf(level.price))] as const);
+  const meanY = points.reduce((sum, [y]) => sum + y, 0) / points.length;
+  const meanV = points.reduce((sum, [, v]) => sum + v, 0) / points.length;
+  let covariance = 0;
+  let variance = 0;
+  for (const [y, v] of points) {
+    covariance += (y - meanY) * (v - meanV);
+    variance += (y - meanY) ** 2;
+  }
+  const slope = variance > 0 ? covariance / variance : 0;
+  return slope < 0 ? { ...line, slope, intercept: meanV - slope * meanY } : line;
+}
+
+/**
+ * The line that lies closest to the agreeing readings (least squares), each reading farther
+ * than `limitRows` from it left out in turn, farthest first, while three or more remain: a
+ * misread digit or a label pushed aside then does not tilt it.
+ */
+function refinedLine(line: AxisLine, agreeing: readonly RowPrice[], limitRows: number): AxisLine {
+  let kept = [...agreeing];
+  let refined = leastSquaresLine(line, kept);
+  while (kept.length > minimumAgreeing) {
+    const offs = kept.map((level) => rowsOffAxis(refined, level.y, valueOf(level.price)));
+    const worst = offs.indexOf(Math.max(...offs));
+    if (!(offs[worst]! > limitRows)) break;
+    kept = kept.filter((_, index) => index !== worst);
+    refined = leastSquaresLine(line, kept);
+  }
+  return refined;
 }
 
 function mostCommon(values: readonly number[]): number {
@@ -97,32 +177,88 @@ function mendedReadings(price: string, decimals: number): string[] {
     );
 }
 
+/** Thousands groups whose last group runs on past three digits: "15,8471" lost its point. */
+const lostPointAfterGroupPattern = /^(\d{1,3}(?:,\d{3})*,\d{3})(\d{1,4})$/;
+
+/** A reading in no price form that its own separators mend: the point after the last group. */
+function withOwnPoint<T extends RowPrice>(level: T): T {
+  const match = level.unformed ? lostPointAfterGroupPattern.exec(level.price) : null;
+  if (!match) return level;
+  const price = `${match[1]}.${match[2]}`;
+  console.log(`Price ${level.price} at y=${level.y} read as ${price}`);
+  return { ...level, price, unformed: false };
+}
+
+/** Rows off the axis at which a reading is worth reading again: a digit may be wrong. */
+const doubtRows = (lineHeight: number) => Math.max(2, 0.12 * lineHeight);
+
+/**
+ * Of a level's readings, the one the axis agrees with: with the axis's decimals, standing
+ * closest to it; within a row of that, the one read most often, the first reading on ties.
+ */
+function readingOnAxis(line: AxisLine, level: RowPrice, decimals: number): string {
+  const readings = [level.price, ...(level.rereadings ?? [])];
+  const placed = readings.flatMap((price) => {
+    if (decimalsOf(price) !== decimals) return [];
+    const off = rowsOffAxis(line, level.y, valueOf(price));
+    return off <= line.slackRows ? [{ price, off }] : [];
+  });
+  if (placed.length === 0) return level.price;
+  const closest = Math.min(...placed.map((candidate) => candidate.off));
+  const votes = (price: string) => readings.filter((reading) => reading === price).length;
+  const chosen = placed
+    .filter((candidate) => candidate.off <= closest + 1)
+    .sort((a, b) => votes(b.price) - votes(a.price) || a.off - b.off)[0]!.price;
+  if (chosen !== level.price) {
+    console.log(`Price ${level.price} at y=${level.y} re-read as ${chosen}, on the axis`);
+  }
+  return chosen;
+}
+
 /**
  * Checks read prices against their neighbours on the axis: prices fall from the top row to
- * the bottom one along a straight line. A reading off that line is mended when its digits,
+ * the bottom one along a straight line, of the prices or of their logarithms. A reading off that line is mended when its digits,
  * with the decimals the other labels show, fit it (a lost or moved point or separator);
  * otherwise it is no price of this axis (a countdown, a tick text, a misread). Readings in
- * no price form are kept only when mended. With fewer than three price readings that agree
- * nothing else is judged.
+ * no price form are kept only when mended, by the axis or by their own thousands groups. With fewer than three price readings that agree
+ * nothing else is judged, except that a clock-like reading of a box that is no price label
+ * is dropped: alone it is more likely a countdown than a price.
  */
 export function validateLevelPrices<T extends RowPrice>(
-  levels: readonly T[],
+  readings: readonly T[],
   lineHeight: number,
 ): PriceValidation<T> {
+  const levels = readings.map(withOwnPoint);
   const formed = levels.filter((level) => !level.unformed);
   const line = axisLine(formed, lineHeight);
   if (!line) {
-    return { kept: formed, rejected: levels.filter((level) => level.unformed) };
+    return {
+      kept: formed.filter((level) => !level.clockOffLabel),
+      rejected: levels.filter((level) => level.unformed || level.clockOffLabel),
+      doubtful: [],
+      settles: () => true,
+    };
   }
   const fitting = formed.filter((level) => fits(line, level.y, valueOf(level.price)));
   const decimals = mostCommon(fitting.map((level) => decimalsOf(level.price)));
+  const closeLine = refinedLine(line, fitting, doubtRows(lineHeight));
   const kept: T[] = [];
   const rejected: T[] = [];
-  for (const level of levels) {
+  const doubtful: T[] = [];
+  levels.forEach((read, index) => {
+    // Doubts name the levels as given, so a caller can find them among its own.
+    const given = readings[index]!;
+    const reading = read.rereadings ? readingOnAxis(closeLine, read, decimals) : read.price;
+    const level = reading === read.price ? read : { ...read, price: reading, unformed: false };
     if (!level.unformed && fits(line, level.y, valueOf(level.price))) {
       kept.push(level);
-      continue;
+      const doubted =
+        decimalsOf(level.price) < decimals ||
+        rowsOffAxis(closeLine, level.y, valueOf(level.price)) > doubtRows(lineHeight);
+      if (doubted && !level.rereadings) doubtful.push(given);
+      return;
     }
+    if (!level.rereadings) doubtful.push(given);
     const mended = mendedReadings(level.price, decimals).find((price) =>
       fits(line, level.y, valueOf(price)),
     );
@@ -133,6 +269,10 @@ export function validateLevelPrices<T extends RowPrice>(
       console.log(`Price ${level.price} at y=${level.y} does not fit the axis`);
       rejected.push(level);
     }
-  }
-  return { kept, rejected };
+  });
+  const settles = (level: T, reading: string) =>
+    reading === level.price ||
+    (decimalsOf(reading) === decimals &&
+      rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight));
+  return { kept, rejected, doubtful, settles };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { journalRequests } from "../../shared/request-names";
+import { onboardingCompletionKeys } from "../onboarding/onboarding-storage";
 import {
   createFakeHostBridge,
   installHostBridge,
@@ -35,6 +36,8 @@ beforeEach(() => {
     [journalRequests.getSubeventsByTradeSetupId]: () => ({ success: true, data: [] }),
   });
   installHostBridge(fake);
+  // The set-up page tour would open its popover after a second, and Space waits on dialogs.
+  localStorage.setItem(onboardingCompletionKeys.chatSetup, "true");
 });
 afterEach(() => {
   installHostBridge(undefined);
@@ -81,8 +84,16 @@ describe("Space navigation", () => {
     await waitFor(() => expect(fake.callsOf(journalRequests.getTradeSetupHistory)).toHaveLength(1));
     fireEvent.keyDown(screen.getByRole("tab", { name: "Timeline" }), { code: "Space", key: " " });
     expect(router.state.location.pathname).toBe("/chat/1");
-    fireEvent.keyDown(document.body, { code: "Space", key: " " });
-    await waitFor(() => expect(router.state.location.pathname).toBe("/chat/2"));
+    // Space does nothing until the list has arrived.
+    await waitFor(
+      () => {
+        if (router.state.location.pathname === "/chat/1") {
+          fireEvent.keyDown(document.body, { code: "Space", key: " " });
+        }
+        expect(router.state.location.pathname).toBe("/chat/2");
+      },
+      { timeout: 5000 },
+    );
   });
 
   it("asks before it leaves unsaved flow changes behind", async () => {
@@ -92,10 +103,13 @@ describe("Space navigation", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     useTradeFlowStore.setState({ tradeSetupId: 1, hasUnsavedChanges: true });
     // Space does nothing until the list has arrived, and nothing while the question is open.
-    const stay = await waitFor(() => {
-      fireEvent.keyDown(document.body, { code: "Space", key: " " });
-      return screen.getByRole("button", { name: "Stay" });
-    });
+    const stay = await waitFor(
+      () => {
+        fireEvent.keyDown(document.body, { code: "Space", key: " " });
+        return screen.getByRole("button", { name: "Stay" });
+      },
+      { timeout: 5000 },
+    );
     fireEvent.click(stay);
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(router.state.location.pathname).toBe("/chat/1");

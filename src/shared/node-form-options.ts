@@ -9,7 +9,7 @@ import type {
   TimeframeContext,
   TradedThePlan,
   TradeType,
-} from "../../../shared/trade-flow-types";
+} from "./trade-flow-types.js";
 
 /** One choice of a node form: the stored value and the label shown for it. */
 export interface NodeFormOption<Value extends string> {
