@@ -148,7 +148,7 @@ describe("access control", () => {
     for (const headers of cases) {
       const answer = await send("/", headers);
       expect(answer.headers).toMatchObject({
-        "content-security-policy": "frame-ancestors 'none'",
+        "content-security-policy": expect.stringContaining("frame-ancestors 'none'"),
         "x-frame-options": "DENY",
         "cross-origin-resource-policy": "same-origin",
         "x-content-type-options": "nosniff",

@@ -130,6 +130,27 @@ describe("saving images", () => {
   });
 });
 
+describe("staged images", () => {
+  it("are named for their set-up when placed, or removed when discarded", async () => {
+    const kept = await fileStorageService.stageImage("main", dataUrl("image/png"));
+    const dropped = await fileStorageService.stageImage("supporting", dataUrl("image/png"));
+    expect(basename(kept.path)).toMatch(/^\.staging-/);
+    const path = await fileStorageService.placeMainChart(kept, 4);
+    await fileStorageService.discardStaged(dropped);
+    expect(basename(path)).toMatch(/^main-chart-4-\d+-[0-9a-f]{8}\.png$/);
+    expect(readFileSync(path)).toEqual(bytes);
+    expect(readdirSync(join(images, "supporting-charts"))).toEqual([]);
+  });
+
+  it("that a killed host left are removed at start, and nothing else", async () => {
+    place("main-charts", ".staging-a.png", "main-chart-1-2-abcdef12.png");
+    place("node-images", ".staging-b.png");
+    expect(await fileStorageService.removeStagingLeftovers()).toBe(2);
+    expect(readdirSync(join(images, "main-charts"))).toEqual(["main-chart-1-2-abcdef12.png"]);
+    expect(readdirSync(join(images, "node-images"))).toEqual([]);
+  });
+});
+
 describe("deleting a set-up's files", () => {
   it("removes set-up 1's files from all three folders and leaves set-up 12's", async () => {
     place("main-charts", "main-chart-1-100-aaaaaaaa.png", "main-chart-12-100-bbbbbbbb.png");
