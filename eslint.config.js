@@ -10,6 +10,7 @@ const nodeBuiltins = [...builtinModules, ...builtinModules.map((name) => `node:$
 //   src/**            never imports host/**, Node built-ins or better-sqlite3 (type-only imports aside)
 //   host/services/**  never imports host/ipc-handlers/**
 //   src/shared/**     imports nothing but other shared modules
+//   src/lib/**        never imports components/**, React (the query hooks aside) or the icon set
 const interfaceRestrictions = {
   patterns: [
     {
@@ -29,6 +30,20 @@ const interfaceRestrictions = {
     allowTypeImports: true,
   })),
 };
+
+const componentImport = {
+  group: ["**/components/**"],
+  message: "Logic in src/lib never imports the interface's components.",
+};
+const reactImports = ["react", "react-dom", "lucide-react"].map((name) => ({
+  name,
+  message: "Logic in src/lib imports no React and no icons; only the query hooks use React.",
+}));
+/** The page's restrictions, and logic's own. */
+const libraryRestrictions = (withReact) => ({
+  patterns: [...interfaceRestrictions.patterns, componentImport],
+  paths: [...interfaceRestrictions.paths, ...(withReact ? [] : reactImports)],
+});
 
 export default tseslint.config(
   {
@@ -58,6 +73,24 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/lib/database/*.ts", "**/*.test.ts", "**/*.test.tsx", "src/test/**"],
     rules: { "no-restricted-imports": ["error", interfaceRestrictions] },
+  },
+  {
+    files: ["src/lib/**/*.{ts,tsx}"],
+    ignores: ["src/lib/database/*.ts", "src/lib/queries/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", libraryRestrictions(false)] },
+  },
+  {
+    files: ["src/lib/queries/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", libraryRestrictions(true)] },
+  },
+  {
+    // The journal store runs in the host: only the layering of logic applies.
+    files: ["src/lib/database/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [componentImport], paths: reactImports }],
+    },
   },
   {
     files: ["src/**/*.tsx", "src/**/use*.ts"],

@@ -34,6 +34,8 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), bridgeScriptTag(), hashedAssetList()],
   build: {
     outDir: "dist",
+    // Fonts stay files: the pages' policy takes fonts from the host's origin only.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     emptyOutDir: true,
     // The drawing board and its diagram parser (up to 1.9 MB a chunk) load with the first study
     // shown, from the local disk; the start-up chunks stay far below this.

@@ -21,6 +21,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["host/**/*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["src/test/setup-node.ts"],
         },
       },
       {

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { dashboardTourSteps } from "../src/components/onboarding/tour-steps";
-import {
-  emotionEmojiMap,
-  planAdherenceEmojiMap,
-} from "../src/components/trade-flow/node-forms/node-form-options";
+import { emotionEmojiMap, planAdherenceEmojiMap } from "../src/shared/node-form-options";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { openAppWindow } from "./support/app-header";
 import { tourCard } from "./support/onboarding-tour";

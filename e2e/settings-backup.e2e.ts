@@ -53,6 +53,8 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
   // The dashboard at "/" would start its first-run tour over the dialogs.
   await skipDashboardTour(context);
+  // The page's clock runs as usual; the test moves it past a grace period.
+  await context.clock.install();
   page = await context.newPage();
   await openWindow(host.launchUrl);
   await createSetUp("BTCUSDT", "long");
@@ -81,7 +83,8 @@ describeWithBrowser("history palette, settings and backup against the real host"
     await palette.deleteRow("ETHUSDT");
     await page.getByRole("button", { name: "Undo" }).click();
     await page.getByText("Deletion cancelled").waitFor();
-    await page.waitForTimeout(3500);
+    // Past the grace period of the deletion, which Undo cancelled.
+    await page.clock.runFor(3500);
     await palette.open();
     await expect.poll(() => palette.symbols()).toEqual(["ETHUSDT", "BTCUSDT"]);
     await palette.close();

@@ -265,9 +265,13 @@ describeWithBrowser("host bridge", () => {
     await expect
       .poll(() => host.openedLinks())
       .toEqual(["https://example.com/help?topic=1", "mailto:help@example.com?subject=Bug"]);
-    await page.evaluate(() => globalThis.open("javascript:alert(1)"));
-    await page.waitForTimeout(300);
-    expect(host.openedLinks()).toHaveLength(2);
+    // Requests reach the host in order: once the next link is opened, the script one was refused.
+    await page.evaluate(() => {
+      globalThis.open("javascript:alert(1)");
+      globalThis.open("https://example.com/after");
+    });
+    await expect.poll(() => host.openedLinks()).toContain("https://example.com/after");
+    expect(host.openedLinks()).toHaveLength(3);
     expect(context.pages()).toHaveLength(1);
   });
 

@@ -32,7 +32,8 @@ let recorder: StudySaveRecorder;
 let problems: string[];
 let requests: string[];
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the page's clock on, running every timer due meanwhile, such as a pending save. */
+const wait = (ms: number) => page.clock.runFor(ms);
 const storedStudy = async (name: string) =>
   (await storedStudies(page)).find((study) => study.name === name);
 
@@ -196,12 +197,14 @@ describeWithBrowser("the studies page on the real host", () => {
       .poll(() => requests.some((url) => url.startsWith(`${origin}/assets/excalidraw/fonts/`)))
       .toBe(true);
 
-    // A stored board with a video frame on it still asks nothing of the video's site.
+    // A stored board with a video frame on it opens without the frame and asks nothing of
+    // the video's site.
     const video = { id: "v1", type: "embeddable", x: 100, y: 100, width: 560, height: 315 };
+    const note = { id: "n1", type: "rectangle", x: 100, y: 500, width: 200, height: 80 };
     await hostRequest(page, journalRequests.createStudy, {
       name: "Embedded video",
       content: JSON.stringify({
-        elements: [{ ...video, link: "https://www.youtube.com/watch?v=dQw4w9WgXcQ" }],
+        elements: [{ ...video, link: "https://www.youtube.com/watch?v=dQw4w9WgXcQ" }, note],
         appState: {},
       }),
     });
@@ -209,6 +212,7 @@ describeWithBrowser("the studies page on the real host", () => {
     await pickStudy(page, "Embedded video");
     await expect.poll(() => drawnPixels(page)).toBeGreaterThan(0);
     await wait(500);
+    expect(await page.locator("iframe").count()).toBe(0);
 
     expect(problems).toEqual([]);
     const elsewhere = requests.filter(

@@ -14,8 +14,10 @@ import {
   flowCard,
   openSetUpPage,
   saveAndClose,
+  saveFlowThroughHost,
   summaryFigure,
 } from "./support/trade-setup-page";
+import type { FlowEdge, FlowNode } from "../src/shared/trade-flow-types";
 
 const { newPage } = useSetupPageWindow();
 const grey = "rgb(120,123,134)";
@@ -167,4 +169,60 @@ describeWithBrowser("a trade's figures, typed as a trader types them", () => {
       .toContain("Daily P&L: -$1,072.97");
     expect(problems).toEqual([]);
   }, 180_000);
+
+  it("dates a sub-event of a trade journaled after it only within the trade's own days", async () => {
+    const day = (offset: number, hours: number) => {
+      const moment = new Date();
+      moment.setDate(moment.getDate() + offset);
+      moment.setHours(hours, 0, 0, 0);
+      return moment;
+    };
+    // The set-up is created now, for a trade entered two days ago and closed yesterday.
+    const id = await createSetUp(page, { symbol: "ETHUSDT", priceLevels: [] });
+    const nodes = [
+      { id: `setup-${id}`, type: "setup", position: { x: 0, y: 0 }, data: { direction: "long" } },
+      {
+        id: "entry-1",
+        type: "entry",
+        position: { x: 300, y: 0 },
+        data: { entryPrice: "100", quantity: "1", entryTime: day(-2, 9).toISOString() },
+      },
+      {
+        id: "exit-1",
+        type: "exit",
+        position: { x: 600, y: 0 },
+        data: {
+          exitPrice: "110",
+          pnl: "10",
+          outcome: "profit",
+          exitTime: day(-1, 16).toISOString(),
+        },
+      },
+    ] as FlowNode[];
+    const edges: FlowEdge[] = [
+      { id: "a", source: `setup-${id}`, target: "entry-1", type: "floating" },
+      { id: "b", source: "entry-1", target: "exit-1", type: "floating" },
+    ];
+    await saveFlowThroughHost(page, id, nodes, edges);
+    await openSetUpPage(page, id);
+    await openTimelineTab(page);
+    await timelineStep(page, "Entered trade").getByRole("button", { name: "Add event" }).click();
+    const form = page.getByRole("dialog").filter({ hasText: "Add Timeline Event" });
+    await form.getByRole("button", { name: "Select date and time" }).click();
+    const dayButton = (offset: number) =>
+      page.locator(
+        `[data-slot="popover-content"] button[data-day="${day(offset, 12).toLocaleDateString()}"]`,
+      );
+    await dayButton(-2).waitFor();
+    const enabled = async (offset: number) =>
+      (await dayButton(offset).count()) === 1 && !(await dayButton(offset).isDisabled());
+    expect([await enabled(-2), await enabled(-1), await enabled(0), await enabled(1)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    await page.keyboard.press("Escape");
+    expect(problems).toEqual([]);
+  }, 60_000);
 });

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { databaseFileName } from "../src/lib/database/journal-database";
 import { describeWithBrowser } from "./browser";
+import { tourStartWaitMs } from "./support/onboarding-tour";
 import { useSetupPageWindow } from "./support/setup-page-window";
 import {
   addFirstStep,
@@ -135,9 +136,11 @@ describeWithBrowser("the trade-setup page", () => {
     await page.getByTestId("confetti").waitFor({ state: "detached", timeout: 5_000 });
     expect(await page.getByTestId("confetti").count()).toBe(0);
 
+    // The reloaded page runs on a clock the test moves past the tour's start.
+    await page.context().clock.install();
     await page.reload();
     await page.getByTestId("trade-flow-canvas").waitFor();
-    await page.waitForTimeout(1_500);
+    await page.clock.runFor(tourStartWaitMs);
     expect(await card("Strategy Checklist").count()).toBe(0);
   });
 });

@@ -101,7 +101,11 @@ async function connectPage(origin: string, launchUrl: string) {
   return { hostBridge, consoleLines };
 }
 
-const errorBox = () => document.querySelector('[role="alert"]');
+// The start-up error box, not the note the page shows when a socket of an earlier test closes.
+const errorBox = () =>
+  [...document.querySelectorAll('[role="alert"]')].find((box) =>
+    box.textContent?.includes("Backend Server Error"),
+  ) ?? null;
 
 /** Waits, in real time and without moving the fake clock, for the box to come over the socket. */
 async function boxArrives(): Promise<Element> {

@@ -3,6 +3,7 @@ import { setupAppIpcHandlers } from "./app-ipc-handlers.js";
 import { cleanUpOnQuit } from "./clean-up-on-quit.js";
 import { configureAppDataPath } from "./configure-app-data-path.js";
 import { describeFailure } from "./describe-failure.js";
+import { fileStorageService } from "./utils/file-storage-service.js";
 import { warnIfDiskFull } from "./warn-if-disk-full.js";
 import { setupAllIpcHandlers } from "./ipc-handlers/setup-all-ipc-handlers.js";
 import { scheduleStartupErrorBox } from "./schedule-startup-error-box.js";
@@ -71,6 +72,8 @@ export async function startApplication(
   const recovery = await recoverInterruptedRestore();
   if (recovery !== "none") logger.info(`Interrupted restore recovery: ${recovery}`);
   await removeLeftoverExportPartials();
+  const staged = await fileStorageService.removeStagingLeftovers();
+  if (staged > 0) logger.info(`Removed ${staged} chart files that an interrupted save left`);
   const databaseFailure = await openJournal();
   if (databaseFailure) scheduleStartupErrorBox(databaseFailure.failure, getMainWindow);
 

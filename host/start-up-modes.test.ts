@@ -3,6 +3,9 @@ import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+// The real logger, not the tests' shared stand-in.
+vi.unmock("./services/logger.js");
+
 // Which file is read and where everything lands, for each way the host can be launched.
 const touched = ["NODE_ENV", "TALLYBROOK_DATA_DIR", "R2_UPDATE_URL", "FILE_READ"] as const;
 let saved: Record<string, string | undefined>;

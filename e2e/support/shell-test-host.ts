@@ -1,6 +1,7 @@
 // A real host for the browser tests: the shell as start-up wires it, plus a few test requests.
 import { setupAllIpcHandlers } from "../../host/ipc-handlers/setup-all-ipc-handlers.js";
 import { application } from "../../host/shell/application.js";
+import type { BridgeConnection } from "../../host/shell/bridge-server.js";
 import { createMenu } from "../../host/shell/application-menu.js";
 import { createWindow, getMainWindow } from "../../host/shell/create-window.js";
 import { showSaveDialog } from "../../host/shell/dialogs.js";
@@ -22,6 +23,10 @@ requestRegistry.register(testRequests.emit, (_event, name, ...args) => {
   getMainWindow()?.page.sendEvent(String(name), ...args);
 });
 requestRegistry.register(testRequests.wait, () => new Promise(() => undefined));
+// Closes the asking page's socket soon after answering, as a host that drops it would.
+requestRegistry.register(testRequests.dropPage, (event) => {
+  setTimeout(() => (event.sender as BridgeConnection).close(1011, "Dropped"), 50);
+});
 requestRegistry.register(testRequests.messageBox, async (_event, message) => {
   const window = getMainWindow();
   if (!window) throw new Error("no window");

@@ -89,6 +89,8 @@ export async function openStudiesWindow(
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
   // The dashboard at "/" would start its first-run tour over the studies page.
   await skipDashboardTour(context);
+  // The page's clock runs as usual; tests move it on where they check that nothing happens.
+  await context.clock.install();
   const page = await context.newPage();
   const recorder = await recordStudySaves(page);
   const requests: string[] = [];

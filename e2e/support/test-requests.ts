@@ -7,4 +7,5 @@ export const testRequests = {
   messageBox: "test:message-box",
   saveDialog: "test:save-dialog",
   startupError: "test:startup-error",
+  dropPage: "test:drop-page",
 } as const;

@@ -1,68 +1,77 @@
-import { backupTypes, type BackupType } from "../../src/shared/backup-records.js";
-import type { UserPreferencesChanges } from "../../src/lib/database/user-preferences-repository.js";
-import { isRecord } from "../../src/shared/is-record.js";
+import { z } from "zod";
+import { backupTypes } from "../../src/shared/backup-records.js";
+import { parseWithSchema } from "../parse-with-schema.js";
+
+const createBackupArguments = z.object(
+  {
+    type: z.enum(backupTypes, {
+      error: 'Invalid backup type: expected "automatic", "manual" or "pre-update"',
+    }),
+    reason: z.string({ error: "Invalid backup reason: expected text" }).optional(),
+  },
+  { error: "Backup options are required" },
+);
+
+const backupId = z.string({ error: "Invalid backup ID: expected text" });
+
+function pathArguments<Field extends "customPath" | "backupPath">(field: Field) {
+  const error = `Invalid ${field}: expected a file path`;
+  const path = z.string({ error }).refine((value) => value.trim() !== "", { error });
+  return z.object({ [field]: path } as Record<Field, typeof path>, { error });
+}
+
+const pathArgumentsOf = {
+  customPath: pathArguments("customPath"),
+  backupPath: pathArguments("backupPath"),
+};
+
+const trueOrFalse = (field: string) =>
+  z.boolean({ error: `Invalid ${field}: expected true or false` }).optional();
+
+const maxBackupsError = "Invalid maxBackups: expected a whole number from 1 to 10";
+
+/** The six backup fields of the update-backup-settings request; other fields are dropped. */
+const backupSettingsChanges = z.object(
+  {
+    automaticBackup: trueOrFalse("automaticBackup"),
+    backupFrequency: z
+      .enum(["weekly", "monthly"], {
+        error: 'Invalid backupFrequency: expected "weekly" or "monthly"',
+      })
+      .optional(),
+    maxBackups: z
+      .number({ error: maxBackupsError })
+      .int({ error: maxBackupsError })
+      .min(1, { error: maxBackupsError })
+      .max(10, { error: maxBackupsError })
+      .optional(),
+    compressBackups: trueOrFalse("compressBackups"),
+    includeImages: trueOrFalse("includeImages"),
+    preUpdateBackup: trueOrFalse("preUpdateBackup"),
+  },
+  { error: "Backup settings are required" },
+);
+
+export type CreateBackupArguments = z.infer<typeof createBackupArguments>;
+export type BackupSettingsChanges = z.infer<typeof backupSettingsChanges>;
 
 /** {type, reason} of the create-backup request. */
-export function parseCreateBackupArguments(args: unknown): { type: BackupType; reason?: string } {
-  if (!isRecord(args)) throw new Error("Backup options are required");
-  const { type, reason } = args;
-  if (!backupTypes.includes(type as BackupType)) {
-    throw new Error('Invalid backup type: expected "automatic", "manual" or "pre-update"');
-  }
-  if (reason !== undefined && typeof reason !== "string") {
-    throw new Error("Invalid backup reason: expected text");
-  }
-  return { type: type as BackupType, ...(reason === undefined ? {} : { reason }) };
+export function parseCreateBackupArguments(args: unknown): CreateBackupArguments {
+  return parseWithSchema(createBackupArguments, args);
 }
 
 /** The backup id of the delete, validate and size requests. */
 export function parseBackupId(value: unknown): string {
-  if (typeof value !== "string") throw new Error("Invalid backup ID: expected text");
-  return value;
+  return parseWithSchema(backupId, value);
 }
 
 /** A non-empty path text from the record field `field`. */
 export function parsePathArgument(args: unknown, field: "customPath" | "backupPath"): string {
-  const value = isRecord(args) ? args[field] : undefined;
-  if (typeof value !== "string" || value.trim() === "") {
-    throw new Error(`Invalid ${field}: expected a file path`);
-  }
-  return value;
+  const parsed: Record<string, string> = parseWithSchema(pathArgumentsOf[field], args);
+  return parsed[field] as string;
 }
 
-const booleanFields = [
-  "automaticBackup",
-  "compressBackups",
-  "includeImages",
-  "preUpdateBackup",
-] as const;
-
 /** The six backup fields of the update-backup-settings request, each checked; others ignored. */
-export function parseBackupSettingsChanges(args: unknown): UserPreferencesChanges {
-  if (!isRecord(args)) throw new Error("Backup settings are required");
-  const changes: UserPreferencesChanges = {};
-  for (const field of booleanFields) {
-    const value = args[field];
-    if (value === undefined) continue;
-    if (typeof value !== "boolean") throw new Error(`Invalid ${field}: expected true or false`);
-    changes[field] = value;
-  }
-  const { backupFrequency, maxBackups } = args;
-  if (backupFrequency !== undefined) {
-    if (backupFrequency !== "weekly" && backupFrequency !== "monthly") {
-      throw new Error('Invalid backupFrequency: expected "weekly" or "monthly"');
-    }
-    changes.backupFrequency = backupFrequency;
-  }
-  if (maxBackups !== undefined) {
-    if (
-      !Number.isInteger(maxBackups) ||
-      (maxBackups as number) < 1 ||
-      (maxBackups as number) > 10
-    ) {
-      throw new Error("Invalid maxBackups: expected a whole number from 1 to 10");
-    }
-    changes.maxBackups = maxBackups as number;
-  }
-  return changes;
+export function parseBackupSettingsChanges(args: unknown): BackupSettingsChanges {
+  return parseWithSchema(backupSettingsChanges, args);
 }

@@ -14,10 +14,6 @@ import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { setupColorsHandlers } from "./colors-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 let journal: RequestJournal;
 let red: ColorEntry;
 let blue: ColorEntry;

@@ -4,18 +4,6 @@ import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { forwardRendererLog } from "./log-forwarding-handler.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: {
-    error: vi.fn(),
-    warn: vi.fn(),
-    info: vi.fn(),
-    debug: vi.fn(),
-    db: vi.fn(),
-    ipc: vi.fn(),
-    api: vi.fn(),
-  },
-}));
-
 const operations = ["error", "warn", "info", "debug", "db", "ipc", "api"] as const;
 const mocked = logger as unknown as Record<(typeof operations)[number], ReturnType<typeof vi.fn>>;
 

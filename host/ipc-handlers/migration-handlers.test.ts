@@ -20,10 +20,6 @@ import {
   type ImageUrlMigrationResult,
 } from "./migration-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const old = (name: string, host = "localhost:3001") => `http://${host}/api/images/${name}`;
 
 describe("converting one reference", () => {

@@ -8,10 +8,6 @@ import { logger } from "../services/logger.js";
 import { RequestRegistry, requestRegistry } from "../shell/request-registry.js";
 import { setupAllIpcHandlers } from "./setup-all-ipc-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 describe("setupAllIpcHandlers", () => {
   it("registers the groups in order, goes on past a failing one, then the log request", () => {
     const order: string[] = [];

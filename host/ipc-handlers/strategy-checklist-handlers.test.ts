@@ -16,10 +16,6 @@ import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { setupStrategyChecklistHandlers } from "./strategy-checklist-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 let journal: RequestJournal;
 let setupId: number;
 

@@ -2,10 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../services/logger.js";
 import { getSystemInfo, type SystemFacts } from "./system-info-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 function processor(model: string, speed: number) {
   return { model, speed, times: { user: 0, nice: 0, sys: 0, idle: 0, irq: 0 } };
 }

@@ -22,10 +22,6 @@ import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { setupTradeFlowHandlers } from "./trade-flow-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const event = {} as RequestEvent;
 let journal: TemporaryJournal;
 let registry: RequestRegistry;

@@ -2,6 +2,7 @@ import { getDatabase } from "../../src/lib/database/database-service.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
+import { tradeFlowDataSchema } from "../../src/shared/trade-flow-schema.js";
 import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
@@ -17,34 +18,33 @@ import { registerGuardedGroup } from "./register-guarded-group.js";
 import { failureTexts, runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
 
-function isPosition(value: unknown): boolean {
-  return isRecord(value) && typeof value.x === "number" && typeof value.y === "number";
+/** The text of the first fault in a save request's graph, with the node or edge it is in. */
+function flowFault(value: unknown, [list, index, field, ...rest]: readonly PropertyKey[]): string {
+  const entries = isRecord(value) && Array.isArray(value[String(list)]) ? value[String(list)] : [];
+  const entry: unknown = typeof index === "number" ? (entries as unknown[])[index] : undefined;
+  const id = isRecord(entry) ? String(entry.id) : "";
+  if (list === "edges") {
+    if (index === undefined) return "Trade flow data must hold a list of edges";
+    if (field === undefined || field === "id" || field === "source" || field === "target") {
+      return "Each trade flow edge needs a text id, source and target";
+    }
+    return `Edge ${id} has a field of the wrong form: ${[field, ...rest].join(".")}`;
+  }
+  if (list !== "nodes" || index === undefined) return "Trade flow data must hold a list of nodes";
+  if (field === "position") return `Node ${id} has no position`;
+  if (field === "data") {
+    return rest.length === 0
+      ? `Node ${id} has no data`
+      : `Node ${id} has a field of the wrong form: data.${rest.join(".")}`;
+  }
+  return "Each trade flow node needs a text id and type";
 }
 
 /** The graph of a save request, checked before any file is written or anything stored. */
 function readFlowData(value: unknown): TradeFlowData {
-  if (!isRecord(value) || !Array.isArray(value.nodes)) {
-    throw new Error("Trade flow data must hold a list of nodes");
-  }
-  if (!Array.isArray(value.edges)) throw new Error("Trade flow data must hold a list of edges");
-  for (const node of value.nodes) {
-    if (!isRecord(node) || typeof node.id !== "string" || typeof node.type !== "string") {
-      throw new Error("Each trade flow node needs a text id and type");
-    }
-    if (!isPosition(node.position)) throw new Error(`Node ${node.id} has no position`);
-    if (!isRecord(node.data)) throw new Error(`Node ${node.id} has no data`);
-  }
-  for (const edge of value.edges) {
-    if (
-      !isRecord(edge) ||
-      typeof edge.id !== "string" ||
-      typeof edge.source !== "string" ||
-      typeof edge.target !== "string"
-    ) {
-      throw new Error("Each trade flow edge needs a text id, source and target");
-    }
-  }
-  return value as unknown as TradeFlowData;
+  const flow = tradeFlowDataSchema.safeParse(value);
+  if (!flow.success) throw new Error(flowFault(value, flow.error.issues[0]?.path ?? []));
+  return flow.data;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.js";
@@ -8,10 +8,6 @@ import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temp
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
 import { setupTradeFlowHandlers } from "./trade-flow-handlers.js";
-
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
 
 let journal: TemporaryJournal;
 let registry: RequestRegistry;

@@ -6,10 +6,6 @@ import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temp
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 // The disk fills up after `space.left` more writes: the next one leaves half its bytes, as a
 // write that runs out of space does, and fails with ENOSPC.
 const space = vi.hoisted(() => ({ left: Infinity }));

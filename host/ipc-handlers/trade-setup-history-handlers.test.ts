@@ -20,10 +20,6 @@ import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 import { maxStatusIds, setupTradeSetupHistoryHandlers } from "./trade-setup-history-handlers.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const event = {} as RequestEvent;
 let journal: TemporaryJournal;
 let registry: RequestRegistry;

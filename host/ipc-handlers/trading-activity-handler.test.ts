@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   buildHeatmapDayData,
   countTradeTypes,
@@ -30,10 +30,6 @@ import { writeSampleSetUps } from "../../src/test/write-sample-journal.js";
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
-
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
 
 const event = {} as RequestEvent;
 const newest = Date.parse("2025-02-03T04:50:00.000Z");

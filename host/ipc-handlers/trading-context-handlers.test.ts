@@ -19,10 +19,6 @@ import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js
 import { buildTradingContext } from "../utils/trading-context-builder.js";
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const event = {} as RequestEvent;
 let journal: TemporaryJournal;
 let registry: RequestRegistry;

@@ -4,10 +4,6 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "./logger.js";
 
-vi.mock("./logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const loggedInfo = () => vi.mocked(logger.info).mock.calls.map(([message]) => message);
 
 let dataFolder: string;

@@ -12,6 +12,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoggerService } from "./logger.js";
 
+// The real logger, not the tests' shared stand-in.
+vi.unmock("./logger.js");
+
 let dataFolder: string;
 let echoed: string[];
 

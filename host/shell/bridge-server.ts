@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import { maxBridgeFrameBytes } from "../../src/shared/bridge-frame-limit.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { logger } from "../services/logger.js";
 import { answerFrames } from "./answer-frames.js";
@@ -9,9 +10,6 @@ import type { RequestRegistry } from "./request-registry.js";
 
 /** Path of the one WebSocket between the window's page and the host. */
 export const bridgePath = "/bridge";
-
-/** Frames carry image data URLs, so they may be large. */
-const maxFrameBytes = 128 * 1024 * 1024;
 
 type IncomingFrame =
   | { kind: "request"; id: number; name: string; args: unknown[] }
@@ -117,7 +115,8 @@ export type MessageListener = (sender: HostPage, ...args: unknown[]) => void;
 export class BridgeServer {
   private readonly sockets = new WebSocketServer({
     noServer: true,
-    maxPayload: maxFrameBytes,
+    // Frames carry image data URLs, so they may be large.
+    maxPayload: maxBridgeFrameBytes,
     perMessageDeflate: false,
   });
   private readonly messageListeners = new Map<string, MessageListener>();

@@ -12,10 +12,6 @@ import { maxAnswerFrameChars } from "./answer-frames.js";
 import { ContentServer } from "./content-server.js";
 import { RequestRegistry } from "./request-registry.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 let folder: string;
 let server: ContentServer;
 let port: number;
@@ -152,7 +148,7 @@ describe("access control", () => {
     for (const headers of cases) {
       const answer = await send("/", headers);
       expect(answer.headers).toMatchObject({
-        "content-security-policy": "frame-ancestors 'none'",
+        "content-security-policy": expect.stringContaining("frame-ancestors 'none'"),
         "x-frame-options": "DENY",
         "cross-origin-resource-policy": "same-origin",
         "x-content-type-options": "nosniff",

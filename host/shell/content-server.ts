@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from "node:stream";
 import { logger } from "../services/logger.js";
 import { AccessControl, secretsMatch } from "./access-control.js";
+import { contentSecurityPolicy } from "./content-security-policy.js";
 import { BridgeServer, bridgePath } from "./bridge-server.js";
 import type { DevServerProxy } from "./dev-server-proxy.js";
 import { answerImageRequest, imageRoutePrefix } from "./image-route.js";
@@ -26,13 +27,13 @@ export interface ContentServerOptions {
   onWindowRequest: () => string | undefined;
 }
 
-/** Sent with every answer: no page of another origin may frame, embed or sniff ours. */
-const securityHeaders: Readonly<Record<string, string>> = {
-  "Content-Security-Policy": "frame-ancestors 'none'",
+/** Sent with every answer: what our pages may load; no page of another origin may frame, embed or sniff ours. */
+const securityHeaders = (development: boolean): Readonly<Record<string, string>> => ({
+  "Content-Security-Policy": contentSecurityPolicy({ development }),
   "X-Frame-Options": "DENY",
   "Cross-Origin-Resource-Policy": "same-origin",
   "X-Content-Type-Options": "nosniff",
-};
+});
 
 /** The window's own navigations ("none") and fetches ("same-origin"); other ports count as other sites. */
 function isOwnFetch(site: string | string[] | undefined): boolean {
@@ -122,7 +123,8 @@ export class ContentServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+    const headers = securityHeaders(this.options.devServer !== undefined);
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     const answer = await this.answer(request, response);
     if (!answer) return;
     response.writeHead(answer.status, answer.headers);

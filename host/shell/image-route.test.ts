@@ -6,10 +6,6 @@ import { logger } from "../services/logger.js";
 import { getDataFolder, setDataFolder } from "./data-folder.js";
 import { answerImageRequest } from "./image-route.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 let dataFolder: string;
 let previousFolder: string;

@@ -15,10 +15,6 @@ import { logger } from "../services/logger.js";
 import { getDataFolder, setDataFolder } from "../shell/data-folder.js";
 import { fileStorageService } from "./file-storage-service.js";
 
-vi.mock("../services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x10]);
 const hashOf = (content: Buffer) => createHash("md5").update(content).digest("hex").slice(0, 8);
 const dataUrl = (mediaType: string, content = bytes) =>
@@ -131,6 +127,27 @@ describe("saving images", () => {
     const path = await fileStorageService.saveMainChart(dataUrl("image/png"), 1);
     expect(path.startsWith(join(later, "trading-images", "main-charts"))).toBe(true);
     expect(fileStorageService.getBaseStoragePath()).toBe(join(later, "trading-images"));
+  });
+});
+
+describe("staged images", () => {
+  it("are named for their set-up when placed, or removed when discarded", async () => {
+    const kept = await fileStorageService.stageImage("main", dataUrl("image/png"));
+    const dropped = await fileStorageService.stageImage("supporting", dataUrl("image/png"));
+    expect(basename(kept.path)).toMatch(/^\.staging-/);
+    const path = await fileStorageService.placeMainChart(kept, 4);
+    await fileStorageService.discardStaged(dropped);
+    expect(basename(path)).toMatch(/^main-chart-4-\d+-[0-9a-f]{8}\.png$/);
+    expect(readFileSync(path)).toEqual(bytes);
+    expect(readdirSync(join(images, "supporting-charts"))).toEqual([]);
+  });
+
+  it("that a killed host left are removed at start, and nothing else", async () => {
+    place("main-charts", ".staging-a.png", "main-chart-1-2-abcdef12.png");
+    place("node-images", ".staging-b.png");
+    expect(await fileStorageService.removeStagingLeftovers()).toBe(2);
+    expect(readdirSync(join(images, "main-charts"))).toEqual(["main-chart-1-2-abcdef12.png"]);
+    expect(readdirSync(join(images, "node-images"))).toEqual([]);
   });
 });
 

@@ -22,6 +22,8 @@ const imageNouns: Record<ImageKind, string> = {
   node: "the screenshot",
 };
 
+const stagingPrefix = ".staging-";
+
 /** An image written whole under a staging name in its folder, not yet named for a set-up. */
 export interface StagedImage {
   readonly kind: ImageKind;
@@ -115,7 +117,7 @@ export class FileStorageService {
    */
   async stageImage(kind: ImageKind, imageDataUrl: string): Promise<StagedImage> {
     const bytes = decodeImageDataUrl(imageDataUrl);
-    const path = join(this.folderOf(kind), `.staging-${randomUUID()}.png`);
+    const path = join(this.folderOf(kind), `${stagingPrefix}${randomUUID()}.png`);
     try {
       await this.ensureStorageDirectories();
       await writeFile(path, bytes);
@@ -137,6 +139,20 @@ export class FileStorageService {
   placeSupportingChart(staged: StagedImage, tradeSetupId: number, index: number): Promise<string> {
     const position = checkedInteger(index, "Invalid supporting chart index");
     return this.place(staged, tradeSetupId, (setupId) => `${setupId}-${position}`);
+  }
+
+  /** At start, before any save: removes the staged images that a killed host left. */
+  async removeStagingLeftovers(): Promise<number> {
+    let removed = 0;
+    for (const kind of Object.keys(imageKinds) as ImageKind[]) {
+      const folder = this.folderOf(kind);
+      const names = await readdir(folder).catch(() => [] as string[]);
+      for (const name of names.filter((entry) => entry.startsWith(stagingPrefix))) {
+        await rm(join(folder, name), { force: true });
+        removed += 1;
+      }
+    }
+    return removed;
   }
 
   /** Removes a staged image that no set-up will take. */

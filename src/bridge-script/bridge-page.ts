@@ -11,4 +11,5 @@ export type BridgePage = Pick<
   | "setTimeout"
   | "addEventListener"
   | "open"
+  | "fetch"
 >;

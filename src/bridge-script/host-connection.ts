@@ -1,8 +1,17 @@
 import { readAnswerPart } from "../shared/answer-parts.js";
+import { maxBridgeFrameBytes, utf8SizeUpTo } from "../shared/bridge-frame-limit.js";
 import type { BridgePage } from "./bridge-page.js";
 import type { HostSocket, HostSocketOpener } from "./host-socket.js";
 
 const closedText = "The connection to the host was closed";
+const limitMiB = maxBridgeFrameBytes / (1024 * 1024);
+
+/** The failure of a request too large for one frame; the connection stays open. */
+function tooLargeError(): Error {
+  return new Error(
+    `The request is too large to send to Tallybrook: one request may hold at most ${limitMiB} MiB`,
+  );
+}
 
 type Settle = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Listener = { call: (args: unknown[]) => void };
@@ -17,10 +26,13 @@ function trimArgs(args: unknown[]): unknown[] {
 /**
  * The page's one socket to the host: requests answered by id, one-way messages, and host events
  * handed to their listeners. Frames sent before the socket opens wait for it; once it closes,
- * pending and new requests fail.
+ * pending and new requests fail until `reconnect` opens a new socket. A request larger than a
+ * frame may be fails alone.
  */
 export class HostConnection {
-  private readonly socket: HostSocket;
+  private socket!: HostSocket;
+  private readonly url: string;
+  private readonly stateListeners: ((connected: boolean) => void)[] = [];
   private readonly pending = new Map<number, Settle>();
   /** The parts of large answers so far, by request id. */
   private readonly answerParts = new Map<number, string[]>();
@@ -33,16 +45,47 @@ export class HostConnection {
   constructor(
     private readonly page: Pick<BridgePage, "location" | "console">,
     bridgePath: string,
-    openSocket: HostSocketOpener,
+    private readonly openSocket: HostSocketOpener,
   ) {
     const scheme = page.location.protocol === "https:" ? "wss:" : "ws:";
-    this.socket = openSocket(`${scheme}//${page.location.host}${bridgePath}`, {
+    this.url = `${scheme}//${page.location.host}${bridgePath}`;
+    this.connect();
+  }
+
+  /** Called with true when the socket opens and with false when it closes. */
+  onStateChange(listener: (connected: boolean) => void): void {
+    this.stateListeners.push(listener);
+  }
+
+  /** Opens a new socket after the last one closed; requests wait for it again. */
+  reconnect(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.connect();
+  }
+
+  private connect(): void {
+    const socket = this.openSocket(this.url, {
       opened: () => {
-        for (const text of this.waiting.splice(0)) this.socket.send(text);
+        for (const text of this.waiting.splice(0)) socket.send(text);
+        this.notify(true);
       },
       received: (text) => this.receive(text),
-      closed: () => this.close(),
+      closed: () => {
+        if (socket === this.socket) this.close();
+      },
     });
+    this.socket = socket;
+  }
+
+  private notify(connected: boolean): void {
+    for (const listener of [...this.stateListeners]) {
+      try {
+        listener(connected);
+      } catch (error) {
+        this.page.console.error("A listener of the host connection failed:", error);
+      }
+    }
   }
 
   request(name: unknown, args: unknown[]): Promise<unknown> {
@@ -64,6 +107,10 @@ export class HostConnection {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
+      if (utf8SizeUpTo(text, maxBridgeFrameBytes) > maxBridgeFrameBytes) {
+        reject(tooLargeError());
+        return;
+      }
       this.pending.set(id, { resolve, reject });
       this.sendText(text);
     });
@@ -71,7 +118,12 @@ export class HostConnection {
 
   sendMessage(name: unknown, args: unknown[]): void {
     if (this.closed || typeof name !== "string") return;
-    this.sendText(JSON.stringify({ name, args: trimArgs(args) }));
+    const text = JSON.stringify({ name, args: trimArgs(args) });
+    if (utf8SizeUpTo(text, maxBridgeFrameBytes) > maxBridgeFrameBytes) {
+      this.page.console.error(tooLargeError().message);
+      return;
+    }
+    this.sendText(text);
   }
 
   /** Adds a listener of host event `name`; answers its removal. */
@@ -162,10 +214,12 @@ export class HostConnection {
   }
 
   private close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.waiting.length = 0;
     for (const settle of this.pending.values()) settle.reject(new Error(closedText));
     this.pending.clear();
     this.answerParts.clear();
+    this.notify(false);
   }
 }

@@ -9,6 +9,7 @@ import type { BridgePage } from "./bridge-page.js";
 import { installLinkRule } from "./external-links.js";
 import { HostConnection } from "./host-connection.js";
 import { workerThreadSocket } from "./host-socket.js";
+import { watchHost } from "./host-watch.js";
 import { installMenuKeys } from "./menu-keys.js";
 import { showMessageBox } from "./message-box-dialog.js";
 import { ModalLayer } from "./modal-layer.js";
@@ -21,6 +22,7 @@ import { showStartupError } from "./startup-error-box.js";
  */
 export function installBridge(config: BridgePageConfig, page: BridgePage): void {
   const connection = new HostConnection(page, config.bridgePath, workerThreadSocket(page));
+  watchHost(page, connection);
   const { requests, events } = config;
   const send = (name: string, args: unknown[], failure: string): void => {
     connection.request(name, args).catch((error: unknown) => page.console.warn(failure, error));

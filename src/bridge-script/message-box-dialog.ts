@@ -23,12 +23,15 @@ export function showMessageBox(
   });
   if (!modal) return;
   const { document } = layer;
+  const { colors } = modal;
   modal.panel.append(element(document, "div", "font-weight:500;margin-bottom:6px;", box.message));
   if (box.detail)
-    modal.panel.append(element(document, "div", "color:#444;font-size:13px;", box.detail));
+    modal.panel.append(
+      element(document, "div", `color:${colors.muted};font-size:13px;`, box.detail),
+    );
   const row = element(document, "div", "display:flex;justify-content:flex-end;margin-top:16px;");
   const buttons = box.buttons.map((label, index) =>
-    button(document, label, index === box.defaultId ? defaultButtonCss : buttonCss, () =>
+    button(document, label, index === box.defaultId ? defaultButtonCss : buttonCss(colors), () =>
       choose(index),
     ),
   );

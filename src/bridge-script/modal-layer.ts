@@ -1,7 +1,9 @@
-import { element, fontCss, mount } from "./page-elements.js";
+import { element, fontCss, mount, windowColors, type WindowColors } from "./page-elements.js";
 
 export interface Modal {
   panel: HTMLElement;
+  /** The colours the panel is drawn in, for what goes into it. */
+  colors: WindowColors;
   /** Shows the modal on the page. */
   show(): void;
   close(): void;
@@ -17,6 +19,7 @@ export class ModalLayer {
   create(key: string, title: string, onKey: (event: KeyboardEvent) => void): Modal | undefined {
     if (this.open.has(key)) return undefined;
     this.open.add(key);
+    const colors = windowColors(this.document);
     const overlay = element(
       this.document,
       "div",
@@ -25,7 +28,7 @@ export class ModalLayer {
     const panel = element(
       this.document,
       "div",
-      `${fontCss}min-width:320px;max-width:480px;padding:20px;border-radius:10px;background:#fff;color:#111;box-shadow:0 10px 30px rgba(0,0,0,0.35);`,
+      `${fontCss}min-width:320px;max-width:480px;padding:20px;border-radius:10px;background:${colors.panel};color:${colors.text};border:1px solid ${colors.border};box-shadow:0 10px 30px rgba(0,0,0,0.35);`,
     );
     panel.setAttribute("role", "alertdialog");
     panel.setAttribute("aria-modal", "true");
@@ -37,6 +40,7 @@ export class ModalLayer {
     overlay.addEventListener("keydown", onKey);
     return {
       panel,
+      colors,
       show: () => mount(this.document, overlay),
       close: () => {
         this.open.delete(key);

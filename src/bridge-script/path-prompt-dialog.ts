@@ -36,10 +36,11 @@ export function showPathPrompt(
   });
   if (!modal) return;
   const { document } = layer;
+  const { colors } = modal;
   const input = element(
     document,
     "input",
-    "box-sizing:border-box;width:100%;padding:6px 8px;border:1px solid #888;border-radius:6px;font:13px ui-monospace, monospace;color:#111;background:#fff;",
+    `box-sizing:border-box;width:100%;padding:6px 8px;border:1px solid ${colors.border};border-radius:6px;font:13px ui-monospace, monospace;color:${colors.text};background:${colors.field};`,
   );
   modal.panel.append(
     element(
@@ -58,11 +59,11 @@ export function showPathPrompt(
   const filters = filterText(prompt.filters ?? []);
   if (filters)
     modal.panel.append(
-      element(document, "div", "color:#555;font-size:12px;margin-top:6px;", filters),
+      element(document, "div", `color:${colors.muted};font-size:12px;margin-top:6px;`, filters),
     );
   const row = element(document, "div", "display:flex;justify-content:flex-end;margin-top:16px;");
   row.append(
-    button(document, "Cancel", buttonCss, () => settle(null)),
+    button(document, "Cancel", buttonCss(colors), () => settle(null)),
     button(document, prompt.mode === "save" ? "Save" : "Open", defaultButtonCss, () =>
       settle(typedPath()),
     ),

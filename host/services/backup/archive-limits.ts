@@ -2,6 +2,7 @@ import { databaseFileName } from "../../../src/lib/database/journal-database.js"
 import { imageContentTypes } from "../../shell/image-route.js";
 import { IMAGE_FOLDER_NAMES } from "../../utils/file-storage-service.js";
 import { metadataFileName } from "./backup-format.js";
+import type { EntrySelection } from "./tree-copy-control.js";
 
 /** What a restore may unpack, checked against the archive's own directory before extraction. */
 export interface ArchiveLimits {
@@ -46,6 +47,12 @@ const fixedEntries = new Set([
   "images/",
   metadataFileName,
 ]);
+
+/** The image store's entries that an archive holds: image files in the image kinds' folders. */
+export const archiveImageSelection: EntrySelection = {
+  prefix: "images/",
+  patterns: [imageFolder, imageFile],
+};
 
 function isImageEntry(name: string): boolean {
   return imageFile.test(name);

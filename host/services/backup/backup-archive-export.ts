@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { ArchiveMetadata, BackupResult } from "../../../src/shared/backup-records.js";
 import { application } from "../../shell/application.js";
 import { getDataFolder } from "../../shell/data-folder.js";
+import { archiveImageSelection } from "./archive-limits.js";
 import { databaseSchemaVersion, failureMessage } from "./backup-format.js";
 import { copyJournal } from "./copy-journal.js";
 import { exportDestination } from "./export-destination.js";
@@ -45,7 +46,9 @@ export async function exportBackupArchive(customPath: string): Promise<BackupRes
     staging = await mkdtemp(join(tmpdir(), `backup-temp-${startTime}-`));
     await mkdir(join(staging, "database"));
     await mkdir(join(staging, "images"));
-    const { databaseInfo, imageInfo } = await copyJournal(staging);
+    const { databaseInfo, imageInfo } = await copyJournal(staging, {
+      imageSelection: archiveImageSelection,
+    });
     const metadata: ArchiveMetadata = {
       createdAt: new Date().toISOString(),
       appVersion: application.getVersion(),

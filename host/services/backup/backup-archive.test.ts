@@ -152,7 +152,7 @@ describe("archive export", () => {
     expect(existsSync(`${target()}.partial`)).toBe(false);
   });
 
-  it("leaves out files that are no stored images, so the archive restores", async () => {
+  it("leaves out files that are no stored images and counts only what it holds", async () => {
     await seedJournal();
     await fixture.addImage(".DS_Store", "finder");
     await fixture.addImage("main-charts/notes.txt", "text");
@@ -161,6 +161,18 @@ describe("archive export", () => {
     expect((await service.createBackupToPath(archive)).success).toBe(true);
     const listing = execFileSync("unzip", ["-Z1", archive], { encoding: "utf8" }).split("\n");
     expect(listing.filter((name) => /DS_Store|notes|elsewhere/.test(name))).toEqual([]);
+    const metadata = JSON.parse(unzipText(archive, "metadata.json").toString("utf8"));
+    const held = ["main one", "supporting one", "node one", "deeper"];
+    expect(metadata.imageInfo).toEqual({
+      mainCharts: 1,
+      supportingCharts: 1,
+      nodeImages: 2,
+      totalSize: held.join("").length,
+      // The contents in walk order: main, node (nested first), supporting.
+      hash: sha256(["main one", "deeper", "node one", "supporting one"].join("")),
+      fileCount: 4,
+    });
+    expect(metadata.totalFiles).toBe(5);
     expect(await service.restoreFromBackup(archive)).toMatchObject({ success: true });
   });
 
@@ -511,6 +523,16 @@ describe("restore of a damaged or foreign archive", () => {
       "metadata that is no object",
       () => build(replaceEntry("metadata.json", { data: "[1, 2]" })),
       /^Backup metadata is not a JSON object$/,
+    ],
+    [
+      "metadata whose version is a number",
+      () => build(replaceEntry("metadata.json", { data: '{"appVersion": 5}' })),
+      /^Backup metadata is not of the expected form \(appVersion: /,
+    ],
+    [
+      "metadata whose digest is a record",
+      () => build(replaceEntry("metadata.json", { data: '{"databaseInfo": {"hash": {}}}' })),
+      /^Backup metadata is not of the expected form \(databaseInfo\.hash: /,
     ],
     [
       "metadata that is no JSON",

@@ -5,12 +5,21 @@ import { backupFormatVersion, manifestFileName, metadataFileName } from "./backu
 import { readSortedEntries } from "./file-tree.js";
 import { logger } from "../logger.js";
 import { writeFileAtomic } from "../write-file-atomic.js";
-import { isRecord } from "../../../src/shared/is-record.js";
+import { schemaProblem } from "../../parse-with-schema.js";
+import { backupManifestSchema, folderMetadataSchema } from "./backup-file-schemas.js";
 
 export type ManifestState =
   | { kind: "missing" }
   | { kind: "unreadable"; error: unknown }
   | { kind: "readable"; manifest: BackupManifest };
+
+function parseJsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 function manifestText(manifest: BackupManifest): string {
   return JSON.stringify(
@@ -36,15 +45,18 @@ export class BackupManifestStore {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return { kind: "missing" };
       return { kind: "unreadable", error };
     }
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isRecord(parsed) || !Array.isArray(parsed.backups)) {
-        return { kind: "unreadable", error: new Error("The manifest has no list of backups") };
-      }
-      return { kind: "readable", manifest: parsed as unknown as BackupManifest };
+      parsed = JSON.parse(text);
     } catch (error) {
       return { kind: "unreadable", error };
     }
+    const manifest = backupManifestSchema.safeParse(parsed);
+    if (!manifest.success) {
+      const problem = schemaProblem(manifest.error);
+      return { kind: "unreadable", error: new Error(`The manifest is not readable: ${problem}`) };
+    }
+    return { kind: "readable", manifest: manifest.data };
   }
 
   /** The manifest; fails when it is missing or unreadable. */
@@ -96,30 +108,30 @@ export class BackupManifestStore {
     const entries: BackupInfo[] = [];
     for (const item of await readSortedEntries(this.folder())) {
       if (!item.isDirectory() || item.name === excludedId) continue;
+      let text: string;
       try {
-        const metadata: unknown = JSON.parse(
-          await readFile(join(this.folder(), item.name, metadataFileName), "utf8"),
-        );
-        if (!isRecord(metadata) || metadata.backupId !== item.name) continue;
-        const databaseInfo = metadata.databaseInfo as { hash?: unknown } | undefined;
-        const imageInfo = metadata.imageInfo as { hash?: unknown } | undefined;
-        entries.push({
-          id: item.name,
-          timestamp: String(metadata.createdAt),
-          // The metadata does not record the kind of run.
-          type: "manual",
-          databaseVersion: String(metadata.databaseSchemaVersion),
-          appVersion: String(metadata.appVersion),
-          totalSize: Number(metadata.totalSize),
-          files: { database: "database/quillmarsh.db", images: "images/" },
-          integrity: {
-            databaseHash: String(databaseInfo?.hash ?? ""),
-            imagesHash: String(imageInfo?.hash ?? ""),
-          },
-        });
+        text = await readFile(join(this.folder(), item.name, metadataFileName), "utf8");
       } catch {
         // A folder without readable metadata is no backup of this system.
+        continue;
       }
+      const metadata = folderMetadataSchema.safeParse(parseJsonOrNull(text));
+      if (!metadata.success || metadata.data.backupId !== item.name) continue;
+      const { createdAt, databaseSchemaVersion, appVersion, totalSize } = metadata.data;
+      entries.push({
+        id: item.name,
+        timestamp: createdAt,
+        // The metadata does not record the kind of run.
+        type: "manual",
+        databaseVersion: databaseSchemaVersion,
+        appVersion,
+        totalSize,
+        files: { database: "database/quillmarsh.db", images: "images/" },
+        integrity: {
+          databaseHash: metadata.data.databaseInfo.hash,
+          imagesHash: metadata.data.imageInfo.hash,
+        },
+      });
     }
     return entries.reverse();
   }

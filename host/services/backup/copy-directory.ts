@@ -1,5 +1,15 @@
-import { Worker } from "node:worker_threads";
-import { copyThreadSource, digestThreadSource, TreeCopyControl } from "./tree-copy-threads.js";
+import type { Worker } from "node:worker_threads";
+import { startThread } from "../../start-thread.js";
+import {
+  type CopyThreadOrder,
+  type EntrySelection,
+  markFailed,
+  planFiles,
+  type ThreadAnswer,
+  type ThreadFailure,
+  TreeCopyControl,
+  type TreeCopySetup,
+} from "./tree-copy-control.js";
 
 /** Bytes of one slot, through which a copy thread passes the files it has taken, a slot full at a time. */
 const slotBytes = 1024 * 1024;
@@ -26,23 +36,8 @@ export interface TreeCopy {
 export interface CopyOptions {
   /** Told once, when the copy no longer needs the host's thread (or the copy ends). */
   onSaturated?: () => void;
-}
-
-interface ThreadFailure {
-  message: string;
-  code?: string;
-  errno?: number;
-  syscall?: string;
-  path?: string;
-}
-
-interface ThreadAnswer {
-  /** Relative paths of the files in walk order, separated by NUL. */
-  plan?: { files: string };
-  hash?: string;
-  stopped?: true;
-  done?: true;
-  failure?: ThreadFailure;
+  /** The entries to copy; everything when left out. */
+  selection?: EntrySelection;
 }
 
 /** The file system's error as thrown on the host's thread, rebuilt from a thread's answer. */
@@ -54,12 +49,6 @@ function rebuiltError({ message, ...details }: ThreadFailure): Error {
   return error;
 }
 
-/** Marks the copy failed, which ends every wait of its threads. */
-function markFailed(cells: Int32Array): void {
-  Atomics.store(cells, TreeCopyControl.failed, 1);
-  for (let index = 0; index < cells.length; index += 1) Atomics.notify(cells, index);
-}
-
 /**
  * A thread of the copy: `ended` answers its last message, or fails (marking the copy failed)
  * when the thread fails or stops without one.
@@ -69,11 +58,11 @@ class CopyThread {
   readonly ended: Promise<ThreadAnswer>;
 
   constructor(
-    source: string,
-    workerData: { control: SharedArrayBuffer; [key: string]: unknown },
+    program: string,
+    workerData: TreeCopySetup,
     onAnswer: (answer: ThreadAnswer) => void,
   ) {
-    this.thread = new Worker(source, { eval: true, execArgv: [], workerData });
+    this.thread = startThread(import.meta.dirname, program, { workerData });
     const cells = new Int32Array(workerData.control);
     this.ended = new Promise((resolve, reject) => {
       let answered = false;
@@ -116,12 +105,15 @@ export async function copyDirectoryRecursive(
   for (let slot = 0; slot < slotCount; slot += 1) {
     cells[TreeCopyControl.firstSlotCell + slot] = slot;
   }
-  const shared = {
+  const setup: TreeCopySetup = {
     control,
     slots: new SharedArrayBuffer(slotBytes * slotCount),
     slotBytes,
     slotCount,
     filesPerUnit,
+    source,
+    target,
+    selection: options.selection,
   };
   const failures: Error[] = [];
   const noteFailure = (answer: ThreadAnswer) => {
@@ -135,17 +127,18 @@ export async function copyDirectoryRecursive(
   };
   const copiers = Array.from(
     { length: copyThreads },
-    () => new CopyThread(copyThreadSource, { ...shared, source, target }, noteFailure),
+    () => new CopyThread("tree-copy-file-thread", setup, noteFailure),
   );
   let files: string[] = [];
   let sizes: Float64Array<SharedArrayBuffer> | null = null;
-  const digest = new CopyThread(digestThreadSource, { ...shared, source, target }, (answer) => {
+  const digest = new CopyThread("tree-copy-digest-thread", setup, (answer) => {
     noteFailure(answer);
     if (!answer.plan) return;
-    files = answer.plan.files === "" ? [] : answer.plan.files.split("\0");
+    files = planFiles(answer.plan);
     const copied = new SharedArrayBuffer(Float64Array.BYTES_PER_ELEMENT * files.length);
     sizes = new Float64Array(copied);
-    for (const copier of copiers) copier.thread.postMessage({ ...answer.plan, copied });
+    const order: CopyThreadOrder = { ...answer.plan, copied };
+    for (const copier of copiers) copier.thread.postMessage(order);
     tellSaturated();
   });
   try {

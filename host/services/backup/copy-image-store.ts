@@ -5,7 +5,7 @@ import { copyDirectoryRecursive, type CopyOptions } from "./copy-directory.js";
 import { countImageFiles } from "./image-counts.js";
 import { isFolder } from "./path-kind.js";
 
-/** Copies the whole image store into the existing folder `targetFolder` and describes the copy. */
+/** Copies the image store into the existing folder `targetFolder` and describes the copy. */
 export async function copyImageStore(
   targetFolder: string,
   options: CopyOptions = {},

@@ -1,34 +1,30 @@
 import { readFile, rm } from "node:fs/promises";
 import { basename, join } from "node:path";
+import { z } from "zod";
 import { databaseFileName } from "../../../src/lib/database/journal-database.js";
 import { getDataFolder } from "../../shell/data-folder.js";
 import { fileStorageService } from "../../utils/file-storage-service.js";
+import { schemaProblem } from "../../parse-with-schema.js";
 import { writeFileAtomic } from "../write-file-atomic.js";
 
-/**
- * How far a restore got: "prepared" (nothing replaced yet), "replacing-database" (the safety
- * copy exists, the live database may be replaced), "replacing-images" (the image store may be
- * swapped), "complete" (only clean-up is left).
- */
-export type RestorePhase = "prepared" | "replacing-database" | "replacing-images" | "complete";
+const restoreMarkerSchema = z.object({
+  /**
+   * How far a restore got: "prepared" (nothing replaced yet), "replacing-database" (the safety
+   * copy exists, the live database may be replaced), "replacing-images" (the image store may
+   * be swapped), "complete" (only clean-up is left).
+   */
+  phase: z.enum(["prepared", "replacing-database", "replacing-images", "complete"]),
+  /** Name of the staging folder in the data folder's restore staging folder. */
+  stagingFolderName: z.string(),
+  hadDatabase: z.boolean(),
+  safetyCopyMade: z.boolean(),
+  hadImages: z.boolean(),
+});
 
 /** The file a restore keeps beside the journal from before it replaces anything. */
-export interface RestoreMarker {
-  phase: RestorePhase;
-  /** Name of the staging folder in the data folder's restore staging folder. */
-  stagingFolderName: string;
-  hadDatabase: boolean;
-  safetyCopyMade: boolean;
-  hadImages: boolean;
-}
+export type RestoreMarker = z.infer<typeof restoreMarkerSchema>;
 
 const markerFileName = "restore-in-progress.json";
-const phases: readonly string[] = [
-  "prepared",
-  "replacing-database",
-  "replacing-images",
-  "complete",
-];
 
 /** Every path a restore touches, in the data folder in use. */
 export function restorePaths(): {
@@ -83,19 +79,13 @@ export async function readRestoreMarker(): Promise<RestoreMarker | null> {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
     throw error;
   }
-  const marker = JSON.parse(text) as Partial<RestoreMarker> | null;
-  if (
-    typeof marker !== "object" ||
-    marker === null ||
-    !phases.includes(String(marker.phase)) ||
-    typeof marker.stagingFolderName !== "string" ||
-    typeof marker.hadDatabase !== "boolean" ||
-    typeof marker.safetyCopyMade !== "boolean" ||
-    typeof marker.hadImages !== "boolean"
-  ) {
-    throw new Error("The restore marker is not of the expected form");
+  const marker = restoreMarkerSchema.safeParse(JSON.parse(text));
+  if (!marker.success) {
+    throw new Error(
+      `The restore marker is not of the expected form (${schemaProblem(marker.error)})`,
+    );
   }
-  return marker as RestoreMarker;
+  return marker.data;
 }
 
 export async function removeRestoreMarker(): Promise<void> {

@@ -4,6 +4,8 @@ import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { writeBackupArchive } from "./write-backup-archive.js";
 
@@ -92,4 +94,30 @@ describe("archive writer", () => {
       "metadata.json",
     ]);
   });
+
+  it("keeps memory bounded while it writes many large images", async () => {
+    const imageCount = 48;
+    const imageBytes = 2 * 1024 * 1024;
+    for (let index = 0; index < imageCount; index += 1) {
+      // Random content: no image deflates to less than its own size.
+      await stage({ [`images/main-charts/chart-${index}.png`]: randomBytes(imageBytes) });
+    }
+    // What is still referenced: garbage is collected before each look.
+    setFlagsFromString("--expose-gc");
+    const collectGarbage = runInNewContext("gc") as () => void;
+    const held = () => {
+      collectGarbage();
+      return process.memoryUsage().arrayBuffers;
+    };
+    const before = held();
+    let peak = before;
+    const sampling = setInterval(() => (peak = Math.max(peak, held())), 20);
+    try {
+      await writeBackupArchive(staging, join(work, "out.zip"), "{}");
+    } finally {
+      clearInterval(sampling);
+    }
+    // Every image read and deflated in turn: what is held stays far below the images' volume.
+    expect(peak - before).toBeLessThan((imageCount * imageBytes) / 2);
+  }, 60_000);
 });

@@ -1,10 +1,11 @@
-import { createWriteStream } from "node:fs";
+import { createReadStream, createWriteStream, type WriteStream } from "node:fs";
 import { readFile, rename, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { Transform, type TransformCallback } from "node:stream";
-import { pipeline } from "node:stream/promises";
-import { ZipFile } from "yazl";
-import { isArchiveLayoutEntry } from "./archive-limits.js";
+import { finished, pipeline } from "node:stream/promises";
+import { promisify } from "node:util";
+import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
+import { Zip, type ZipInputFile } from "fflate";
 import { metadataFileName } from "./backup-format.js";
 import { walkTree, type TreeFile } from "./file-tree.js";
 
@@ -13,78 +14,44 @@ const compressionLevel = 9;
 const wholeFileLimit = 16 * 1024 * 1024;
 /** Bytes of whole files read and not yet passed to the archive file, at most (or one file). */
 const windowBytes = 8 * 1024 * 1024;
+/** Whole files read and deflated ahead at most: enough to keep the thread pool busy. */
+const entriesAhead = 8;
+
+const deflateWhole = promisify(deflateRaw);
+const deflated = 8;
+const stored = 0;
+/** Made on Unix, so that the external attributes carry the file mode. */
+const unixSystem = 3;
+const folderMode = 0o40775;
+/** DOS times start in 1980; an earlier time would make the writer refuse the entry. */
+const earliestTime = new Date(1980, 0, 2).getTime();
 
 type ArchiveEntry =
   | { kind: "folder"; name: string }
   | { kind: "file"; name: string; file: TreeFile }
   | { kind: "text"; name: string; content: Buffer };
 
-const localHeaderSignature = 0x04034b50;
-const localHeaderFixedBytes = 30;
-
-/**
- * Passes the archive through and tells, by index, each entry whose local header goes by. The
- * ZIP writer writes each header as a piece of its own, right before the entry's data, so the
- * header of an entry of whole content means that its data has left the writer.
- */
-class EntryWatch extends Transform {
-  private next = 0;
-
-  constructor(
-    private readonly names: readonly Buffer[],
-    private readonly onEntry: (index: number) => void,
-  ) {
-    super();
-  }
-
-  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
-    const name = this.names[this.next];
-    if (
-      name &&
-      chunk.length === localHeaderFixedBytes + name.length &&
-      chunk.readUInt32LE(0) === localHeaderSignature &&
-      chunk.subarray(localHeaderFixedBytes).equals(name)
-    ) {
-      this.onEntry(this.next);
-      this.next += 1;
-    }
-    done(null, chunk);
-  }
+/** A whole entry's deflated data with its CRC-32 and size. */
+interface DeflatedContent {
+  data: Buffer;
+  crc: number;
+  size: number;
 }
 
-/** yazl's own record of an entry (not part of its typed interface). */
-interface WriterEntry {
-  state?: number;
-  doFileDataPump?: unknown;
-}
-/** yazl's state of an entry whose data has been written. */
-const entryDataWritten = 3;
-
-/**
- * yazl keeps the deflated data of a buffer entry, through the entry's pump function, for as
- * long as the archive is open. Once the entry's data has been written the function is never
- * called again: dropping it lets the data go, so memory stays flat whatever the image volume.
- * These are yazl's internals, which is why package.json pins yazl to one exact version.
- */
-function releaseWrittenEntry(zip: ZipFile, index: number): void {
-  const entry = (zip as unknown as { entries?: WriterEntry[] }).entries?.[index];
-  if (entry?.state === entryDataWritten) entry.doFileDataPump = undefined;
+/** A chunk for the writer's typed interface; zlib's buffers always sit on a plain ArrayBuffer. */
+function writerChunk(chunk: Buffer): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(chunk.buffer as ArrayBuffer, chunk.byteOffset, chunk.byteLength);
 }
 
 /** The staged "database" and "images" trees (folder entries too) and the metadata, in order. */
-/**
- * The staged folders' entries of the archive layout. Anything else (a ".DS_Store" a file
- * browser left in the image store, say) is left out, so every archive can be restored.
- */
 async function listEntries(stagingFolder: string, metadataText: string): Promise<ArchiveEntry[]> {
   const entries: ArchiveEntry[] = [];
   for (const prefix of ["database", "images"]) {
     entries.push({ kind: "folder", name: `${prefix}/` });
     for await (const entry of walkTree(join(stagingFolder, prefix))) {
-      const name = `${prefix}/${entry.relativePath}${entry.kind === "folder" ? "/" : ""}`;
-      if (!isArchiveLayoutEntry(name)) continue;
-      if (entry.kind === "folder") entries.push({ kind: "folder", name });
-      else entries.push({ kind: "file", name, file: entry });
+      if (entry.kind === "folder")
+        entries.push({ kind: "folder", name: `${prefix}/${entry.relativePath}/` });
+      else entries.push({ kind: "file", name: `${prefix}/${entry.relativePath}`, file: entry });
     }
   }
   entries.push({
@@ -100,69 +67,142 @@ function wholeSize(entry: ArchiveEntry): number | null {
   return entry.kind === "file" && entry.file.size <= wholeFileLimit ? entry.file.size : null;
 }
 
+async function deflateContent(content: Buffer): Promise<DeflatedContent> {
+  const data = await deflateWhole(content, { level: compressionLevel });
+  return { data, crc: crc32(content), size: content.length };
+}
+
+/** The writer's record of one entry; `ondata` is set by the writer once the entry is added. */
+function entryRecord(
+  name: string,
+  compression: number,
+  mode: number,
+  modified: Date,
+): ZipInputFile & { ondata: NonNullable<ZipInputFile["ondata"]> } {
+  return {
+    filename: name,
+    size: 0,
+    crc: 0,
+    compression,
+    os: unixSystem,
+    attrs: (mode & 0xffff) * 0x10000,
+    mtime: Math.max(modified.getTime(), earliestTime),
+    ondata: () => {},
+  };
+}
+
+/** Counts the bytes and the CRC-32 of a stream as it passes through. */
+class ContentTally extends Transform {
+  crc = 0;
+  size = 0;
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    this.crc = crc32(chunk, this.crc);
+    this.size += chunk.length;
+    done(null, chunk);
+  }
+}
+
 /**
- * Adds the entries to the ZIP writer in order. Files of whole content are read ahead and
- * handed over whole, so that the writer deflates several at once on the thread pool; the bytes
- * read and not yet through the writer stay within `windowBytes`. Large files are streamed.
+ * Feeds the entries to the ZIP writer in order. Files of whole content are read and deflated
+ * ahead, several at once on the thread pool; the files and bytes read and not yet through the
+ * writer stay within `entriesAhead` and `windowBytes`. Large files are streamed through a
+ * deflate stream. Before each piece the feed waits until the archive file has taken what it
+ * was given.
  */
 class ArchiveFeed {
-  private readonly reads = new Map<number, Promise<Buffer>>();
+  private readonly prepared = new Map<number, Promise<DeflatedContent>>();
   private held = 0;
   private nextRead = 0;
-  private wake: () => void = () => {};
 
   constructor(
-    private readonly zip: ZipFile,
+    private readonly zip: Zip,
+    private readonly out: WriteStream,
     private readonly entries: readonly ArchiveEntry[],
   ) {}
 
-  /** The entry at `index` has left the writer: its bytes no longer count. */
-  passed(index: number): void {
-    // The header is seen while the writer is still writing the entry.
-    queueMicrotask(() => releaseWrittenEntry(this.zip, index));
-    this.held -= wholeSize(this.entries[index] as ArchiveEntry) ?? 0;
-    this.startReads();
-    this.wake();
-  }
-
-  /** Adds every entry; fails when `stopped` fails first. */
-  async addAll(stopped: Promise<unknown>): Promise<void> {
+  /** Adds every entry and ends the archive. */
+  async addAll(): Promise<void> {
     for (const [index, entry] of this.entries.entries()) {
-      this.startReads();
+      this.prepareAhead();
+      await this.drained();
       if (entry.kind === "folder") {
-        this.zip.addEmptyDirectory(entry.name);
+        const record = entryRecord(entry.name, stored, folderMode, new Date());
+        this.zip.add(record);
+        record.ondata(null, new Uint8Array(0), true);
       } else if (entry.kind === "text") {
-        this.zip.addBuffer(entry.content, entry.name, { compressionLevel });
+        this.addWhole(entry.name, 0o100664, new Date(), await deflateContent(entry.content));
       } else if (wholeSize(entry) === null) {
-        this.zip.addFile(entry.file.path, entry.name, { compressionLevel });
+        await this.addStreamed(entry.name, entry.file);
       } else {
-        while (!this.reads.has(index)) {
-          await Promise.race([stopped, new Promise<void>((resolve) => (this.wake = resolve))]);
-        }
-        const content = await (this.reads.get(index) as Promise<Buffer>);
-        this.reads.delete(index);
-        // As the file's own entry would carry them.
-        this.zip.addBuffer(content, entry.name, {
-          compressionLevel,
-          mtime: entry.file.modified,
-          mode: entry.file.mode,
-        });
+        const content = await (this.prepared.get(index) as Promise<DeflatedContent>);
+        this.prepared.delete(index);
+        this.held -= entry.file.size;
+        this.addWhole(entry.name, entry.file.mode, entry.file.modified, content);
       }
     }
+    await this.drained();
+    this.zip.end();
   }
 
-  private startReads(): void {
+  private addWhole(name: string, mode: number, modified: Date, content: DeflatedContent): void {
+    const record = entryRecord(name, deflated, mode, modified);
+    record.crc = content.crc;
+    record.size = content.size;
+    this.zip.add(record);
+    record.ondata(null, writerChunk(content.data), true);
+  }
+
+  private async addStreamed(name: string, file: TreeFile): Promise<void> {
+    const record = entryRecord(name, deflated, file.mode, file.modified);
+    this.zip.add(record);
+    const tally = new ContentTally();
+    await pipeline(
+      createReadStream(file.path),
+      tally,
+      createDeflateRaw({ level: compressionLevel }),
+      async (deflatedChunks: AsyncIterable<Buffer>) => {
+        for await (const chunk of deflatedChunks) {
+          record.ondata(null, writerChunk(chunk), false);
+          await this.drained();
+        }
+      },
+    );
+    record.crc = tally.crc;
+    record.size = tally.size;
+    record.ondata(null, new Uint8Array(0), true);
+  }
+
+  /** Starts reading and deflating the whole files ahead while the window has room. */
+  private prepareAhead(): void {
     for (; this.nextRead < this.entries.length; this.nextRead += 1) {
       const entry = this.entries[this.nextRead] as ArchiveEntry;
       const size = wholeSize(entry);
       if (entry.kind !== "file" || size === null) continue;
+      if (this.prepared.size >= entriesAhead) return;
       if (this.held > 0 && this.held + size > windowBytes) return;
       this.held += size;
-      const read = readFile(entry.file.path);
+      const content = readFile(entry.file.path).then(deflateContent);
       // Marked handled now; the failure is thrown when its turn comes.
-      read.catch(() => undefined);
-      this.reads.set(this.nextRead, read);
+      content.catch(() => undefined);
+      this.prepared.set(this.nextRead, content);
     }
+  }
+
+  /** Waits until the archive file has taken what it was given (fails once it has failed). */
+  private async drained(): Promise<void> {
+    if (this.out.errored) throw this.out.errored;
+    if (!this.out.writableNeedDrain) return;
+    await new Promise<void>((resolve, reject) => {
+      const settle = (error?: Error) => {
+        this.out.off("drain", settle);
+        this.out.off("error", settle);
+        if (error) reject(error);
+        else resolve();
+      };
+      this.out.on("drain", settle);
+      this.out.on("error", settle);
+    });
   }
 }
 
@@ -178,31 +218,22 @@ export async function writeBackupArchive(
 ): Promise<number> {
   const entries = await listEntries(stagingFolder, metadataText);
   const partial = `${destination}.partial`;
-  const zip = new ZipFile();
-  const feed = new ArchiveFeed(zip, entries);
-  const watch = new EntryWatch(
-    entries.map((entry) => Buffer.from(entry.name, "utf8")),
-    (index) => feed.passed(index),
-  );
   const out = createWriteStream(partial);
-  const zipFailed = new Promise<never>((_, reject) => zip.on("error", reject));
-  const written = pipeline(zip.outputStream, watch, out);
-  const stopped = Promise.race([zipFailed, written]);
-  // All three are awaited below; a failure before then must not count as unhandled.
-  for (const outcome of [zipFailed, written, stopped]) outcome.catch(() => undefined);
+  const written = finished(out);
+  // Awaited below; a failure before then must not count as unhandled.
+  written.catch(() => undefined);
+  const zip = new Zip((error, chunk, final) => {
+    if (error) out.destroy(error);
+    else if (final) out.end(chunk);
+    else out.write(chunk);
+  });
   try {
-    await Promise.race([
-      zipFailed,
-      written,
-      (async () => {
-        await feed.addAll(stopped);
-        zip.end();
-        await written;
-      })(),
-    ]);
+    await new ArchiveFeed(zip, out, entries).addAll();
+    await written;
     await rename(partial, destination);
     return out.bytesWritten;
   } catch (error) {
+    zip.terminate();
     out.destroy();
     await written.catch(() => undefined);
     await rm(partial, { force: true });

@@ -1,22 +1,59 @@
 import semver from "semver";
 import { parse } from "yaml";
+import { z } from "zod";
 import { UpdateClientError } from "./update-client-error.js";
-import { isRecord } from "../../../src/shared/is-record.js";
 
-export interface ReleaseFile {
-  url: string;
-  /** SHA-512 of the file, Base64. */
-  sha512: string;
-  size: number;
+function isSha512Base64(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    /^[A-Za-z0-9+/]+={0,2}$/.test(value) &&
+    Buffer.from(value, "base64").length === 64
+  );
 }
 
-/** One release as the feed describes it. */
-export interface ReleaseInfo {
-  version: string;
-  files: ReleaseFile[];
-  releaseDate?: string;
-  releaseNotes?: string | null;
-}
+/** One file of a release: its address, SHA-512 (Base64) and size in bytes. */
+const releaseFileSchema = z.object(
+  {
+    url: z.string({ error: "url is missing" }).refine((url) => url.trim() !== "", {
+      error: "url is missing",
+    }),
+    sha512: z.string({ error: "sha512 is not a Base64 SHA-512" }).refine(isSha512Base64, {
+      error: "sha512 is not a Base64 SHA-512",
+    }),
+    size: z
+      .number({ error: "size is not a positive whole number" })
+      .refine((size) => Number.isSafeInteger(size) && size > 0, {
+        error: "size is not a positive whole number",
+      }),
+  },
+  { error: "is not a record" },
+);
+
+/** One release as the feed describes it; the version is given back in its normal form. */
+const releaseFeedSchema = z.object(
+  {
+    version: z.unknown().transform((version, context) => {
+      const normal = typeof version === "string" ? semver.valid(version) : null;
+      if (normal === null) {
+        context.addIssue({
+          code: "custom",
+          message: `version ${JSON.stringify(version)} is not a semantic version`,
+        });
+        return z.NEVER;
+      }
+      return normal;
+    }),
+    files: z
+      .array(releaseFileSchema, { error: "files is empty" })
+      .min(1, { error: "files is empty" }),
+    releaseDate: z.string({ error: "releaseDate is not text" }).optional(),
+    releaseNotes: z.string({ error: "releaseNotes is not text" }).nullable().optional(),
+  },
+  { error: "not a record" },
+);
+
+export type ReleaseFile = z.infer<typeof releaseFileSchema>;
+export type ReleaseInfo = z.infer<typeof releaseFeedSchema>;
 
 /** The feed file that describes the newest release for a platform. */
 export function feedFileName(platform: NodeJS.Platform = process.platform): string {
@@ -32,23 +69,16 @@ function invalid(reason: string): UpdateClientError {
   );
 }
 
-function isSha512Base64(value: unknown): value is string {
-  return (
-    typeof value === "string" &&
-    /^[A-Za-z0-9+/]+={0,2}$/.test(value) &&
-    Buffer.from(value, "base64").length === 64
-  );
-}
-
-function parseReleaseFile(entry: unknown, index: number): ReleaseFile {
-  if (!isRecord(entry)) throw invalid(`files[${index}] is not a record`);
-  const { url, sha512, size } = entry;
-  if (typeof url !== "string" || url.trim() === "") throw invalid(`files[${index}].url is missing`);
-  if (!isSha512Base64(sha512)) throw invalid(`files[${index}].sha512 is not a Base64 SHA-512`);
-  if (typeof size !== "number" || !Number.isSafeInteger(size) || size <= 0) {
-    throw invalid(`files[${index}].size is not a positive whole number`);
+/** The text of a feed's first problem: the field, with the list index of a file, and what is wrong. */
+function problemText(issue: z.core.$ZodIssue): string {
+  const [field, index] = issue.path;
+  if (field === "files" && typeof index === "number") {
+    const detail = issue.path[2];
+    return detail === undefined
+      ? `files[${index}] ${issue.message}`
+      : `files[${index}].${issue.message}`;
   }
-  return { url, sha512, size };
+  return issue.message;
 }
 
 /** Reads a feed file (`latest*.yml`); fails with a clear message on anything malformed. */
@@ -59,21 +89,7 @@ export function parseReleaseFeed(text: string): ReleaseInfo {
   } catch (error) {
     throw invalid(error instanceof Error ? error.message : String(error));
   }
-  if (!isRecord(document)) throw invalid("not a record");
-  const { version, files, releaseDate, releaseNotes } = document;
-  const normalVersion = typeof version === "string" ? semver.valid(version) : null;
-  if (normalVersion === null) {
-    throw invalid(`version ${JSON.stringify(version)} is not a semantic version`);
-  }
-  if (!Array.isArray(files) || files.length === 0) throw invalid("files is empty");
-  if (releaseDate !== undefined && typeof releaseDate !== "string") {
-    throw invalid("releaseDate is not text");
-  }
-  if (releaseNotes !== undefined && releaseNotes !== null && typeof releaseNotes !== "string") {
-    throw invalid("releaseNotes is not text");
-  }
-  const release: ReleaseInfo = { version: normalVersion, files: files.map(parseReleaseFile) };
-  if (releaseDate !== undefined) release.releaseDate = releaseDate;
-  if (releaseNotes !== undefined) release.releaseNotes = releaseNotes;
-  return release;
+  const release = releaseFeedSchema.safeParse(document);
+  if (!release.success) throw invalid(problemText(release.error.issues[0] as z.core.$ZodIssue));
+  return release.data;
 }

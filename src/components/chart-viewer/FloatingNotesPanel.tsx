@@ -10,7 +10,7 @@ import {
   type NotesPanelState,
   type PanelFrame,
 } from "../../lib/trade-notes/notes-panel-state";
-import { titleCase } from "../trade-flow/node-kinds";
+import { titleCase } from "../../lib/title-case";
 
 export interface FloatingNotesPanelProps {
   notes: string;

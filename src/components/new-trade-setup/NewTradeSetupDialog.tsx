@@ -178,7 +178,8 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
         // Focusing the strategy field would open its suggestions over the form.
         onOpenAutoFocus={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
-        className="max-h-[calc(100vh-2rem)] overflow-y-auto sm:max-w-2xl"
+        // Title and buttons stay in view; the fields between them scroll.
+        className="flex max-h-[calc(100vh-2rem)] flex-col sm:max-w-2xl"
       >
         <DialogHeader>
           <DialogTitle>{newTradeSetupTexts.title}</DialogTitle>
@@ -186,104 +187,115 @@ export function NewTradeSetupDialog({ isOpen, onClose, analysisResult }: NewTrad
         </DialogHeader>
         <TooltipProvider>
           <Form {...form}>
-            <form onSubmit={(event) => void submit(event)} className="grid gap-4" noValidate>
-              <div className="grid grid-cols-[3fr_1fr_1fr] gap-3">
-                <FormField
-                  control={form.control}
-                  name="strategyName"
-                  render={({ field }) => (
-                    <FormItem>
-                      <FormLabel>{newTradeSetupTexts.strategyLabel}</FormLabel>
-                      <FormControl>
-                        <NewSetupStrategyField
-                          value={field.value}
-                          templateCategory={() => getTemplateCategory(form.getValues("tradeType"))}
-                          onBlur={field.onBlur}
-                          onChange={(value, changedByChoice) =>
-                            changedByChoice
-                              ? form.setValue("strategyName", value, {
-                                  shouldDirty: true,
-                                  shouldTouch: true,
-                                })
-                              : field.onChange(value)
-                          }
-                        />
-                      </FormControl>
-                      <FormMessage />
-                    </FormItem>
-                  )}
-                />
-                <FormField
-                  control={form.control}
-                  name="symbol"
-                  render={({ field, fieldState }) => (
-                    <FormItem>
-                      <FormLabel>Symbol</FormLabel>
-                      <FormControl>
-                        <Input
-                          placeholder="BTCUSD"
-                          className={cn("uppercase", fieldState.error && "border-destructive")}
-                          {...field}
-                        />
-                      </FormControl>
-                      <FormMessage />
-                    </FormItem>
-                  )}
-                />
-                <FormField
-                  control={form.control}
-                  name="riskRewardRatio"
-                  render={({ field, fieldState }) => (
-                    <FormItem>
-                      <FormLabel>R:R</FormLabel>
-                      <FormControl>
-                        <RiskRewardField
-                          placeholder="2:1"
-                          name={field.name}
-                          value={field.value}
-                          onChange={field.onChange}
-                          onBlur={field.onBlur}
-                          className={cn(fieldState.error && "border-destructive")}
-                        />
-                      </FormControl>
-                      <FormMessage />
-                    </FormItem>
-                  )}
-                />
-              </div>
-              <TradeDetailsFields control={form.control} />
-              <div className="grid gap-2">
-                <Section
-                  title={newTradeSetupTexts.sections.context}
-                  open={sections.context}
-                  onOpenChange={toggle("context")}
-                >
-                  <TimeframeContextFields control={form.control} />
-                </Section>
-                <Section
-                  title={newTradeSetupTexts.sections.mainChart}
-                  open={sections.mainChart}
-                  onOpenChange={toggle("mainChart")}
-                >
-                  <MainChartPreview imageUrl={analysisResult?.imageUrl} />
-                </Section>
-                <Section
-                  title={newTradeSetupTexts.sections.supportingCharts}
-                  open={sections.supportingCharts}
-                  onOpenChange={toggle("supportingCharts")}
-                >
-                  <SupportingImagesGrid maxImages={3} images={slots} onImagesChange={setSlots} />
-                </Section>
-                <Section
-                  title={newTradeSetupTexts.sections.analysis}
-                  open={sections.analysis}
-                  onOpenChange={toggle("analysis")}
-                >
-                  <PriceLevelFilterSection
-                    analysisResult={analysisResult}
-                    onFilteredPriceLevelsChange={keepLevels}
+            <form
+              onSubmit={(event) => void submit(event)}
+              className="flex min-h-0 flex-1 flex-col gap-4"
+              noValidate
+            >
+              <div
+                data-slot="new-trade-setup-fields"
+                className="-mx-6 -my-1 grid min-h-0 flex-1 gap-4 overflow-y-auto px-6 py-1"
+              >
+                <div className="grid grid-cols-[3fr_1fr_1fr] gap-3">
+                  <FormField
+                    control={form.control}
+                    name="strategyName"
+                    render={({ field }) => (
+                      <FormItem>
+                        <FormLabel>{newTradeSetupTexts.strategyLabel}</FormLabel>
+                        <FormControl>
+                          <NewSetupStrategyField
+                            value={field.value}
+                            templateCategory={() =>
+                              getTemplateCategory(form.getValues("tradeType"))
+                            }
+                            onBlur={field.onBlur}
+                            onChange={(value, changedByChoice) =>
+                              changedByChoice
+                                ? form.setValue("strategyName", value, {
+                                    shouldDirty: true,
+                                    shouldTouch: true,
+                                  })
+                                : field.onChange(value)
+                            }
+                          />
+                        </FormControl>
+                        <FormMessage />
+                      </FormItem>
+                    )}
                   />
-                </Section>
+                  <FormField
+                    control={form.control}
+                    name="symbol"
+                    render={({ field, fieldState }) => (
+                      <FormItem>
+                        <FormLabel>Symbol</FormLabel>
+                        <FormControl>
+                          <Input
+                            placeholder="BTCUSD"
+                            className={cn("uppercase", fieldState.error && "border-destructive")}
+                            {...field}
+                          />
+                        </FormControl>
+                        <FormMessage />
+                      </FormItem>
+                    )}
+                  />
+                  <FormField
+                    control={form.control}
+                    name="riskRewardRatio"
+                    render={({ field, fieldState }) => (
+                      <FormItem>
+                        <FormLabel>R:R</FormLabel>
+                        <FormControl>
+                          <RiskRewardField
+                            placeholder="2:1"
+                            name={field.name}
+                            value={field.value}
+                            onChange={field.onChange}
+                            onBlur={field.onBlur}
+                            className={cn(fieldState.error && "border-destructive")}
+                          />
+                        </FormControl>
+                        <FormMessage />
+                      </FormItem>
+                    )}
+                  />
+                </div>
+                <TradeDetailsFields control={form.control} />
+                <div className="grid gap-2">
+                  <Section
+                    title={newTradeSetupTexts.sections.context}
+                    open={sections.context}
+                    onOpenChange={toggle("context")}
+                  >
+                    <TimeframeContextFields control={form.control} />
+                  </Section>
+                  <Section
+                    title={newTradeSetupTexts.sections.mainChart}
+                    open={sections.mainChart}
+                    onOpenChange={toggle("mainChart")}
+                  >
+                    <MainChartPreview imageUrl={analysisResult?.imageUrl} />
+                  </Section>
+                  <Section
+                    title={newTradeSetupTexts.sections.supportingCharts}
+                    open={sections.supportingCharts}
+                    onOpenChange={toggle("supportingCharts")}
+                  >
+                    <SupportingImagesGrid maxImages={3} images={slots} onImagesChange={setSlots} />
+                  </Section>
+                  <Section
+                    title={newTradeSetupTexts.sections.analysis}
+                    open={sections.analysis}
+                    onOpenChange={toggle("analysis")}
+                  >
+                    <PriceLevelFilterSection
+                      analysisResult={analysisResult}
+                      onFilteredPriceLevelsChange={keepLevels}
+                    />
+                  </Section>
+                </div>
               </div>
               {submitError && (
                 <p role="alert" className="text-sm text-destructive">

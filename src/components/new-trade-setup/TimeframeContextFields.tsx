@@ -1,7 +1,7 @@
 import type { Control } from "react-hook-form";
 import { FormSelectField } from "../ui/form-select-field";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
-import { timeframeContextOptions } from "../trade-flow/node-forms/node-form-options";
+import { timeframeContextOptions } from "../../shared/node-form-options";
 
 export interface TimeframeContextFieldsProps {
   control: Control<TradeSetupFormValues>;

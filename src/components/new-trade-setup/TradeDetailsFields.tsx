@@ -4,7 +4,7 @@ import { FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/
 import { FormSelectField } from "../ui/form-select-field";
 import { Input } from "../ui/input";
 import type { TradeSetupFormValues } from "./trade-setup-form-schema";
-import { tradeTypeOptions } from "../trade-flow/node-forms/node-form-options";
+import { tradeTypeOptions } from "../../shared/node-form-options";
 import { directionOptions } from "./trade-setup-options";
 
 export interface TradeDetailsFieldsProps {

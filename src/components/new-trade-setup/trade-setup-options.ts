@@ -1,5 +1,5 @@
 import type { TradeDirection } from "../../shared/trade-flow-types";
-import type { NodeFormOption } from "../trade-flow/node-forms/node-form-options";
+import type { NodeFormOption } from "../../shared/node-form-options";
 
 export const directionOptions: readonly NodeFormOption<TradeDirection>[] = [
   { value: "long", label: "Long (Buy)" },

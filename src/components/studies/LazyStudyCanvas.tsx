@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { resolveAssetUrl } from "../../lib/resolve-asset-url";
 import { boardAssetFolder } from "./board-asset-folder";
+import { keepFontFacesLocal } from "./local-font-sources";
 
 declare global {
   interface Window {
@@ -12,5 +13,6 @@ declare global {
 /** The study canvas, whose drawing board module loads the first time a canvas is shown. */
 export const LazyStudyCanvas = lazy(() => {
   window.EXCALIDRAW_ASSET_PATH = resolveAssetUrl(boardAssetFolder);
+  keepFontFacesLocal(window);
   return import("./StudyCanvas");
 });

@@ -24,11 +24,13 @@ import type {
 import { toast } from "sonner";
 import "@excalidraw/excalidraw/index.css";
 import type { Study } from "../../lib/database/ipc-client/journal-request-types";
+import { useLogger } from "../../lib/database/ipc-client/use-logger";
 import { useUpdateStudyContent } from "../../lib/queries/use-studies";
 import { useThemeContext } from "../theme/theme-context";
 import { studiesTexts } from "./studies-texts";
 import { StudyBoardMenu } from "./StudyBoardMenu";
 import { StudyWelcomeScreen } from "./StudyWelcomeScreen";
+import { withoutFramedElements } from "./framed-elements";
 import { buildStudyScene, sceneForBoard, type StudyScene } from "./study-scene";
 
 export interface StudyCanvasHandle {
@@ -80,6 +82,7 @@ const noBaseline: Baseline = { elementsText: "" };
 function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: StudyCanvasProps) {
   const { resolvedTheme } = useThemeContext();
   const { mutateAsync: saveContent } = useUpdateStudyContent();
+  const logger = useLogger();
   const [board, setBoard] = useState<ExcalidrawImperativeAPI | null>(null);
   const themeRef = useRef(resolvedTheme);
   const baselineRef = useRef<Baseline>(noBaseline);
@@ -88,6 +91,14 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
   const loadedStudyRef = useRef<string | null>(null);
   const selectedStudyId = selectedStudy?.id ?? null;
 
+  const logRefused = useCallback(
+    (refused: number, on: "load" | "drop" | "save", studyId: string | null) => {
+      if (refused === 0) return;
+      logger.warn(studiesTexts.log.framedElementsRefused, { studyId, refused, on });
+    },
+    [logger],
+  );
+
   useEffect(() => {
     themeRef.current = resolvedTheme;
   }, [resolvedTheme]);
@@ -95,6 +106,7 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
   const sendSave = useCallback(
     (pending: PendingSave) => {
       if (pending.elementsText === baselineRef.current.elementsText) return;
+      logRefused(withoutFramedElements(pending.elements).refused, "save", pending.studyId);
       let content: string;
       try {
         content = JSON.stringify(
@@ -119,7 +131,7 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
         toast.error(studiesTexts.toasts.saveFailed);
       });
     },
-    [saveContent],
+    [saveContent, logRefused],
   );
 
   const flushPendingSave = useCallback(() => {
@@ -142,6 +154,7 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
 
   useEffect(() => {
     if (!board) return;
+    logRefused(withoutFramedElements(initialData.elements).refused, "load", selectedStudyId);
     const scene = sceneForBoard(initialData);
     // Whatever the stored state leaves out keeps the board's current value.
     const appState = {
@@ -164,10 +177,18 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
       elementsText: JSON.stringify(board.getSceneElementsIncludingDeleted()),
     };
     loadedStudyRef.current = selectedStudyId;
-  }, [board, initialData, selectedStudyId]);
+  }, [board, initialData, selectedStudyId, logRefused]);
 
   const handleChange = useCallback(
     (elements: readonly ExcalidrawElement[], appState: AppState, files: BinaryFiles) => {
+      // A dropped, loaded or pasted scene loses its framed elements at once; the board
+      // reports again without them.
+      const framed = withoutFramedElements(elements);
+      if (framed.refused > 0 && board) {
+        logRefused(framed.refused, "drop", loadedStudyRef.current);
+        board.updateScene({ elements: framed.elements, captureUpdate: CaptureUpdateAction.NEVER });
+        return;
+      }
       const studyId = loadedStudyRef.current;
       if (!studyId) return;
       const elementsText = JSON.stringify(elements);
@@ -188,7 +209,7 @@ function StudyCanvas({ initialData, showWelcomeScreen, selectedStudy, ref }: Stu
       };
       pendingRef.current = pending;
     },
-    [sendSave],
+    [sendSave, board, logRefused],
   );
 
   useImperativeHandle(

@@ -28,4 +28,7 @@ export const studiesTexts = {
     renameFailed: "Failed to update study name:",
     deleteFailed: "Failed to delete study:",
   },
+  log: {
+    framedElementsRefused: "Refused framed elements of a study board",
+  },
 } as const;

@@ -87,3 +87,19 @@ describe("the scene a save stores", () => {
     expect(sceneForBoard(stored).appState).toEqual({ zoom: { value: 1 } });
   });
 });
+
+describe("framed elements", () => {
+  const frame = { id: "f1", type: "frame", name: "Plan" };
+  const iframe = {
+    id: "i1",
+    type: "iframe",
+    customData: { generationData: { status: "done", html: "<script>open('/')</script>" } },
+  };
+  const embeddable = { id: "e1", type: "embeddable", link: "http://127.0.0.1:9/page" };
+  const elements = [rectangle, iframe, frame, embeddable, { ...iframe, id: "i2", isDeleted: true }];
+
+  it("are left out of the scene the board takes in and of the scene a save stores", () => {
+    expect(sceneForBoard({ ...emptyStudyScene(), elements }).elements).toEqual([rectangle, frame]);
+    expect(buildStudyScene(elements, {}, {}, "light").elements).toEqual([rectangle, frame]);
+  });
+});

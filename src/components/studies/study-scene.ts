@@ -1,4 +1,5 @@
 import type { ResolvedTheme } from "../theme/theme-context";
+import { withoutFramedElements } from "./framed-elements";
 import { studiesTexts } from "./studies-texts";
 
 /** What a study stores in its content: the board's elements, state and embedded files. */
@@ -31,14 +32,18 @@ export function completeAppState(
   return completed;
 }
 
-/** The board's report as the scene a save stores. */
+/** The board's report as the scene a save stores, without framed elements. */
 export function buildStudyScene(
   elements: readonly unknown[],
   appState: Record<string, unknown>,
   files: Record<string, unknown>,
   theme: ResolvedTheme,
 ): StudyScene {
-  return { elements, appState: completeAppState(appState, theme), files };
+  return {
+    elements: withoutFramedElements(elements).elements,
+    appState: completeAppState(appState, theme),
+    files,
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -88,9 +93,9 @@ export const boardWindowStateKeys = [
   "cursorButton",
 ] as const;
 
-/** A stored scene as the board takes it in. */
+/** A stored scene as the board takes it in: without window state or framed elements. */
 export function sceneForBoard(scene: StudyScene): StudyScene {
   const appState = { ...scene.appState };
   for (const key of boardWindowStateKeys) delete appState[key];
-  return { ...scene, appState };
+  return { ...scene, elements: withoutFramedElements(scene.elements).elements, appState };
 }

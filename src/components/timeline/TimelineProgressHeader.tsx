@@ -12,14 +12,14 @@ export function TimelineProgressHeader({ completionProgress }: TimelineProgressH
     <div className="flex items-center justify-between">
       <h2 className="text-sm font-semibold">Timeline</h2>
       <div
-        className="relative size-5"
+        className="relative size-8"
         role="progressbar"
         aria-label="Timeline progress"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
       >
-        <svg viewBox="0 0 20 20" className="size-5 -rotate-90" aria-hidden="true">
+        <svg viewBox="0 0 20 20" className="size-8 -rotate-90" aria-hidden="true">
           <circle cx="10" cy="10" r={radius} fill="none" strokeWidth="2" className="stroke-muted" />
           <circle
             cx="10"
@@ -33,7 +33,7 @@ export function TimelineProgressHeader({ completionProgress }: TimelineProgressH
             className="stroke-primary transition-[stroke-dashoffset] duration-300 ease-out"
           />
         </svg>
-        <span className="absolute inset-0 flex items-center justify-center text-[6px] font-medium">
+        <span className="absolute inset-0 flex items-center justify-center text-[10px] font-semibold tabular-nums">
           {percent}
         </span>
       </div>

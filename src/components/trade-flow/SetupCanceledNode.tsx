@@ -4,7 +4,7 @@ import { BaseHandle } from "./BaseHandle";
 import { cardColors, cardIconClass } from "./card-styles";
 import { EditableNodeCard } from "./EditableNodeCard";
 import { nodeKindIcons } from "./node-kinds";
-import { cancelReasonOptions } from "./node-forms/node-form-options";
+import { cancelReasonOptions } from "../../shared/node-form-options";
 
 export type SetupCanceledFlowNode = Node<SetupCanceledNodeData, "setup-canceled">;
 

@@ -2,7 +2,7 @@ import type { FlowEdge, FlowNode, ManagementNodeData } from "../../shared/trade-
 import { formatCurrency } from "../../lib/format-currency";
 import { readNumberText } from "../../lib/trade-calculations/read-number-text";
 import { findPreviousLevel } from "../../lib/trade-flow/previous-level";
-import { titleCase } from "./node-kinds";
+import { titleCase } from "../../lib/title-case";
 
 export type ManagementIcon = "management" | "take-profit" | "up" | "down" | "target";
 export type CardTone = "muted" | "up" | "down";

@@ -45,12 +45,3 @@ export const nodeTypeBadgeClasses: Record<Exclude<FlowNodeType, "placeholder">, 
 export function capitalizedKind(kind: string): string {
   return kind.charAt(0).toUpperCase() + kind.slice(1);
 }
-
-/** "skipped-setup" to "Skipped Setup": words split at hyphens and spaces, each capitalised. */
-export function titleCase(text: string): string {
-  return text
-    .split(/[-\s]+/)
-    .filter(Boolean)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(" ");
-}

@@ -3,8 +3,8 @@ import type { SqliteStatement } from "./journal-database.js";
 /**
  * Bulk reads fetch many rows as one row of aggregates, a list a column, which reads several
  * times faster than a row each: `group_concat` for numbers, `json_group_array` for texts that
- * may be null. An aggregate keeps the order of an ordered subquery, which is never flattened
- * into it. A blob is the greatest value of its column, so `typeof(max(column))` tells whether
+ * may be null. Every aggregate of such a read carries the same ORDER BY, the one order SQLite
+ * promises for its list, so the lists line up. A blob is the greatest value of its column, so `typeof(max(column))` tells whether
  * one is there; a JSON list cannot carry it as it is, and may refuse it.
  */
 

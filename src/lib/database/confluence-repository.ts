@@ -83,15 +83,16 @@ export class ConfluenceRepository {
       .where(eq(confluences.tradeSetupId, sql.placeholder("tradeSetupId")))
       .orderBy(...newestFirst)
       .prepare();
+    const order = "ORDER BY trade_setup_id, created_at DESC, id DESC";
     const ofSetups = `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
-      WHERE ${inSetupIdList}
-      ORDER BY trade_setup_id, created_at DESC, id DESC`;
+      WHERE ${inSetupIdList} ${order}`;
     this.selectOfSetups = database.sqlite.prepare<[string], ConfluenceTuple>(ofSetups).raw();
     // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectListsOfSetups = database.sqlite
       .prepare<[string], ConfluenceListsRow>(
-        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(text),
-          json_group_array(created_at), json_group_array(updated_at),
+        `SELECT group_concat(id ${order}), group_concat(trade_setup_id ${order}),
+          json_group_array(text ${order}), json_group_array(created_at ${order}),
+          json_group_array(updated_at ${order}),
           'blob' IN (typeof(max(text)), typeof(max(created_at)), typeof(max(updated_at)))
         FROM (${ofSetups})`,
       )

@@ -15,10 +15,6 @@ import { JournalDatabase } from "./journal-database.js";
 import { StrategyTemplateRepository } from "./strategy-template-repository.js";
 import { UserPreferencesRepository } from "./user-preferences-repository.js";
 
-vi.mock("../../../host/services/logger.js", () => ({
-  logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
-}));
-
 const tasksJson =
   '["Do I have a clear entry and exit level?","What\'s my risk-to-reward ratio?",' +
   '"Am I following my plan or my emotions?","How much am I risking on this trade?",' +

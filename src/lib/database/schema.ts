@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { index, integer, real, sqliteTable, text, uniqueIndex } from "drizzle-orm/sqlite-core";
+import { tradeTypes } from "../../shared/trade-types.js";
 
 // Table definitions of the statement layer. The file's own CREATE statements are in
 // schema-statements.ts; these definitions name the same tables and columns.
@@ -40,7 +41,7 @@ export const tradeSetups = sqliteTable("trade_setups", {
   symbol: text("symbol").notNull(),
   direction: text("direction", { enum: ["long", "short"] }).notNull(),
   tradeType: text("trade_type", {
-    enum: ["day-trade", "scalp-trade", "swing-trade", "position-trade"],
+    enum: tradeTypes,
   })
     .notNull()
     .default("day-trade"),

@@ -209,8 +209,8 @@ export class StrategyChecklistRepository {
       .raw();
     this.selectChecklistListsOfSetups = sqlite
       .prepare<[string], ChecklistListsRow>(
-        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(template_id),
-          typeof(max(template_id)) = 'blob'
+        `SELECT group_concat(id ORDER BY id), group_concat(trade_setup_id ORDER BY id),
+          json_group_array(template_id ORDER BY id), typeof(max(template_id)) = 'blob'
         FROM (${checklistsOfSetups})`,
       )
       .raw();
@@ -219,16 +219,19 @@ export class StrategyChecklistRepository {
       FROM strategy_templates
       WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
-    const linesOfSetups = `SELECT checklist_id, text, completed FROM strategy_checklist_items
+    const lineOrder = "ORDER BY checklist_id, sort_order, created_at, id";
+    const linesOfSetups = (columns: string) => `SELECT ${columns} FROM strategy_checklist_items
       WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
-      ORDER BY checklist_id, sort_order, created_at, id`;
-    this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
+      ${lineOrder}`;
+    this.selectLinesOfSetups = sqlite
+      .prepare<[string], LineRow>(linesOfSetups("checklist_id, text, completed"))
+      .raw();
     // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectLineListsOfSetups = sqlite
       .prepare<[string], LineListsRow>(
-        `SELECT group_concat(checklist_id), json_group_array(text),
-          group_concat(completed IS NOT 0), typeof(max(text)) = 'blob'
-        FROM (${linesOfSetups})`,
+        `SELECT group_concat(checklist_id ${lineOrder}), json_group_array(text ${lineOrder}),
+          group_concat(completed IS NOT 0 ${lineOrder}), typeof(max(text)) = 'blob'
+        FROM (${linesOfSetups("checklist_id, text, completed, sort_order, created_at, id")})`,
       )
       .raw();
     this.insertChecklist = db

@@ -86,20 +86,24 @@ function mayNotParse(column: string): string {
     AND instr(${column}, char(0)) = 0))`;
 }
 
-/** The node rows of listed flows, flow by flow, each in id order. */
+/** Node rows flow by flow, each in id order. */
+const nodeOrder = "ORDER BY trade_flow_id, id";
+
+/** The node rows of listed flows, in `nodeOrder`. */
 const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT value FROM json_each(?))
-  ORDER BY trade_flow_id, id`;
+  ${nodeOrder}`;
 
 /**
  * The same rows as one row of lists (see column-lists): the stored forms joined by NUL, with
  * the count of forms that are not null, and whether a blob is among the values.
  */
-const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
-    json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
-    group_concat(data_json, char(0)), count(data_json),
+const nodeListsOfFlows = `SELECT group_concat(trade_flow_id ${nodeOrder}),
+    json_group_array(reactflow_id ${nodeOrder}), json_group_array(type ${nodeOrder}),
+    json_group_array(image_url ${nodeOrder}), group_concat(data_json, char(0) ${nodeOrder}),
+    count(data_json),
     'blob' IN (typeof(max(data_json)), typeof(max(reactflow_id)), typeof(max(type)),
       typeof(max(image_url)))
-  FROM (SELECT trade_flow_id, reactflow_id, type, image_url, data_json ${nodesOfListedFlows})`;
+  FROM (SELECT trade_flow_id, id, reactflow_id, type, image_url, data_json ${nodesOfListedFlows})`;
 
 type NodeListsRow = [
   flowIds: string | null,
@@ -339,8 +343,8 @@ export class TradeFlowRepository {
       .raw();
     this.selectFlowListsOfSetups = sqlite
       .prepare<[string], FlowListsRow>(
-        `SELECT group_concat(trade_setup_id), group_concat(id) FROM trade_flows
-        WHERE ${inSetupIdList}`,
+        `SELECT group_concat(trade_setup_id ORDER BY id), group_concat(id ORDER BY id)
+        FROM trade_flows WHERE ${inSetupIdList}`,
       )
       .raw();
     // Only a viewport that JSON.parse might reject is read; the others parse.

@@ -1,6 +1,6 @@
 import type { TradeSetup } from "../database/ipc-client/journal-request-types";
 import type { FlowNodeType, NodeFormData } from "../../shared/trade-flow-types";
-import { planAdherenceOptions } from "../../components/trade-flow/node-forms/node-form-options";
+import { planAdherenceOptions } from "../../shared/node-form-options";
 import { formatCurrency, formatSignedMoney } from "../format-currency";
 import { formatDateOnly, formatDateTime } from "./timeline-dates";
 

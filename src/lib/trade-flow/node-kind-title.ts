@@ -1,5 +1,5 @@
 import type { FlowNode } from "../../shared/trade-flow-types";
-import { titleCase } from "../../components/trade-flow/node-kinds";
+import { titleCase } from "../title-case";
 
 const titledKinds: ReadonlySet<string> = new Set([
   "setup",

@@ -3,7 +3,7 @@ import {
   emotionalStateOptions,
   planAdherenceOptions,
   type NodeFormOption,
-} from "../../components/trade-flow/node-forms/node-form-options";
+} from "../../shared/node-form-options";
 
 export interface PsychologySummary {
   entryEmotions: string[];

@@ -1,7 +1,7 @@
 import { cn } from "../../../lib/cn";
 import { AnimatedNumber } from "../../ui/animated-number";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
-import { cancelReasonOptions } from "../../trade-flow/node-forms/node-form-options";
+import { cancelReasonOptions } from "../../../shared/node-form-options";
 import { AnalyticsCardText } from "../stat-cards/AnalyticsCard";
 import { TopCardFrame } from "./TopCardFrame";
 

@@ -12,7 +12,7 @@ import {
   emotionalStateOptions,
   emotionEmojiMap,
   planAdherenceOptions,
-} from "../../trade-flow/node-forms/node-form-options";
+} from "../../../shared/node-form-options";
 
 type Contexts = readonly TradingContext[];
 

@@ -7,7 +7,7 @@ import type { TradingContext } from "../../../shared/trading-context-types";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "../../ui/table";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
-import { titleCase } from "../../trade-flow/node-kinds";
+import { titleCase } from "../../../lib/title-case";
 
 export interface AgainstTrendStatsProps {
   tradingContexts: readonly TradingContext[];

@@ -1,5 +1,5 @@
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
-import { titleCase } from "../../trade-flow/node-kinds";
+import { titleCase } from "../../../lib/title-case";
 import { rangeText } from "../dashboard-texts";
 
 /**

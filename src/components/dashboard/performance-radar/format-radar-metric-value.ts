@@ -1,5 +1,7 @@
 import { formatFixed, roundHalfAwayFromZero } from "../../../lib/round-half-away-from-zero";
 
+const wholeDollars = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
 /** The tooltip text of one radar point, from its unscaled value. */
 export function formatRadarMetricValue(
   value: number,
@@ -15,7 +17,7 @@ export function formatRadarMetricValue(
     case "%":
       return `${formatFixed(value, 1)}%`;
     case "$":
-      return `${value >= 0 ? "+" : "-"}$${roundHalfAwayFromZero(Math.abs(value))}`;
+      return `${value >= 0 ? "+" : "-"}$${wholeDollars.format(roundHalfAwayFromZero(Math.abs(value)))}`;
     case "hrs": {
       if (value < 24) return `${formatFixed(value, 1)}h`;
       const days = Math.floor(value / 24);

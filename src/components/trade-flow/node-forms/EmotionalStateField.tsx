@@ -1,5 +1,5 @@
 import type { UseFormReturn } from "react-hook-form";
-import { emotionalStateOptions, emotionEmojiMap } from "./node-form-options";
+import { emotionalStateOptions, emotionEmojiMap } from "../../../shared/node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { nodeFormTexts } from "./node-form-texts";
 import { FormSelectField } from "../../ui/form-select-field";

@@ -7,7 +7,7 @@ import { EmotionalStateField } from "./EmotionalStateField";
 import { calculateExitPnl } from "./exit-pnl";
 import { ExitLevelsHint } from "./ExitLevelsHint";
 import { FeeHint } from "./FeeHint";
-import { exitOutcomeOptions } from "./node-form-options";
+import { exitOutcomeOptions } from "../../../shared/node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";

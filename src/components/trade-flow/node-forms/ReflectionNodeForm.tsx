@@ -3,7 +3,7 @@ import { FormControl, FormField, FormItem, FormMessage } from "../../ui/form";
 import { NodeFieldLabel } from "./NodeFieldLabel";
 import { StarRatingInput } from "../../ui/star-rating";
 import { getPlanAdherenceEmoji } from "./node-form-emoji";
-import { deviationScenarioOptions, planAdherenceOptions } from "./node-form-options";
+import { deviationScenarioOptions, planAdherenceOptions } from "../../../shared/node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";

@@ -1,5 +1,5 @@
 import type { UseFormReturn } from "react-hook-form";
-import { cancelReasonOptions } from "./node-form-options";
+import { cancelReasonOptions } from "../../../shared/node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeChartSection } from "./NodeChartSection";
 import { NodeNotesSection } from "./NodeNotesSection";

@@ -20,7 +20,7 @@ import { Input } from "../../ui/input";
 import { ChartImageViewer } from "../../chart-viewer/ChartImageViewer";
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "../../ui/tooltip";
 import { ConfluencesDialog } from "./ConfluencesDialog";
-import { timeframeContextOptions, tradeTypeOptions } from "./node-form-options";
+import { timeframeContextOptions, tradeTypeOptions } from "../../../shared/node-form-options";
 import type { NodeFormValues } from "./node-form-schema";
 import { NodeFormSection } from "./NodeFormSection";
 import { NodeNotesSection } from "./NodeNotesSection";

@@ -1,5 +1,5 @@
 import { ArrowUpDown, CirclePlus, CircleDollarSign, Target } from "lucide-react";
-import { managementActionOptions } from "./node-form-options";
+import { managementActionOptions } from "../../../shared/node-form-options";
 import type { FormSelectOption } from "../../ui/form-select-field";
 
 const actionIcons = {

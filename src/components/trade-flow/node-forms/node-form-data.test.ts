@@ -6,7 +6,11 @@ import { TradeFlowRepository } from "../../../lib/database/trade-flow-repository
 import { TradeSetupRepository } from "../../../lib/database/trade-setup-repository";
 import { getDefaultNodeData } from "./node-default-data";
 import { getEmotionEmoji, getPlanAdherenceEmoji } from "./node-form-emoji";
-import { emotionalStateOptions, emotionEmojiMap, planAdherenceOptions } from "./node-form-options";
+import {
+  emotionalStateOptions,
+  emotionEmojiMap,
+  planAdherenceOptions,
+} from "../../../shared/node-form-options";
 import { nodeFormSchema } from "./node-form-schema";
 import { getTemplateCategory } from "./template-category";
 

@@ -1,4 +1,4 @@
-import { emotionEmojiMap, planAdherenceEmojiMap } from "./node-form-options";
+import { emotionEmojiMap, planAdherenceEmojiMap } from "../../../shared/node-form-options";
 
 const neutralEmoji = "😐";
 const unknownPlanEmoji = "📋";

@@ -7,7 +7,7 @@ import {
   optionValues,
   timeframeContextOptions,
   tradeTypeOptions,
-} from "./node-form-options";
+} from "../../../shared/node-form-options";
 
 const text = z.string().optional();
 const timeframeContext = z.enum(optionValues(timeframeContextOptions)).optional();

@@ -1,5 +1,5 @@
 import { Minus, TrendingDown, TrendingUp } from "lucide-react";
-import { deltaTrendOptions, marketTrendOptions } from "./node-form-options";
+import { deltaTrendOptions, marketTrendOptions } from "../../../shared/node-form-options";
 import type { FormSelectOption } from "../../ui/form-select-field";
 
 const rising = (colour: string) => <TrendingUp className={colour} aria-hidden="true" />;
