@@ -2,18 +2,11 @@ import type {
   NewPriceLevel,
   NewTradeSetup,
   TradeSetupChanges,
-  TradeType,
 } from "../../src/lib/database/trade-setup-repository.js";
 import type { TimeframeContext, TradeDirection } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
+import { isTradeType } from "../../src/shared/trade-types.js";
 import { readLevelPrice } from "../../src/shared/read-level-price.js";
-
-export const tradeTypes: readonly TradeType[] = [
-  "day-trade",
-  "scalp-trade",
-  "swing-trade",
-  "position-trade",
-];
 
 const requiredFieldsMessage = "Symbol, direction, and trade type are required";
 const directionMessage = 'Direction must be either "long" or "short"';
@@ -55,10 +48,6 @@ type OptionalFields = Partial<Record<OptionalNumberField, number | null>> &
 
 function isDirection(value: unknown): value is TradeDirection {
   return value === "long" || value === "short";
-}
-
-function isTradeType(value: unknown): value is TradeType {
-  return tradeTypes.includes(value as TradeType);
 }
 
 /** A finite number, or the text of one (read by its leading decimal number). */

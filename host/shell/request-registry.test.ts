@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { backupRequests } from "../../src/shared/request-names.js";
 import { RequestRegistry } from "./request-registry.js";
 
 const sender = { sendEvent: () => undefined, isDestroyed: () => false };
@@ -19,4 +20,21 @@ describe("request registry", () => {
       );
     },
   );
+
+  it("takes a catalogued request's answer type from the catalogue", async () => {
+    const registry = new RequestRegistry();
+    registry.register(backupRequests.getBackupSize, () => ({ success: true, size: 3 }));
+    // Checked by the compiler only: neither registration compiles.
+    const refusedRegistrations = () => {
+      // @ts-expect-error the delete request answers a record, not a text
+      registry.register(backupRequests.deleteBackup, () => "deleted");
+      // @ts-expect-error a catalogued request cannot be registered with an untyped handler
+      registry.register(backupRequests.listBackups, (): unknown => []);
+    };
+    expect(refusedRegistrations).toBeTypeOf("function");
+    await expect(registry.handle(backupRequests.getBackupSize, { sender }, [])).resolves.toEqual({
+      success: true,
+      size: 3,
+    });
+  });
 });

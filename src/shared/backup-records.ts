@@ -90,12 +90,13 @@ export interface RestoreResult {
   error?: string;
   databaseRestored: boolean;
   imagesRestored: boolean;
+  /** As the archive's metadata gives them; a field it lacks is absent. */
   backupInfo?: {
-    appVersion: unknown;
-    databaseVersion: unknown;
-    createdAt: unknown;
-    totalFiles: unknown;
-    totalSize: unknown;
+    appVersion: string | undefined;
+    databaseVersion: string | undefined;
+    createdAt: string | undefined;
+    totalFiles: number | undefined;
+    totalSize: number | undefined;
   };
 }
 

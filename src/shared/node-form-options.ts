@@ -8,8 +8,9 @@ import type {
   MarketTrend,
   TimeframeContext,
   TradedThePlan,
-  TradeType,
 } from "./trade-flow-types.js";
+import { tradeTypes, type TradeType } from "./trade-types.js";
+import { trendContextLabels, trendContexts } from "./trend-contexts.js";
 
 /** One choice of a node form: the stored value and the label shown for it. */
 export interface NodeFormOption<Value extends string> {
@@ -80,18 +81,20 @@ export const cancelReasonOptions: readonly NodeFormOption<Chosen<CancelReason>>[
   { value: "other", label: "Other" },
 ];
 
-export const tradeTypeOptions: readonly NodeFormOption<TradeType>[] = [
-  { value: "day-trade", label: "Day Trade" },
-  { value: "scalp-trade", label: "Scalp Trade" },
-  { value: "swing-trade", label: "Swing Trade" },
-  { value: "position-trade", label: "Position Trade" },
-];
+const tradeTypeFormLabels: Record<TradeType, string> = {
+  "day-trade": "Day Trade",
+  "scalp-trade": "Scalp Trade",
+  "swing-trade": "Swing Trade",
+  "position-trade": "Position Trade",
+};
 
-export const timeframeContextOptions: readonly NodeFormOption<TimeframeContext>[] = [
-  { value: "bullish", label: "Bullish" },
-  { value: "bearish", label: "Bearish" },
-  { value: "neutral", label: "Neutral" },
-];
+export const tradeTypeOptions: readonly NodeFormOption<TradeType>[] = tradeTypes.map((value) => ({
+  value,
+  label: tradeTypeFormLabels[value],
+}));
+
+export const timeframeContextOptions: readonly NodeFormOption<TimeframeContext>[] =
+  trendContexts.map((value) => ({ value, label: trendContextLabels[value] }));
 
 export const marketTrendOptions: readonly NodeFormOption<MarketTrend>[] = [
   { value: "increasing", label: "Increasing" },

@@ -3,6 +3,8 @@
  * trade-flow store keeps every form field (other than `isNew`) inside the node's
  * JSON text, so a form may carry fields beyond those of its kind.
  */
+import type { TradeType } from "./trade-types.js";
+import type { TrendContext } from "./trend-contexts.js";
 
 export const flowNodeTypes = [
   "setup",
@@ -20,8 +22,8 @@ export type FlowNodeType = (typeof flowNodeTypes)[number];
 export const placeholderNodeType = "placeholder" satisfies FlowNodeType;
 
 export type TradeDirection = "long" | "short";
-export type TradeType = "day-trade" | "scalp-trade" | "swing-trade" | "position-trade";
-export type TimeframeContext = "bullish" | "bearish" | "neutral";
+export type { TradeType };
+export type TimeframeContext = TrendContext;
 export type MarketTrend = "increasing" | "decreasing" | "neutral";
 export type DeltaTrend = "increasing-positive" | "increasing-negative" | "neutral";
 export type EmotionalState =

@@ -2,12 +2,13 @@
  * The flattened view of one trade set-up that the host builds for the statistics, and the
  * filters of the request that lists them.
  */
+import type { TradeType } from "./trade-types.js";
 
 export type ContextDirection = "long" | "short";
 
 export type SessionType = "pre-trade" | "in-trade" | "post-trade";
 
-export type ContextTradeType = "day-trade" | "scalp-trade" | "swing-trade" | "position-trade";
+export type ContextTradeType = TradeType;
 
 export interface TradingContextPriceLevel {
   price: number;

@@ -525,6 +525,16 @@ describe("restore of a damaged or foreign archive", () => {
       /^Backup metadata is not a JSON object$/,
     ],
     [
+      "metadata whose version is a number",
+      () => build(replaceEntry("metadata.json", { data: '{"appVersion": 5}' })),
+      /^Backup metadata is not of the expected form \(appVersion: /,
+    ],
+    [
+      "metadata whose digest is a record",
+      () => build(replaceEntry("metadata.json", { data: '{"databaseInfo": {"hash": {}}}' })),
+      /^Backup metadata is not of the expected form \(databaseInfo\.hash: /,
+    ],
+    [
       "metadata that is no JSON",
       () => build(replaceEntry("metadata.json", { data: "{ broken" })),
       /JSON/,

@@ -2,10 +2,11 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { databaseFileName, JournalDatabase } from "../../../src/lib/database/journal-database.js";
 import { metadataFileName } from "./backup-format.js";
+import { archiveMetadataSchema, type ArchiveMetadataRead } from "./backup-file-schemas.js";
+import { schemaProblem } from "../../parse-with-schema.js";
 import { calculateFileHash } from "./directory-digest.js";
 import { removeDatabaseSideFiles } from "./journal-file-swap.js";
 import { isFile, isFolder } from "./path-kind.js";
-import { isRecord } from "../../../src/shared/is-record.js";
 
 interface SchemaObject {
   type: string;
@@ -84,23 +85,26 @@ function checkJournalFile(path: string): void {
 }
 
 /**
- * Checks an extracted archive before anything live is replaced: the metadata is a JSON
- * object, the database and the images folder are present, the database matches its recorded
+ * Checks an extracted archive before anything live is replaced: the metadata is a record
+ * whose known fields have their types, the database and the images folder are present, the database matches its recorded
  * digest and is a sound journal. Answers the metadata.
  */
-export async function checkExtractedBackup(
-  stagingFolder: string,
-): Promise<Record<string, unknown>> {
+export async function checkExtractedBackup(stagingFolder: string): Promise<ArchiveMetadataRead> {
   const metadataPath = join(stagingFolder, metadataFileName);
   if (!(await isFile(metadataPath))) throw new Error("Backup metadata not found");
-  const metadata: unknown = JSON.parse(await readFile(metadataPath, "utf8"));
-  if (!isRecord(metadata)) throw new Error("Backup metadata is not a JSON object");
+  const parsed = archiveMetadataSchema.safeParse(JSON.parse(await readFile(metadataPath, "utf8")));
+  if (!parsed.success) {
+    const [issue] = parsed.error.issues;
+    if (!issue || issue.path.length === 0) throw new Error("Backup metadata is not a JSON object");
+    throw new Error(`Backup metadata is not of the expected form (${schemaProblem(parsed.error)})`);
+  }
+  const metadata = parsed.data;
   const databasePath = join(stagingFolder, "database", databaseFileName);
   if (!(await isFile(databasePath))) throw new Error("Database file not found in backup");
   if (!(await isFolder(join(stagingFolder, "images")))) {
     throw new Error("Images directory not found in backup");
   }
-  const recordedHash = isRecord(metadata.databaseInfo) ? metadata.databaseInfo.hash : undefined;
+  const recordedHash = metadata.databaseInfo?.hash;
   if (recordedHash !== undefined) {
     if ((await calculateFileHash(databasePath)) !== recordedHash) {
       throw new Error("Database file in backup does not match its recorded digest");

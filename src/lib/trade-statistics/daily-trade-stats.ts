@@ -1,15 +1,22 @@
 import type { ContextTradeType, TradingContext } from "../../shared/trading-context-types";
+import { isTradeType, tradeTypes } from "../../shared/trade-types";
 import { localDayKeyReader } from "../local-day-key";
 import { hasCreatedAt, hasExitNode, hasNodeOf, type WithNodes } from "./context-nodes";
 import { classifyOutcome } from "./exit-pnl";
 import { widgetStatisticsRules } from "./statistics-rules";
 
-export const heatmapTradeTypes = [
-  "scalp-trade",
-  "day-trade",
-  "swing-trade",
-  "position-trade",
-] as const satisfies readonly ContextTradeType[];
+/** Where each trade type stands in the dashboard's rows and the heatmap's tabs. */
+const dashboardPlace: Record<ContextTradeType, number> = {
+  "scalp-trade": 0,
+  "day-trade": 1,
+  "swing-trade": 2,
+  "position-trade": 3,
+};
+
+/** Every trade type, in the dashboard's order. */
+export const heatmapTradeTypes: readonly ContextTradeType[] = [...tradeTypes].sort(
+  (first, second) => dashboardPlace[first] - dashboardPlace[second],
+);
 
 export type TradeTypeAmounts = Record<ContextTradeType, number>;
 
@@ -28,7 +35,7 @@ export interface DailyTradeStats {
 }
 
 export function emptyTradeTypeAmounts(): TradeTypeAmounts {
-  return { "scalp-trade": 0, "day-trade": 0, "swing-trade": 0, "position-trade": 0 };
+  return Object.fromEntries(tradeTypes.map((type) => [type, 0])) as TradeTypeAmounts;
 }
 
 /** The local day key of a context's creation, or null when it has no readable one. */
@@ -39,10 +46,6 @@ function contextDayKey(
   if (!hasCreatedAt(context)) return null;
   const time = Date.parse(context.createdAt);
   return Number.isNaN(time) ? null : dayKeyAt(time);
-}
-
-export function isHeatmapTradeType(value: unknown): value is ContextTradeType {
-  return (heatmapTradeTypes as readonly unknown[]).includes(value);
 }
 
 function newDailyTradeStats(date: string): DailyTradeStats {
@@ -65,7 +68,7 @@ function addToDailyTradeStats(day: DailyTradeStats, context: DailyTradeSource): 
   }
   if (!hasExitNode(context)) return;
   const amount = widgetStatisticsRules.heatmapDays.amount(context);
-  const type = isHeatmapTradeType(context.tradeType) ? context.tradeType : "day-trade";
+  const type = isTradeType(context.tradeType) ? context.tradeType : "day-trade";
   day.totalPnL += amount;
   day.pnlByType[type] += amount;
   const outcome = classifyOutcome(amount);

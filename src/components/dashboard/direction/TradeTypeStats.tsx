@@ -1,23 +1,23 @@
 import { useMemo } from "react";
 import { computeTradeTypeStats } from "../../../lib/trade-statistics/direction-stats";
 import type { DateRange } from "../../../lib/trade-statistics/date-range-filters";
-import type { ContextTradeType, TradingContext } from "../../../shared/trading-context-types";
+import type { TradingContext } from "../../../shared/trading-context-types";
 import { ProfitAmount } from "../stat-cards/ProfitAmount";
 import { StatisticRow } from "../stat-cards/StatisticRow";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
-import { tradeTypeMeta } from "../trade-type-meta";
+import { heatmapTradeTypes } from "../../../lib/trade-statistics/daily-trade-stats";
+import { tradeTypeLabels } from "../../../shared/trade-types";
+import { tradeTypeIcons } from "../trade-type-meta";
 
 export interface TradeTypeStatsProps {
   tradingContexts: readonly TradingContext[];
   dateRange: DateRange | undefined;
 }
 
-const tradeTypes = Object.keys(tradeTypeMeta) as ContextTradeType[];
-
 /** "Trade Type Stats": the P&L of each trade type. */
 export function TradeTypeStats({ tradingContexts, dateRange }: TradeTypeStatsProps) {
   const rows = useMemo(
-    () => computeTradeTypeStats(tradingContexts, dateRange, tradeTypes),
+    () => computeTradeTypeStats(tradingContexts, dateRange, heatmapTradeTypes),
     [tradingContexts, dateRange],
   );
   return (
@@ -30,8 +30,8 @@ export function TradeTypeStats({ tradingContexts, dateRange }: TradeTypeStatsPro
         {rows.map((row) => (
           <StatisticRow
             key={row.tradeType}
-            icon={tradeTypeMeta[row.tradeType].icon}
-            title={tradeTypeMeta[row.tradeType].title}
+            icon={tradeTypeIcons[row.tradeType]}
+            title={tradeTypeLabels[row.tradeType]}
             tradeCount={row.tradeCount}
             value={<ProfitAmount amount={row.profit} />}
           />

@@ -1,5 +1,6 @@
 import type { Ref } from "react";
 import { cn } from "../../../lib/cn";
+import { heatmapTradeTypes } from "../../../lib/trade-statistics/daily-trade-stats";
 import type { HeatmapCellClick } from "./heatmap-drawing";
 import type { HeatmapDayData, HeatmapTradeType, TradeTypeCounts } from "./heatmap-day-data";
 import { heatmapGeometry } from "./heatmap-year-data";
@@ -9,6 +10,7 @@ import { HeatmapSvg } from "./HeatmapSvg";
 import { useHeatmapData } from "./useHeatmapData";
 import { useHeatmapDimensions } from "./useHeatmapDimensions";
 import { useHeatmapTheme } from "./useHeatmapTheme";
+import { tradeTypePluralLabels } from "./trade-type-plural-labels";
 
 export interface TradingActivityHeatmapProps {
   data?: readonly HeatmapDayData[];
@@ -27,10 +29,7 @@ export interface TradingActivityHeatmapProps {
 
 const tabs: { value: HeatmapTradeType; label: string }[] = [
   { value: "all", label: "All Setups" },
-  { value: "scalp-trade", label: "Scalps" },
-  { value: "day-trade", label: "Day Trades" },
-  { value: "swing-trade", label: "Swing Trades" },
-  { value: "position-trade", label: "Position Trades" },
+  ...heatmapTradeTypes.map((value) => ({ value, label: tradeTypePluralLabels[value] })),
 ];
 
 const noDays: readonly HeatmapDayData[] = [];

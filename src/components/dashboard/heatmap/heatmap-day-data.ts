@@ -1,9 +1,9 @@
 import type { ContextTradeType, TradingContext } from "../../../shared/trading-context-types";
+import { isTradeType } from "../../../shared/trade-types";
 import {
   collectDailyTradeStats,
   emptyTradeTypeAmounts,
   type DailyTradeSource,
-  isHeatmapTradeType,
   type TradeTypeAmounts,
 } from "../../../lib/trade-statistics/daily-trade-stats";
 
@@ -43,15 +43,9 @@ function passesTradeType(
 export function countTradeTypes(
   contexts: readonly Pick<TradingContext, "tradeType">[],
 ): TradeTypeCounts {
-  const counts: TradeTypeCounts = {
-    all: contexts.length,
-    "scalp-trade": 0,
-    "day-trade": 0,
-    "swing-trade": 0,
-    "position-trade": 0,
-  };
+  const counts: TradeTypeCounts = { all: contexts.length, ...emptyTradeTypeAmounts() };
   for (const context of contexts) {
-    if (isHeatmapTradeType(context.tradeType)) counts[context.tradeType]++;
+    if (isTradeType(context.tradeType)) counts[context.tradeType]++;
   }
   return counts;
 }
@@ -74,7 +68,7 @@ export function buildHeatmapDayData(
       days.set(date, day);
     }
     day.trades++;
-    if (isHeatmapTradeType(context.tradeType)) day.tradesByType[context.tradeType]++;
+    if (isTradeType(context.tradeType)) day.tradesByType[context.tradeType]++;
   });
   const records: HeatmapDayData[] = [];
   for (const day of days.values()) {

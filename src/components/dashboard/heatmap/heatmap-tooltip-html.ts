@@ -1,15 +1,8 @@
 import { formatSignedMoney } from "../../../lib/format-currency";
 import { heatmapTradeTypes } from "../../../lib/trade-statistics/daily-trade-stats";
-import type { ContextTradeType } from "../../../shared/trading-context-types";
 import type { HeatmapCell } from "./heatmap-year-data";
+import { tradeTypePluralLabels } from "./trade-type-plural-labels";
 import { heatmapCanceledColor, type HeatmapThemeColors } from "./heatmap-theme-colors";
-
-const tradeTypeLines: Record<ContextTradeType, string> = {
-  "scalp-trade": "Scalps: ",
-  "day-trade": "Day Trades: ",
-  "swing-trade": "Swing Trades: ",
-  "position-trade": "Position Trades: ",
-};
 
 const dateLine = new Intl.DateTimeFormat("en-US", {
   weekday: "long",
@@ -75,7 +68,7 @@ export function buildHeatmapTooltipHtml(cell: HeatmapCell, colors: HeatmapThemeC
       if (count <= 0) continue;
       const amount = cell.pnlByType?.[type];
       const suffix = amount === undefined ? "" : ` (${amountHtml(amount, colors)})`;
-      lines.push(`<div>${tradeTypeLines[type]}<strong>${count}</strong>${suffix}</div>`);
+      lines.push(`<div>${tradeTypePluralLabels[type]}: <strong>${count}</strong>${suffix}</div>`);
     }
     if (lines.length > 0) {
       parts.push(

@@ -5,7 +5,7 @@ import type { TradingContext } from "../../../shared/trading-context-types";
 import { Badge } from "../../ui/badge";
 import { Tooltip, TooltipContent, TooltipTrigger } from "../../ui/tooltip";
 import { getTimeOfDayIcon } from "../profit/bucket-icons";
-import { getTradeTypeLabel } from "../trade-type-meta";
+import { getTradeTypeLabel } from "../../../lib/trade-type-label";
 import { ChartsCell } from "./ChartsCell";
 import { ConfluencesCell } from "./ConfluencesCell";
 import { ContextCell } from "./ContextCell";

@@ -1,7 +1,8 @@
 import { STRATEGY_CATEGORIES } from "../../../lib/database/strategy-checklist-constants";
 import type { StrategyCategory } from "../../../lib/database/ipc-client/journal-request-types";
+import { isTradeType, type TradeType } from "../../../shared/trade-types";
 
-const categoryByTradeType: Readonly<Record<string, StrategyCategory>> = {
+const categoryByTradeType: Readonly<Record<TradeType, StrategyCategory>> = {
   "scalp-trade": STRATEGY_CATEGORIES.SCALPING,
   "day-trade": STRATEGY_CATEGORIES.DAY_TRADING,
   "swing-trade": STRATEGY_CATEGORIES.SWING_TRADING,
@@ -10,8 +11,5 @@ const categoryByTradeType: Readonly<Record<string, StrategyCategory>> = {
 
 /** The strategy-template category of a set-up's trade type; day trading for any other. */
 export function getTemplateCategory(tradeType: string | null | undefined): StrategyCategory {
-  if (tradeType && Object.hasOwn(categoryByTradeType, tradeType)) {
-    return categoryByTradeType[tradeType] ?? STRATEGY_CATEGORIES.DAY_TRADING;
-  }
-  return STRATEGY_CATEGORIES.DAY_TRADING;
+  return isTradeType(tradeType) ? categoryByTradeType[tradeType] : STRATEGY_CATEGORIES.DAY_TRADING;
 }

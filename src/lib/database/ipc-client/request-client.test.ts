@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { journalRequests } from "../../../shared/request-names";
+import type { BackupResult } from "../../../shared/backup-records";
+import { backupRequests, journalRequests } from "../../../shared/request-names";
 import {
   createFakeHostBridge,
   installHostBridge,
   type FakeHandler,
 } from "../../../test/fake-host-bridge";
+import { invokeIPC } from "./invoke-ipc";
 import { databaseClient } from "./ipc-database-client";
 import { subeventsClient } from "./subevents-client";
 import { tradeFlowClient } from "./trade-flow-client";
@@ -87,6 +89,33 @@ describe("journal client", () => {
       await expect(databaseClient.getTradingContextStatsIPC()).resolves.toEqual(stats);
     },
   );
+});
+
+describe("catalogued requests", () => {
+  it("send the catalogue's arguments and answer its answer type", async () => {
+    const answer: BackupResult = { success: true, size: 10, duration: 1 };
+    const fake = createFakeHostBridge({ [backupRequests.createBackupToPath]: () => answer });
+    installHostBridge(fake);
+    const exported: Promise<BackupResult> = invokeIPC(backupRequests.createBackupToPath, {
+      customPath: "/tmp/journal.zip",
+    });
+    await expect(exported).resolves.toEqual(answer);
+    expect(fake.callsOf(backupRequests.createBackupToPath)).toEqual([
+      [{ customPath: "/tmp/journal.zip" }],
+    ]);
+    // Checked by the compiler only: none of these calls compiles.
+    const refusedCalls = () => {
+      // @ts-expect-error the export answers a backup result, not a list of paths
+      const _paths: Promise<string[]> = invokeIPC(backupRequests.createBackupToPath, {
+        customPath: "/tmp/journal.zip",
+      });
+      // @ts-expect-error the export takes a record with its path, not a bare text
+      void invokeIPC(backupRequests.createBackupToPath, "/tmp/journal.zip");
+      // @ts-expect-error a catalogued request's answer type is not chosen by the caller
+      void invokeIPC<string>(backupRequests.showSaveDialog);
+    };
+    expect(refusedCalls).toBeTypeOf("function");
+  });
 });
 
 describe("trade-flow and sub-event clients", () => {

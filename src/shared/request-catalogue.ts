@@ -1,0 +1,85 @@
+import type {
+  BackupFrequency,
+  BackupInfo,
+  BackupResult,
+  BackupSettings,
+  BackupType,
+  RestoreResult,
+  ValidationResult,
+} from "./backup-records.js";
+import type { backupRequests, updaterRequests } from "./request-names.js";
+import type { UpdateCheckResult, UpdaterActionResult, UpdaterStatus } from "./updater-records.js";
+
+/**
+ * The requests the host answers with a typed answer: by request name, the arguments the page
+ * sends and the answer it receives. The host registry and the page's request client both take
+ * their types from here, so a handler whose answer disagrees, or a call that expects another
+ * answer, does not compile. The host still checks every argument it receives.
+ */
+
+interface Signature<Args extends readonly unknown[], Answer> {
+  args: Args;
+  answer: Answer;
+}
+
+/** The signatures of a family, keyed by the family's request names. */
+type ByRequestName<
+  Names extends Record<string, string>,
+  Signatures extends { [Key in keyof Names]: Signature<readonly unknown[], unknown> },
+> = { [Key in keyof Names as Names[Key]]: Signatures[Key] };
+
+/** What every backup answer carries: backup requests never fail. */
+interface BackupOutcome {
+  success: boolean;
+  error?: string;
+}
+
+export interface BackupSettingsAnswer extends BackupOutcome {
+  settings?: BackupSettings;
+}
+
+export interface SaveDialogAnswer extends BackupOutcome {
+  filePath?: string;
+}
+
+export interface OpenDialogAnswer extends BackupOutcome {
+  filePaths?: string[];
+}
+
+interface BackupSignatures {
+  createBackup: Signature<[options: { type: BackupType; reason?: string }], BackupResult>;
+  listBackups: Signature<[], BackupOutcome & { backups: BackupInfo[] }>;
+  deleteBackup: Signature<[backupId: string], BackupOutcome>;
+  validateBackup: Signature<[backupId: string], BackupOutcome & { validation?: ValidationResult }>;
+  getBackupSize: Signature<[backupId: string], BackupOutcome & { size: number }>;
+  getBackupSettings: Signature<[], BackupSettingsAnswer>;
+  updateBackupSettings: Signature<
+    [
+      changes: Partial<
+        Pick<
+          BackupSettings,
+          "automaticBackup" | "maxBackups" | "compressBackups" | "includeImages" | "preUpdateBackup"
+        > & { backupFrequency: BackupFrequency }
+      >,
+    ],
+    BackupOutcome
+  >;
+  showSaveDialog: Signature<[], SaveDialogAnswer>;
+  showOpenDialog: Signature<[], OpenDialogAnswer>;
+  createBackupToPath: Signature<[arguments: { customPath: string }], BackupResult>;
+  restoreFromBackup: Signature<[arguments: { backupPath: string }], RestoreResult>;
+}
+
+interface UpdaterSignatures {
+  checkForUpdates: Signature<[], UpdateCheckResult>;
+  downloadUpdate: Signature<[], UpdaterActionResult>;
+  installAndRestart: Signature<[], UpdaterActionResult>;
+  getStatus: Signature<[], UpdaterStatus>;
+}
+
+export type RequestCatalogue = ByRequestName<typeof backupRequests, BackupSignatures> &
+  ByRequestName<typeof updaterRequests, UpdaterSignatures>;
+
+export type CataloguedRequest = keyof RequestCatalogue;
+export type RequestArguments<Name extends CataloguedRequest> = RequestCatalogue[Name]["args"];
+export type RequestAnswer<Name extends CataloguedRequest> = RequestCatalogue[Name]["answer"];
