@@ -1,9 +1,18 @@
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 import { Worker, type WorkerOptions } from "node:worker_threads";
-import type * as Esbuild from "esbuild";
 
 /** Where thread programs compiled from the TypeScript sources are kept (tests, benchmarks). */
 const compiledFolder = () =>
@@ -42,6 +51,40 @@ function unchangedProgram(record: string): string | null {
 }
 
 /**
+ * Bundles `source` into one module with esbuild's command in a process of its own: in-process
+ * esbuild refuses the globals a DOM test environment puts in place.
+ */
+function bundle(source: string): { code: string; inputs: string[] } {
+  const scratch = mkdtempSync(join(tmpdir(), "host-thread-"));
+  try {
+    const outfile = join(scratch, "program.mjs");
+    const metafile = join(scratch, "inputs.json");
+    const command = createRequire(import.meta.url).resolve("esbuild/bin/esbuild");
+    execFileSync(
+      process.execPath,
+      [
+        command,
+        source,
+        "--bundle",
+        "--platform=node",
+        "--format=esm",
+        "--target=node20",
+        "--log-level=warning",
+        `--outfile=${outfile}`,
+        `--metafile=${metafile}`,
+      ],
+      { cwd: projectFolder(), stdio: ["ignore", "ignore", "inherit"] },
+    );
+    const { inputs } = JSON.parse(readFileSync(metafile, "utf8")) as {
+      inputs: Record<string, unknown>;
+    };
+    return { code: readFileSync(outfile, "utf8"), inputs: Object.keys(inputs) };
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/**
  * The thread program's TypeScript source compiled into one module, made again only when one
  * of its sources changed: Node 20 does not pass tsx on to threads, and tsx in each thread is slow.
  */
@@ -51,24 +94,10 @@ function compiledFromSource(source: string): string {
   const record = join(compiledFolder(), `${basename(source, ".ts")}.json`);
   let file = unchangedProgram(record);
   if (!file) {
-    const esbuild = createRequire(import.meta.url)("esbuild") as typeof Esbuild;
-    const { outputFiles, metafile } = esbuild.buildSync({
-      entryPoints: [source],
-      absWorkingDir: projectFolder(),
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      write: false,
-      metafile: true,
-    });
-    const code = outputFiles[0]?.text ?? "";
+    const { code, inputs: sources } = bundle(source);
     file = join(compiledFolder(), `${basename(source, ".ts")}-${digestOf(code).slice(0, 16)}.mjs`);
     const inputs = Object.fromEntries(
-      Object.keys(metafile.inputs).map((input) => [
-        input,
-        digestOf(readFileSync(resolve(projectFolder(), input))),
-      ]),
+      sources.map((input) => [input, digestOf(readFileSync(resolve(projectFolder(), input)))]),
     );
     mkdirSync(compiledFolder(), { recursive: true });
     if (!existsSync(file)) writeAtomically(file, code);

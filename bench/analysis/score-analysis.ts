@@ -107,14 +107,26 @@ export function summarise(scores: readonly ChartScore[]): ClassScore {
   };
 }
 
-/** Scores per class ("format:jpeg", "theme:light" ...) and overall ("all"). */
+/** Pairs of classes scored together, where one class alone hides a weak combination. */
+const classPairs: [keyof ChartClasses, keyof ChartClasses][] = [
+  ["theme", "scale"],
+  ["axis", "kind"],
+];
+
+/**
+ * Scores per class ("format:jpeg", "theme:light" ...), per pair of classes ("theme:light
+ * scale:1x" ...) and overall ("all").
+ */
 export function scoresByClass(scores: readonly ChartScore[]): Map<string, ClassScore> {
   const groups = new Map<string, ChartScore[]>([["all", [...scores]]]);
+  const add = (key: string, score: ChartScore) =>
+    groups.set(key, [...(groups.get(key) ?? []), score]);
   for (const score of scores) {
-    if (!score.classes) continue;
-    for (const [name, value] of Object.entries(score.classes)) {
-      const key = `${name}:${value}`;
-      groups.set(key, [...(groups.get(key) ?? []), score]);
+    const classes = score.classes;
+    if (!classes) continue;
+    for (const [name, value] of Object.entries(classes)) add(`${name}:${value}`, score);
+    for (const [first, second] of classPairs) {
+      add(`${first}:${classes[first]} ${second}:${classes[second]}`, score);
     }
   }
   return new Map(

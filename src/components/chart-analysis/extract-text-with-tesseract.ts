@@ -21,6 +21,8 @@ export interface OcrReadingFailure {
 /** A reading with the failure that emptied it, if any. */
 export interface OcrReading extends OcrResult {
   failure?: OcrReadingFailure;
+  /** How many digits the glyphs of the first reading's image show, where they were clear. */
+  glyphDigits?: number;
 }
 
 const cropMargin = 5;
@@ -114,17 +116,19 @@ export async function extractTextWithTesseract(
   try {
     const first = await readWithStrategy(worker, crop, box.color, 0);
     console.log(`OCR raw "${first.raw}", cleaned "${first.text}", confidence ${first.confidence}`);
-    first.text = withGlyphSeparators(first.raw, first.text, separatorPattern(first.prepared));
+    const pattern = separatorPattern(first.prepared);
+    first.text = withGlyphSeparators(first.raw, first.text, pattern);
+    const glyphDigits = pattern?.replace(/[.,]/g, "").length;
     if (isVolumeText(first.text) && first.confidence > 10) {
       return { text: first.text, confidence: first.confidence };
     }
     if (isValidPriceText(first.text) && isPriceInRange(first.text) && first.confidence > 70) {
-      return { text: first.text, confidence: first.confidence };
+      return { text: first.text, confidence: first.confidence, glyphDigits };
     }
     if (first.raw === "" && first.confidence === 0) {
       return await readAlternatives(worker, crop, box.color);
     }
-    return { text: first.text, confidence: first.confidence };
+    return { text: first.text, confidence: first.confidence, glyphDigits };
   } catch (error) {
     console.error("OCR reading failed:", error);
     markTesseractWorkerStale();

@@ -4,6 +4,8 @@ import { levelRoleColors } from "./level-roles.js";
 
 /** Price labels reach the axis's right edge, all but their rounded corner and the scan margin. */
 const rightEdgeSlack = 20;
+/** Labels of one axis end in the same column, give or take their anti-aliased edge. */
+const alignedSlack = 3;
 const minimumSaturation = 0.3;
 
 function hasLevelColor({ r, g, b }: PriceBox["color"]): boolean {
@@ -13,14 +15,23 @@ function hasLevelColor({ r, g, b }: PriceBox["color"]): boolean {
   return max > 0 && (max - Math.min(r, g, b)) / max >= minimumSaturation;
 }
 
+const rightEdge = (box: PriceBox) => box.x + box.width;
+
 /**
  * Whether a box is a price label by colour and place: a role colour or a saturated one (no
- * neutral time or tick box), one line high, standing at the axis's right edge.
+ * neutral time or tick box), one line high, ending where the other boxes of the axis end, or
+ * at the chart's right edge (a screenshot may hold a toolbar right of the axis).
  */
-export function isPriceLabelBox(image: RgbaImage, box: PriceBox, lineHeight: number): boolean {
-  return (
-    hasLevelColor(box.color) &&
-    box.height <= 1.5 * lineHeight &&
-    box.x + box.width >= image.width - rightEdgeSlack
-  );
+export function isPriceLabelBox(
+  image: RgbaImage,
+  box: PriceBox,
+  boxes: readonly PriceBox[],
+  lineHeight: number,
+): boolean {
+  const aligned =
+    rightEdge(box) >= image.width - rightEdgeSlack ||
+    boxes.some(
+      (other) => other !== box && Math.abs(rightEdge(other) - rightEdge(box)) <= alignedSlack,
+    );
+  return hasLevelColor(box.color) && box.height <= 1.5 * lineHeight && aligned;
 }

@@ -108,14 +108,30 @@ describe("processDetectedBoxes", () => {
     );
   });
 
+  it.each([
+    [340, true],
+    [300, false],
+  ])(
+    "beside a toolbar, a clock-like label whose box starts at x=%d is kept: %s",
+    async (x, kept) => {
+      // The axis ends 80 pixels left of the chart's edge; the first label ends there too.
+      engine.queue.push({ text: "42.75" }, { text: "9.30" });
+      const result = await processDetectedBoxes(image, [
+        { ...box(60, 20), x: 340 },
+        { ...box(140, 20), x },
+      ]);
+      expect(result.priceLevels).toHaveLength(kept ? 2 : 1);
+    },
+  );
+
   // Five labels 40 rows apart on an axis falling 0.25 per row; the third is read again until
-  // a reading repeats it or sits on the axis.
+  // a reading sits on the axis.
   const axisBoxes = [60, 100, 140, 180, 220].map((y) => box(y, 20));
   it.each<[string, string, string[], string]>([
     ["a digit off the axis", "7,466.00", ["7,460.00"], "7,460.00"],
     ["a dropped last digit", "7,460.1", ["0.00", "7,460.12"], "7,460.12"],
     ["a lost point read again", "746,012.00", ["7,460.12"], "7,460.12"],
-    ["a reading read the same again", "7,466.00", ["7,466.00"], "7,466.00"],
+    ["a reading read the same every time", "7,466.00", Array(4).fill("7,466.00"), "7,466.00"],
     ["re-readings the axis does not take", "7,466.00", ["", "9.00", "", "7,450.00"], "7,466.00"],
   ])("re-reads a label the axis doubts: %s", async (_name, first, rereadings, chosen) => {
     engine.queue.push(

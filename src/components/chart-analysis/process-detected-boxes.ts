@@ -126,8 +126,9 @@ export async function processDetectedBoxes(
             lineLength,
             box,
             unformed,
+            glyphDigits: reading.glyphDigits,
             clockOffLabel:
-              isClockValueText(reading.text) && !isPriceLabelBox(image, box, lineHeight),
+              isClockValueText(reading.text) && !isPriceLabelBox(image, box, boxes, lineHeight),
           });
         } else {
           filteredBoxes.push({

@@ -97,6 +97,30 @@ describe("validateLevelPrices", () => {
     expect(Number(result.kept[4]!.price.replace(/,/g, ""))).toBe(Number(truePrice));
   });
 
+  it.each<[string, { price: string; glyphDigits?: number }, string]>([
+    ["a repeated last digit cut to the axis's decimals", { price: "25,150.55" }, "25,150.5"],
+    ["a narrow 1 the glyphs show put back", { price: "2,550.5", glyphDigits: 6 }, "25,150.5"],
+    [
+      "a digit the glyphs do not show taken out",
+      { price: "253,150.5", glyphDigits: 6 },
+      "25,150.5",
+    ],
+    ["a reading the glyphs agree with", { price: "25,150.5", glyphDigits: 6 }, "25,150.5"],
+  ])("mends %s", (_name, reading, mended) => {
+    const levels = [
+      { y: 100, price: "25,250.5" },
+      { y: 150, price: "25,200.5" },
+      { y: 200, ...reading },
+      { y: 250, price: "25,100.5" },
+      { y: 300, price: "25,050.5" },
+    ];
+    const result = validateLevelPrices(levels, 17);
+    expect(result.kept.map((level) => level.price)[2]).toBe(mended);
+    expect(result.doubtful.map((level) => level.price)).toEqual(
+      reading.price === mended ? [] : [reading.price],
+    );
+  });
+
   it("keeps a reading in no price form only when the axis mends it", () => {
     const levels = [
       { y: 100, price: "42,803.3" },

@@ -10,6 +10,8 @@ export interface RowPrice {
   clockOffLabel?: boolean;
   /** Other readings of the same label; the one the axis agrees with best is taken. */
   rereadings?: readonly string[];
+  /** How many digits the label's glyphs show, where their shapes were clear. */
+  glyphDigits?: number;
 }
 
 export interface PriceValidation<T extends RowPrice> {
@@ -18,7 +20,7 @@ export interface PriceValidation<T extends RowPrice> {
   rejected: T[];
   /** Levels not yet re-read that the axis doubts: off it, near it, or short of its decimals. */
   doubtful: T[];
-  /** Whether a re-reading settles a doubt: it repeats the first reading or sits on the axis. */
+  /** Whether a re-reading settles a doubt: it sits on the axis with the axis's decimals. */
   settles(level: T, reading: string): boolean;
 }
 
@@ -159,22 +161,39 @@ function mostCommon(values: readonly number[]): number {
   return [...counts].sort((a, b) => b[1] - a[1] || b[0] - a[0])[0]![0];
 }
 
+const withDecimals = (digits: string, decimals: number) =>
+  cleanOcrText(decimals > 0 ? `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}` : digits);
+
 /**
  * A reading's digits with the axis's decimals: as read, without the ".00" that cleaning gives
  * a reading of bare digits (a lost point), and each without its first digit (a letter of a
- * title beside the label read as one).
+ * title beside the label read as one); as read but cut to the axis's decimals (a repeated
+ * last digit); and, where a digit is likely lost or extra (the reading is off the axis, short
+ * of its decimals, or unlike its glyphs), with a digit put in or taken out at each place.
  */
-function mendedReadings(price: string, decimals: number): string[] {
+function mendedReadings(
+  price: string,
+  decimals: number,
+  { lost, extra }: { lost: boolean; extra: boolean },
+): string[] {
   const digits = price.replace(/\D/g, "");
   const read = price.endsWith(".00") ? [digits, digits.slice(0, -2)] : [digits];
   const sources = [...read, ...read.map((source) => source.slice(1))];
+  const extraDecimals = decimalsOf(price) - decimals;
+  if (extraDecimals > 0) sources.push(digits.slice(0, -extraDecimals));
+  for (const source of read) {
+    for (let at = 0; at <= source.length; at++) {
+      if (lost) {
+        for (let digit = 0; digit <= 9; digit++) {
+          sources.push(`${source.slice(0, at)}${digit}${source.slice(at)}`);
+        }
+      }
+      if (extra && at < source.length) sources.push(source.slice(0, at) + source.slice(at + 1));
+    }
+  }
   return sources
     .filter((source) => source.length > decimals)
-    .map((source) =>
-      cleanOcrText(
-        decimals > 0 ? `${source.slice(0, -decimals)}.${source.slice(-decimals)}` : source,
-      ),
-    );
+    .map((source) => withDecimals(source, decimals));
 }
 
 /** Thousands groups whose last group runs on past three digits: "15,8471" lost its point. */
@@ -250,29 +269,42 @@ export function validateLevelPrices<T extends RowPrice>(
     const given = readings[index]!;
     const reading = read.rereadings ? readingOnAxis(closeLine, read, decimals) : read.price;
     const level = reading === read.price ? read : { ...read, price: reading, unformed: false };
-    if (!level.unformed && fits(line, level.y, valueOf(level.price))) {
+    const fitsAsRead = !level.unformed && fits(line, level.y, valueOf(level.price));
+    const digitCount = level.price.replace(/\D/g, "").length;
+    // Decimals unlike the axis's, or digits unlike the glyphs', are a misread even on the line.
+    const misshapen =
+      decimalsOf(level.price) !== decimals ||
+      (level.glyphDigits !== undefined && level.glyphDigits !== digitCount);
+    const offRows = rowsOffAxis(closeLine, level.y, valueOf(level.price));
+    if ((!fitsAsRead || misshapen || offRows > doubtRows(lineHeight)) && !level.rereadings) {
+      doubtful.push(given);
+    }
+    if (fitsAsRead && !misshapen) {
       kept.push(level);
-      const doubted =
-        decimalsOf(level.price) < decimals ||
-        rowsOffAxis(closeLine, level.y, valueOf(level.price)) > doubtRows(lineHeight);
-      if (doubted && !level.rereadings) doubtful.push(given);
       return;
     }
-    if (!level.rereadings) doubtful.push(given);
-    const mended = mendedReadings(level.price, decimals).find((price) =>
-      fits(line, level.y, valueOf(price)),
-    );
+    const glyphs = level.glyphDigits;
+    const mended = mendedReadings(level.price, decimals, {
+      lost: !fitsAsRead || decimalsOf(level.price) < decimals || glyphs === digitCount + 1,
+      extra: !fitsAsRead || glyphs === digitCount - 1,
+    })
+      .filter((price) => fits(line, level.y, valueOf(price)))
+      .sort(
+        (a, b) =>
+          rowsOffAxis(closeLine, level.y, valueOf(a)) - rowsOffAxis(closeLine, level.y, valueOf(b)),
+      )[0];
     if (mended) {
       console.log(`Price ${level.price} at y=${level.y} mended to ${mended} by its neighbours`);
       kept.push({ ...level, price: mended, unformed: false });
+    } else if (fitsAsRead) {
+      kept.push(level);
     } else {
       console.log(`Price ${level.price} at y=${level.y} does not fit the axis`);
       rejected.push(level);
     }
   });
   const settles = (level: T, reading: string) =>
-    reading === level.price ||
-    (decimalsOf(reading) === decimals &&
-      rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight));
+    decimalsOf(reading) === decimals &&
+    rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight);
   return { kept, rejected, doubtful, settles };
 }

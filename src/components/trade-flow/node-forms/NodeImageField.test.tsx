@@ -100,7 +100,7 @@ describe("node image field", () => {
 
   it("shows its hint and picks only the stored types", () => {
     renderField();
-    expect(screen.getByText("PNG, JPG, GIF or SVG (max. 2MB)")).toBeInTheDocument();
+    expect(screen.getByText("PNG, JPEG, GIF or WebP (max. 5MB)")).toBeInTheDocument();
     expect(screen.getByLabelText("Upload image file")).toHaveAttribute(
       "accept",
       "image/png,image/jpeg,image/gif,image/webp",
