@@ -1,19 +1,24 @@
 import Database from "better-sqlite3";
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { databaseFileName } from "../src/lib/database/journal-database";
+import { backupRequests } from "../src/shared/request-names";
 import { nodeFieldForms } from "../src/shared/trade-flow-schema";
 import type { FlowEdge, FlowNode, FlowNodeType } from "../src/shared/trade-flow-types";
 import { describeWithBrowser } from "./browser";
 import { openNodeDialog } from "./support/node-forms";
+import { settingsDialog } from "./support/settings-dialog";
 import { useSetupPageWindow } from "./support/setup-page-window";
 import {
   createSetUp,
   flowCard,
+  openHostPage,
   openSetUpPage,
   saveFlowThroughHost,
 } from "./support/trade-setup-page";
@@ -121,7 +126,8 @@ function hostLogLines(): Record<string, unknown>[] {
 
 const ignoredFieldsMessage = "[RENDERER] Ignored stored trade flow fields of the wrong type";
 
-const hugeText = "x".repeat(20_000);
+// Varied, as typed text is: a long run of one letter is an archive no restore takes.
+const hugeText = randomBytes(15_000).toString("base64");
 const wrongValues: [string, unknown][] = [
   ["number", 42],
   ["object", { trim: 1, split: 2 }],
@@ -213,5 +219,40 @@ describeWithBrowser("stored flows of any shape", () => {
     expect(probeRequests).toEqual([]);
     expect(problems).toEqual([]);
     await page.close();
+  });
+  // Last: the restore restarts the host, which the window then follows.
+  it("a restored archive holding such a flow opens the page and every dialog", async () => {
+    const page = await newPage();
+    const problems = watchProblems(page);
+    const id = await setUpWithEveryKind(page, "RESTORED");
+    const wrongForm = Object.fromEntries(Object.keys(nodeFieldForms).map((name) => [name, 7]));
+    for (const { type } of kinds) setNodeForm(id, type, wrongForm);
+    const folder = mkdtempSync(join(tmpdir(), "tallybrook-stored-flows-"));
+    try {
+      const archive = join(folder, "journal.zip");
+      const created = await page.evaluate(
+        ([name, customPath]) => globalThis.hostBridge!.invoke(name, { customPath }),
+        [backupRequests.createBackupToPath, archive] as const,
+      );
+      expect(created).toMatchObject({ success: true });
+      // The live flow is mended; only the archive brings the wrong types back.
+      for (const { type } of kinds) setNodeForm(id, type, { notes: "mended" });
+
+      const settings = settingsDialog(page);
+      await settings.open();
+      await settings.restoreArchive(archive);
+      await settings.dialog.getByText("Restore completed successfully!").waitFor();
+      await settings.close();
+      const successor = host().nextLaunchUrl();
+      await page
+        .locator('[data-slot="restart-needed"]')
+        .getByRole("button", { name: "Restart" })
+        .click();
+      await openHostPage(page, await successor);
+      await openPageAndEveryDialog(page, id);
+      expect(problems).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

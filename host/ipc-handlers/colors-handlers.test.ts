@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { z } from "zod";
 import type { ColorEntry } from "../../src/lib/database/color-repository.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
+import { colorEntryShape } from "../../src/test/record-shapes.js";
 import {
   badInputCases,
   expectBadInputHandled,
@@ -152,6 +154,9 @@ describe("bad input", () => {
       [names.deleteColor, { id: 999 }],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, {
+      [names.createColor]: { request: names.getAllColors, shape: z.array(colorEntryShape) },
+      [names.updateColor]: { request: names.getAllColors, shape: z.array(colorEntryShape) },
+    });
   });
 });

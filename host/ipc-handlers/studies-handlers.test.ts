@@ -1,7 +1,9 @@
+import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Study } from "../../src/lib/database/studies-repository.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
+import { studyShape } from "../../src/test/record-shapes.js";
 import {
   badInputCases,
   expectBadInputHandled,
@@ -164,6 +166,17 @@ describe("without an open database", () => {
 
 describe("bad input", () => {
   let boardId = "";
+  const allStudies = { request: names.getAllStudies, shape: z.array(studyShape) };
+  const studyReadBacks = {
+    [names.createStudy]: {
+      request: names.getStudyById,
+      argument: (answer: unknown) => ({ id: (answer as Study).id }),
+      shape: studyShape,
+    },
+    [names.updateStudy]: allStudies,
+    [names.updateStudyContent]: allStudies,
+    [names.updateStudyName]: allStudies,
+  };
   beforeAll(async () => {
     await openJournal();
     boardId = (await create({ name: "Board", content: "{}" })).id;
@@ -181,7 +194,7 @@ describe("bad input", () => {
       [names.deleteStudy, { id: "x" }],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, studyReadBacks);
   });
 
   it("leaves the existing board readable", async () => {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { UserPreferences } from "../../src/lib/database/user-preferences-repository.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
+import { userPreferencesShape } from "../../src/test/record-shapes.js";
 import {
   badInputCases,
   expectBadInputHandled,
@@ -152,6 +153,11 @@ describe("bad input", () => {
       [names.updateUserPreferences, { theme: "dark", selectedModel: "m", automaticBackup: true }],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, {
+      [names.updateUserPreferences]: {
+        request: names.getUserPreferences,
+        shape: userPreferencesShape,
+      },
+    });
   });
 });

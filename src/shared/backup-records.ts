@@ -102,7 +102,7 @@ export interface RestoreResult {
 
 export type BackupFrequency = "weekly" | "monthly";
 
-/** The backup part of the user preferences, as the backup-settings request answers it. */
+/** The backup part of the user preferences (which extend it), as the backup-settings request answers it. */
 export interface BackupSettings {
   automaticBackup: boolean;
   backupFrequency: string;

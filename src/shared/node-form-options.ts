@@ -10,6 +10,7 @@ import type {
   TradedThePlan,
 } from "./trade-flow-types.js";
 import { tradeTypes, type TradeType } from "./trade-types.js";
+import { trendContextLabels, trendContexts } from "./trend-contexts.js";
 
 /** One choice of a node form: the stored value and the label shown for it. */
 export interface NodeFormOption<Value extends string> {
@@ -92,11 +93,8 @@ export const tradeTypeOptions: readonly NodeFormOption<TradeType>[] = tradeTypes
   label: tradeTypeFormLabels[value],
 }));
 
-export const timeframeContextOptions: readonly NodeFormOption<TimeframeContext>[] = [
-  { value: "bullish", label: "Bullish" },
-  { value: "bearish", label: "Bearish" },
-  { value: "neutral", label: "Neutral" },
-];
+export const timeframeContextOptions: readonly NodeFormOption<TimeframeContext>[] =
+  trendContexts.map((value) => ({ value, label: trendContextLabels[value] }));
 
 export const marketTrendOptions: readonly NodeFormOption<MarketTrend>[] = [
   { value: "increasing", label: "Increasing" },

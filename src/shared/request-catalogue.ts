@@ -7,7 +7,16 @@ import type {
   RestoreResult,
   ValidationResult,
 } from "./backup-records.js";
-import type { backupRequests, updaterRequests } from "./request-names.js";
+import type { IpcResult } from "./ipc-result.js";
+import type { backupRequests, journalRequests, updaterRequests } from "./request-names.js";
+import type { TradeFlowData } from "./trade-flow-types.js";
+import type { TradeSetupHistoryReply, TradeSetupStatusEntry } from "./trade-setup-history.js";
+import type { TradingActivityReply } from "./trading-activity-types.js";
+import type {
+  TradingContextFilters,
+  TradingContextStatsReply,
+  TradingContextsReply,
+} from "./trading-context-types.js";
 import type { UpdateCheckResult, UpdaterActionResult, UpdaterStatus } from "./updater-records.js";
 
 /**
@@ -77,8 +86,37 @@ interface UpdaterSignatures {
   getStatus: Signature<[], UpdaterStatus>;
 }
 
+/** The set-up a trade-flow request is about (the host reads ids from numbers and number texts). */
+interface OfTradeSetup {
+  tradeSetupId: number | string;
+}
+
+interface TradeFlowSignatures {
+  saveTradeFlow: Signature<[arguments: OfTradeSetup & { flowData: TradeFlowData }], IpcResult>;
+  loadTradeFlow: Signature<[arguments: OfTradeSetup], IpcResult<TradeFlowData | null>>;
+  deleteTradeFlow: Signature<[arguments: OfTradeSetup], IpcResult>;
+  hasTradeFlow: Signature<[arguments: OfTradeSetup], IpcResult<boolean>>;
+}
+
+type TradeFlowRequests = Pick<typeof journalRequests, keyof TradeFlowSignatures>;
+
+interface ReviewSignatures {
+  getTradingContexts: Signature<[filters?: TradingContextFilters], TradingContextsReply>;
+  getTradingContextStats: Signature<[], TradingContextStatsReply>;
+  getTradingActivity: Signature<[], TradingActivityReply>;
+  getTradeSetupHistory: Signature<[], TradeSetupHistoryReply>;
+  getTradeSetupStatuses: Signature<
+    [arguments: { ids: readonly number[] }],
+    TradeSetupStatusEntry[]
+  >;
+}
+
+type ReviewRequests = Pick<typeof journalRequests, keyof ReviewSignatures>;
+
 export type RequestCatalogue = ByRequestName<typeof backupRequests, BackupSignatures> &
-  ByRequestName<typeof updaterRequests, UpdaterSignatures>;
+  ByRequestName<typeof updaterRequests, UpdaterSignatures> &
+  ByRequestName<TradeFlowRequests, TradeFlowSignatures> &
+  ByRequestName<ReviewRequests, ReviewSignatures>;
 
 export type CataloguedRequest = keyof RequestCatalogue;
 export type RequestArguments<Name extends CataloguedRequest> = RequestCatalogue[Name]["args"];

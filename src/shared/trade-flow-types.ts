@@ -4,6 +4,7 @@
  * JSON text, so a form may carry fields beyond those of its kind.
  */
 import type { TradeType } from "./trade-types.js";
+import type { TrendContext } from "./trend-contexts.js";
 
 export const flowNodeTypes = [
   "setup",
@@ -22,7 +23,7 @@ export const placeholderNodeType = "placeholder" satisfies FlowNodeType;
 
 export type TradeDirection = "long" | "short";
 export type { TradeType };
-export type TimeframeContext = "bullish" | "bearish" | "neutral";
+export type TimeframeContext = TrendContext;
 export type MarketTrend = "increasing" | "decreasing" | "neutral";
 export type DeltaTrend = "increasing-positive" | "increasing-negative" | "neutral";
 export type EmotionalState =

@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import type { z } from "zod";
 import { RequestRegistry } from "../../host/shell/request-registry.js";
 import { hostileFieldCases, hostileValues, journalState } from "./hostile-arguments.js";
 import { openTemporaryJournal, type TemporaryJournal } from "./temporary-journal.js";
@@ -58,27 +59,45 @@ export function badInputCases(
   ]);
 }
 
+/** How the record a write request stored is read back, and the form it must have then. */
+export interface ReadBack {
+  /** The read request. */
+  request: string;
+  /** Its argument, from the write request's answer; none when left out. */
+  argument?: (answer: unknown) => unknown;
+  shape: z.ZodType;
+}
+
 /**
- * Sends one hostile request: it either answers, leaving a sound journal, or fails with a
- * clear message and leaves every row as it was. Answers the failure, if any.
+ * Sends one hostile request: it either answers, leaving a sound journal whose record reads
+ * back in its form (`readBacks` by request name), or fails with a clear message and leaves
+ * every row as it was. Answers the failure, if any.
  */
 export async function expectBadInputHandled(
   journal: RequestJournal,
   name: string,
   argument: unknown,
+  readBacks: Readonly<Record<string, ReadBack>> = {},
 ): Promise<Error | undefined> {
   const store = journal.database.getJournalDatabase();
   const before = journalState(store);
   const outcome = await journal.call(name, argument).then(
-    () => undefined,
-    (error: unknown) => error,
+    (answer: unknown) => ({ answer }),
+    (error: unknown) => ({ error }),
   );
-  if (outcome === undefined) {
+  if ("answer" in outcome) {
     expect(store.sqlite.pragma("integrity_check", { simple: true })).toBe("ok");
+    const readBack = readBacks[name];
+    if (readBack) {
+      const readArguments = readBack.argument ? [readBack.argument(outcome.answer)] : [];
+      const stored = await journal.call(readBack.request, ...readArguments);
+      const shape = readBack.shape.safeParse(stored);
+      expect(shape.success ? [] : shape.error.issues).toEqual([]);
+    }
     return undefined;
   }
-  expect(outcome).toBeInstanceOf(Error);
-  const failure = outcome as Error;
+  expect(outcome.error).toBeInstanceOf(Error);
+  const failure = outcome.error as Error;
   expect(failure.message).toMatch(/\S/);
   expect(failure.message).not.toMatch(/\[object |Cannot read propert/);
   expect(journalState(store)).toEqual(before);

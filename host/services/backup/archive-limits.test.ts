@@ -32,6 +32,14 @@ describe("the archive directory check", () => {
     expect(() => checkArchiveEntries(exportLayout, archiveLimits(free + megabyte))).not.toThrow();
   });
 
+  it("accepts a database of repeated text, however well it compresses", () => {
+    const repeated = entry("database/quillmarsh.db", 1000 * megabyte, megabyte);
+    const layout = exportLayout.map((item) =>
+      item.fileName === repeated.fileName ? repeated : item,
+    );
+    expect(() => checkArchiveEntries(layout, archiveLimits(10_000 * megabyte))).not.toThrow();
+  });
+
   it.each([
     [
       "an image of 256 MB and one byte",
@@ -39,8 +47,8 @@ describe("the archive directory check", () => {
       /larger than 256 MB/,
     ],
     [
-      "a database compressed 1000 to 1",
-      entry("database/quillmarsh.db", 1000 * megabyte, megabyte),
+      "an image compressed 400 to 1",
+      entry("images/node-images/flat.png", 200 * megabyte, megabyte / 2),
       /compressed beyond/,
     ],
     ["a folder outside the kinds", entry("images/other/", 0), /unexpected entry/],

@@ -10,7 +10,7 @@ export interface ArchiveLimits {
   totalBytes: number;
   /** Bytes one image may hold. */
   imageBytes: number;
-  /** Uncompressed to compressed size of one entry, for entries above `ratioFloorBytes`. */
+  /** Uncompressed to compressed size of one image, for images above `ratioFloorBytes`. */
   compressionRatio: number;
   ratioFloorBytes: number;
 }
@@ -84,7 +84,9 @@ export function checkArchiveEntries(
         `The archive's image "${fileName}" is larger than ${limits.imageBytes / megabyte} MB`,
       );
     }
+    // Image files are compressed already; a journal's database full of repeated text is not.
     if (
+      isImageEntry(fileName) &&
       uncompressedSize > limits.ratioFloorBytes &&
       uncompressedSize > compressedSize * limits.compressionRatio
     ) {

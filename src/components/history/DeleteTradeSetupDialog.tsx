@@ -1,13 +1,4 @@
-import {
-  AlertDialog,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from "../ui/alert-dialog";
-import { Button } from "../ui/button";
+import { DeleteConfirmDialog } from "../ui/delete-confirm-dialog";
 
 export interface DeleteTradeSetupDialogProps {
   /** The symbol of the set-up asked about; none closes the dialog. */
@@ -24,23 +15,22 @@ export function DeleteTradeSetupDialog({
   onConfirm,
 }: DeleteTradeSetupDialogProps) {
   return (
-    <AlertDialog open={symbol !== undefined} onOpenChange={(open) => !open && onCancel()}>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>Delete Trade Setup</AlertDialogTitle>
-          <AlertDialogDescription>
-            Are you sure you want to delete the trade setup for <strong>{symbol}</strong>? This
-            action cannot be undone. All associated data including charts and supporting images will
-            be permanently removed.
-          </AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel>Cancel</AlertDialogCancel>
-          <Button variant="destructive" disabled={isDeleting} onClick={onConfirm}>
-            {isDeleting ? "Deleting..." : "Delete"}
-          </Button>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <DeleteConfirmDialog
+      kind="alert"
+      isOpen={symbol !== undefined}
+      onOpenChange={(open) => !open && onCancel()}
+      onConfirm={onConfirm}
+      isLoading={isDeleting}
+      icon={null}
+      heading="Delete Trade Setup"
+      description={
+        <>
+          Are you sure you want to delete the trade setup for <strong>{symbol}</strong>? This action
+          cannot be undone. All associated data including charts and supporting images will be
+          permanently removed.
+        </>
+      }
+      className="sm:max-w-lg"
+    />
   );
 }

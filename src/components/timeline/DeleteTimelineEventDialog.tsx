@@ -1,14 +1,5 @@
 import { Trash2 } from "lucide-react";
-import {
-  AlertDialog,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from "../ui/alert-dialog";
-import { Button } from "../ui/button";
+import { DeleteConfirmDialog } from "../ui/delete-confirm-dialog";
 
 export interface DeleteTimelineEventDialogProps {
   isOpen: boolean;
@@ -27,25 +18,23 @@ export function DeleteTimelineEventDialog({
   isLoading = false,
 }: DeleteTimelineEventDialogProps) {
   return (
-    <AlertDialog open={isOpen} onOpenChange={(open) => !open && onClose()}>
-      <AlertDialogContent className="sm:max-w-[425px]">
-        <AlertDialogHeader>
-          <div className="flex size-10 items-center justify-center rounded-full bg-destructive/10 text-destructive">
-            <Trash2 className="size-5" aria-hidden="true" />
-          </div>
-          <AlertDialogTitle>Delete Timeline Event</AlertDialogTitle>
-          <AlertDialogDescription>
-            Are you sure you want to delete this event? This action cannot be undone.
-          </AlertDialogDescription>
-        </AlertDialogHeader>
-        <p className="truncate rounded-md bg-muted px-3 py-2 text-sm">&quot;{title}&quot;</p>
-        <AlertDialogFooter>
-          <AlertDialogCancel disabled={isLoading}>Cancel</AlertDialogCancel>
-          <Button variant="destructive" disabled={isLoading} onClick={onConfirm}>
-            {isLoading ? "Deleting..." : "Delete Event"}
-          </Button>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <DeleteConfirmDialog
+      kind="alert"
+      isOpen={isOpen}
+      onOpenChange={(open) => !open && onClose()}
+      onConfirm={onConfirm}
+      isLoading={isLoading}
+      icon={
+        <div className="flex size-10 items-center justify-center rounded-full bg-destructive/10 text-destructive">
+          <Trash2 className="size-5" aria-hidden="true" />
+        </div>
+      }
+      heading="Delete Timeline Event"
+      description="Are you sure you want to delete this event? This action cannot be undone."
+      confirmLabel="Delete Event"
+      className="sm:max-w-[425px]"
+    >
+      <p className="truncate rounded-md bg-muted px-3 py-2 text-sm">&quot;{title}&quot;</p>
+    </DeleteConfirmDialog>
   );
 }

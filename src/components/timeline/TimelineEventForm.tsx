@@ -1,22 +1,21 @@
 import { ChevronDown, ChevronUp, Info } from "lucide-react";
 import { useState } from "react";
 import type { UseFormReturn } from "react-hook-form";
-import {
-  subEventTypes,
-  type TimelineEventFormInput,
-  type TimelineEventFormValues,
+import type {
+  TimelineEventFormInput,
+  TimelineEventFormValues,
 } from "../../lib/timeline/timeline-event-schema";
+import { trendContextLabels, trendContexts } from "../../shared/trend-contexts";
 import { Button } from "../ui/button";
 import { Collapsible, CollapsibleContent, CollapsibleTrigger } from "../ui/collapsible";
 import { DateTimePicker } from "../ui/date-time-picker";
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from "../ui/form";
 import { FormSelectField } from "../ui/form-select-field";
 import { Input } from "../ui/input";
-import { subEventTypeLabels } from "./timeline-texts";
 
-const eventTypeOptions = subEventTypes.map((type) => ({
+const eventTypeOptions = trendContexts.map((type) => ({
   value: type,
-  label: subEventTypeLabels[type],
+  label: trendContextLabels[type],
 }));
 
 export type TimelineEventFormState = UseFormReturn<

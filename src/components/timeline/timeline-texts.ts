@@ -1,4 +1,4 @@
-import type { SubEventType } from "../../lib/timeline/timeline-event-schema";
+import type { TrendContext } from "../../shared/trend-contexts";
 
 export const subEventToasts = {
   added: "Timeline event added successfully",
@@ -9,14 +9,8 @@ export const subEventToasts = {
   deleteFailed: "Failed to delete timeline event",
 };
 
-export const subEventTypeLabels: Record<SubEventType, string> = {
-  bullish: "Bullish",
-  bearish: "Bearish",
-  neutral: "Neutral",
-};
-
 /** The dot of a row by its event type; grey without one. */
-export const subEventDotClasses: Record<SubEventType | "none", string> = {
+export const subEventDotClasses: Record<TrendContext | "none", string> = {
   bullish: "bg-green-500",
   bearish: "bg-red-500",
   neutral: "bg-zinc-400",

@@ -1,13 +1,4 @@
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from "../ui/alert-dialog";
+import { DeleteConfirmDialog } from "../ui/delete-confirm-dialog";
 import { leaveTexts } from "./trade-setup-texts";
 
 export interface LeaveSetupDialogProps {
@@ -19,17 +10,18 @@ export interface LeaveSetupDialogProps {
 /** Asks before a move to another set-up would drop unsaved changes. */
 export function LeaveSetupDialog({ open, onLeave, onStay }: LeaveSetupDialogProps) {
   return (
-    <AlertDialog open={open} onOpenChange={(next) => !next && onStay()}>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>{leaveTexts.title}</AlertDialogTitle>
-          <AlertDialogDescription>{leaveTexts.description}</AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel onClick={onStay}>{leaveTexts.stay}</AlertDialogCancel>
-          <AlertDialogAction onClick={onLeave}>{leaveTexts.leave}</AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <DeleteConfirmDialog
+      kind="alert"
+      isOpen={open}
+      onOpenChange={(next) => !next && onStay()}
+      onConfirm={onLeave}
+      icon={null}
+      heading={leaveTexts.title}
+      description={leaveTexts.description}
+      cancelLabel={leaveTexts.stay}
+      confirmLabel={leaveTexts.leave}
+      confirmVariant="default"
+      className="sm:max-w-lg"
+    />
   );
 }

@@ -3,8 +3,10 @@ import type { SqliteStatement } from "./journal-database.js";
 /**
  * Bulk reads fetch many rows as one row of aggregates, a list a column, which reads several
  * times faster than a row each: `group_concat` for numbers, `json_group_array` for texts that
- * may be null. Every aggregate of such a read carries the same ORDER BY, the one order SQLite
- * promises for its list, so the lists line up. A blob is the greatest value of its column, so `typeof(max(column))` tells whether
+ * may be null. SQLite does not promise that an aggregate keeps the order of the ordered
+ * subquery it reads, so such a read also lists the order's keys, and its lists are taken only
+ * when those keys come in that order (`inListOrder`); otherwise the rows are read one by one
+ * in the order their statement promises. A blob is the greatest value of its column, so `typeof(max(column))` tells whether
  * one is there; a JSON list cannot carry it as it is, and may refuse it.
  */
 
@@ -23,4 +25,26 @@ export function listsRow<Row>(
 /** The numbers of a `group_concat` text; none when it is null. */
 export function numberList(text: string | null): number[] {
   return JSON.parse(`[${text ?? ""}]`) as number[];
+}
+
+/**
+ * Whether the rows of a list read came in order: `compare` of each row index with the one
+ * before it, negative when the earlier row must come first.
+ */
+export function inListOrder(
+  count: number,
+  compare: (before: number, at: number) => number,
+): boolean {
+  for (let at = 1; at < count; at++) if (compare(at - 1, at) >= 0) return false;
+  return true;
+}
+
+/**
+ * The order SQLite gives two stored texts (bytes compared), or null when one is not a text of
+ * plain ASCII, whose order in JavaScript is the same.
+ */
+export function storedTextOrder(before: unknown, at: unknown): number | null {
+  if (typeof before !== "string" || typeof at !== "string") return null;
+  if (!/^\p{ASCII}*$/u.test(before) || !/^\p{ASCII}*$/u.test(at)) return null;
+  return before < at ? -1 : before > at ? 1 : 0;
 }

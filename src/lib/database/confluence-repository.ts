@@ -2,7 +2,7 @@ import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase, SqliteStatement } from "./journal-database.js";
 import { confluences } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
-import { listsRow, numberList } from "./column-lists.js";
+import { inListOrder, listsRow, numberList, storedTextOrder } from "./column-lists.js";
 import { addToGroup } from "./rows-by-owner.js";
 
 /** One confluence text of a trade set-up. */
@@ -53,6 +53,27 @@ function addConfluence(
 }
 
 /** Case-insensitive comparison form: the locale-independent lower case. */
+/** The confluences of a `ConfluenceListsRow` by set-up, or null when they did not come newest first. */
+function confluencesFromLists(lists: ConfluenceListsRow): Map<number, ConfluenceData[]> | null {
+  const id = numberList(lists[0]);
+  const tradeSetupId = numberList(lists[1]);
+  const [text, createdAt, updatedAt] = [lists[2], lists[3], lists[4]].map(
+    (list) => JSON.parse(list) as string[],
+  );
+  const newestFirst = inListOrder(id.length, (before, at) => {
+    const setups = tradeSetupId[before]! - tradeSetupId[at]!;
+    if (setups !== 0) return setups;
+    const times = storedTextOrder(createdAt![at], createdAt![before]);
+    return times === null ? 0 : times || id[at]! - id[before]!;
+  });
+  if (!newestFirst) return null;
+  const groups = new Map<number, ConfluenceData[]>();
+  for (let at = 0; at < id.length; at++) {
+    addConfluence(groups, id[at]!, tradeSetupId[at]!, text![at]!, createdAt![at]!, updatedAt![at]!);
+  }
+  return groups;
+}
+
 function comparisonForm(text: string): string {
   return text.toLowerCase();
 }
@@ -83,16 +104,15 @@ export class ConfluenceRepository {
       .where(eq(confluences.tradeSetupId, sql.placeholder("tradeSetupId")))
       .orderBy(...newestFirst)
       .prepare();
-    const order = "ORDER BY trade_setup_id, created_at DESC, id DESC";
     const ofSetups = `SELECT id, trade_setup_id, text, created_at, updated_at FROM confluences
-      WHERE ${inSetupIdList} ${order}`;
+      WHERE ${inSetupIdList}
+      ORDER BY trade_setup_id, created_at DESC, id DESC`;
     this.selectOfSetups = database.sqlite.prepare<[string], ConfluenceTuple>(ofSetups).raw();
     // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectListsOfSetups = database.sqlite
       .prepare<[string], ConfluenceListsRow>(
-        `SELECT group_concat(id ${order}), group_concat(trade_setup_id ${order}),
-          json_group_array(text ${order}), json_group_array(created_at ${order}),
-          json_group_array(updated_at ${order}),
+        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(text),
+          json_group_array(created_at), json_group_array(updated_at),
           'blob' IN (typeof(max(text)), typeof(max(created_at)), typeof(max(updated_at)))
         FROM (${ofSetups})`,
       )
@@ -125,27 +145,11 @@ export class ConfluenceRepository {
     tradeSetupIds: readonly number[],
   ): Promise<Map<number, ConfluenceData[]>> {
     const ids = setupIdList(tradeSetupIds);
-    const groups = new Map<number, ConfluenceData[]>();
     const lists = listsRow(this.selectListsOfSetups, ids);
-    if (lists === undefined || lists[5]) {
-      for (const row of this.selectOfSetups.all(ids)) addConfluence(groups, ...row);
-      return groups;
-    }
-    const id = numberList(lists[0]);
-    const tradeSetupId = numberList(lists[1]);
-    const [text, createdAt, updatedAt] = [lists[2], lists[3], lists[4]].map(
-      (list) => JSON.parse(list) as string[],
-    );
-    for (let at = 0; at < id.length; at++) {
-      addConfluence(
-        groups,
-        id[at]!,
-        tradeSetupId[at]!,
-        text![at]!,
-        createdAt![at]!,
-        updatedAt![at]!,
-      );
-    }
+    const fromLists = lists === undefined || lists[5] ? null : confluencesFromLists(lists);
+    if (fromLists) return fromLists;
+    const groups = new Map<number, ConfluenceData[]>();
+    for (const row of this.selectOfSetups.all(ids)) addConfluence(groups, ...row);
     return groups;
   }
 

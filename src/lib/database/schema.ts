@@ -1,6 +1,7 @@
 import { sql } from "drizzle-orm";
 import { index, integer, real, sqliteTable, text, uniqueIndex } from "drizzle-orm/sqlite-core";
 import { tradeTypes } from "../../shared/trade-types.js";
+import { trendContexts } from "../../shared/trend-contexts.js";
 
 // Table definitions of the statement layer. The file's own CREATE statements are in
 // schema-statements.ts; these definitions name the same tables and columns.
@@ -49,11 +50,11 @@ export const tradeSetups = sqliteTable("trade_setups", {
   supportingImages: text("supporting_images").default("[]"),
   riskRewardRatio: real("risk_reward_ratio"),
   strategyName: text("strategy_name"),
-  highTimeframeContext: text("high_timeframe_context", { enum: ["bullish", "bearish", "neutral"] }),
+  highTimeframeContext: text("high_timeframe_context", { enum: trendContexts }),
   mediumTimeframeContext: text("medium_timeframe_context", {
-    enum: ["bullish", "bearish", "neutral"],
+    enum: trendContexts,
   }),
-  lowTimeframeContext: text("low_timeframe_context", { enum: ["bullish", "bearish", "neutral"] }),
+  lowTimeframeContext: text("low_timeframe_context", { enum: trendContexts }),
   createdAt: text("created_at").notNull().default(currentTimestamp).$defaultFn(isoNow),
   updatedAt: text("updated_at").notNull().default(currentTimestamp).$defaultFn(isoNow),
   exchangeTradingFees: real("exchange_trading_fees"),
@@ -180,7 +181,7 @@ export const subevents = sqliteTable("subevents", {
     .references(() => tradeSetups.id, { onDelete: "cascade" }),
   reactflowNodeId: text("reactflow_node_id").notNull(),
   title: text("title").notNull(),
-  eventType: text("event_type", { enum: ["bullish", "bearish", "neutral"] }),
+  eventType: text("event_type", { enum: trendContexts }),
   url: text("url"),
   createdAt: text("created_at").notNull().default(currentTimestamp),
   updatedAt: text("updated_at").notNull().default(currentTimestamp),

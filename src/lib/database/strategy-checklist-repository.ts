@@ -5,7 +5,7 @@ import { optionalUpdate } from "./optional-update.js";
 import { readOrFailure } from "./read-or-failure.js";
 import { strategyChecklistItems, strategyChecklists, strategyTemplates } from "./schema.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
-import { listsRow, numberList } from "./column-lists.js";
+import { inListOrder, listsRow, numberList, storedTextOrder } from "./column-lists.js";
 import { addToGroup } from "./rows-by-owner.js";
 import { storedInteger } from "./stored-integer.js";
 import {
@@ -113,8 +113,8 @@ type ChecklistListsRow = [
   blob: number,
 ];
 
-/** A line's checklist, text and stored state, as a bulk read answers it. */
-type LineRow = [checklistId: number, text: string, completed: number | null];
+/** A line's checklist, text and stored state, then its order's keys, as a bulk read answers it. */
+type LineRow = [checklistId: number, text: string, completed: number | null, ...keys: unknown[]];
 
 /** The lines of a bulk read in list order as one row of lists: its checklists, texts, states. */
 type LineListsRow = [
@@ -122,9 +122,36 @@ type LineListsRow = [
   texts: string,
   completed: string | null,
   blob: number | null,
+  sortOrders: string,
+  createdAts: string,
+  ids: string | null,
 ];
 
 type OutlineItem = ContextChecklistSource["items"][number];
+
+/** The lines of a `LineListsRow` by checklist, or null when they did not come in line order. */
+function linesFromLists(lists: LineListsRow): Map<number, OutlineItem[]> | null {
+  const checklistOf = numberList(lists[0]);
+  const texts = JSON.parse(lists[1]) as string[];
+  const completed = numberList(lists[2]);
+  const sortOrders = JSON.parse(lists[4]) as unknown[];
+  const createdAts = JSON.parse(lists[5]) as unknown[];
+  const lineIds = numberList(lists[6]);
+  const inOrder = inListOrder(checklistOf.length, (before, at) => {
+    const checklists = checklistOf[before]! - checklistOf[at]!;
+    if (checklists !== 0) return checklists;
+    const [sortBefore, sortAt] = [sortOrders[before], sortOrders[at]];
+    const times = storedTextOrder(createdAts[before], createdAts[at]);
+    if (typeof sortBefore !== "number" || typeof sortAt !== "number" || times === null) return 0;
+    return sortBefore - sortAt || times || lineIds[before]! - lineIds[at]!;
+  });
+  if (!inOrder) return null;
+  const lines = new Map<number, OutlineItem[]>();
+  for (let at = 0; at < checklistOf.length; at++) {
+    addToGroup(lines, checklistOf[at]!, { text: texts[at]!, completed: completed[at] === 1 });
+  }
+  return lines;
+}
 
 /** A checklist from its row, its template's row (when it names one that exists) and lines. */
 function toChecklist(
@@ -209,8 +236,8 @@ export class StrategyChecklistRepository {
       .raw();
     this.selectChecklistListsOfSetups = sqlite
       .prepare<[string], ChecklistListsRow>(
-        `SELECT group_concat(id ORDER BY id), group_concat(trade_setup_id ORDER BY id),
-          json_group_array(template_id ORDER BY id), typeof(max(template_id)) = 'blob'
+        `SELECT group_concat(id), group_concat(trade_setup_id), json_group_array(template_id),
+          typeof(max(template_id)) = 'blob'
         FROM (${checklistsOfSetups})`,
       )
       .raw();
@@ -219,19 +246,18 @@ export class StrategyChecklistRepository {
       FROM strategy_templates
       WHERE id IN (SELECT template_id FROM strategy_checklists WHERE ${inSetupIdList})`,
     );
-    const lineOrder = "ORDER BY checklist_id, sort_order, created_at, id";
-    const linesOfSetups = (columns: string) => `SELECT ${columns} FROM strategy_checklist_items
+    const linesOfSetups = `SELECT checklist_id, text, completed, sort_order, created_at, id
+      FROM strategy_checklist_items
       WHERE checklist_id IN (SELECT id FROM strategy_checklists WHERE ${inSetupIdList})
-      ${lineOrder}`;
-    this.selectLinesOfSetups = sqlite
-      .prepare<[string], LineRow>(linesOfSetups("checklist_id, text, completed"))
-      .raw();
+      ORDER BY checklist_id, sort_order, created_at, id`;
+    this.selectLinesOfSetups = sqlite.prepare<[string], LineRow>(linesOfSetups).raw();
     // The same rows as one row of lists (see column-lists), and whether a blob is among them.
     this.selectLineListsOfSetups = sqlite
       .prepare<[string], LineListsRow>(
-        `SELECT group_concat(checklist_id ${lineOrder}), json_group_array(text ${lineOrder}),
-          group_concat(completed IS NOT 0 ${lineOrder}), typeof(max(text)) = 'blob'
-        FROM (${linesOfSetups("checklist_id, text, completed, sort_order, created_at, id")})`,
+        `SELECT group_concat(checklist_id), json_group_array(text),
+          group_concat(completed IS NOT 0), typeof(max(text)) = 'blob',
+          json_group_array(sort_order), json_group_array(created_at), group_concat(id)
+        FROM (${linesOfSetups})`,
       )
       .raw();
     this.insertChecklist = db
@@ -352,19 +378,12 @@ export class StrategyChecklistRepository {
 
   /** The lines of the listed set-ups' checklists by checklist, each list in order. */
   private readLinesOfSetups(ids: string): Map<number, OutlineItem[]> {
-    const lines = new Map<number, OutlineItem[]>();
     const lists = listsRow(this.selectLineListsOfSetups, ids);
-    if (lists === undefined || lists[3]) {
-      for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
-        addToGroup(lines, checklistId, { text, completed: completed !== 0 });
-      }
-      return lines;
-    }
-    const checklistOf = numberList(lists[0]);
-    const texts = JSON.parse(lists[1]) as string[];
-    const completed = numberList(lists[2]);
-    for (let at = 0; at < checklistOf.length; at++) {
-      addToGroup(lines, checklistOf[at]!, { text: texts[at]!, completed: completed[at] === 1 });
+    const fromLists = lists === undefined || lists[3] ? null : linesFromLists(lists);
+    if (fromLists) return fromLists;
+    const lines = new Map<number, OutlineItem[]>();
+    for (const [checklistId, text, completed] of this.selectLinesOfSetups.all(ids)) {
+      addToGroup(lines, checklistId, { text, completed: completed !== 0 });
     }
     return lines;
   }

@@ -1,9 +1,10 @@
 import { and, asc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
+import type { TrendContext } from "../../shared/trend-contexts.js";
 import { subevents } from "./schema.js";
 
-export type SubeventType = "bullish" | "bearish" | "neutral";
+export type SubeventType = TrendContext;
 
 /** A dated event on the timeline of one node of a set-up's flow. */
 export interface Subevent {

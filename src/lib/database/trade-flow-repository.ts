@@ -9,7 +9,7 @@ import {
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { failureOf, readOrFailure } from "./read-or-failure.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
-import { listsRow, numberList } from "./column-lists.js";
+import { inListOrder, listsRow, numberList } from "./column-lists.js";
 import { isRecord } from "../../shared/is-record.js";
 
 interface NodeValues {
@@ -86,23 +86,19 @@ function mayNotParse(column: string): string {
     AND instr(${column}, char(0)) = 0))`;
 }
 
-/** Node rows flow by flow, each in id order. */
-const nodeOrder = "ORDER BY trade_flow_id, id";
-
-/** The node rows of listed flows, in `nodeOrder`. */
+/** The node rows of listed flows, flow by flow, each in id order. */
 const nodesOfListedFlows = `FROM trade_flow_nodes WHERE trade_flow_id IN (SELECT value FROM json_each(?))
-  ${nodeOrder}`;
+  ORDER BY trade_flow_id, id`;
 
 /**
  * The same rows as one row of lists (see column-lists): the stored forms joined by NUL, with
  * the count of forms that are not null, and whether a blob is among the values.
  */
-const nodeListsOfFlows = `SELECT group_concat(trade_flow_id ${nodeOrder}),
-    json_group_array(reactflow_id ${nodeOrder}), json_group_array(type ${nodeOrder}),
-    json_group_array(image_url ${nodeOrder}), group_concat(data_json, char(0) ${nodeOrder}),
-    count(data_json),
+const nodeListsOfFlows = `SELECT group_concat(trade_flow_id),
+    json_group_array(reactflow_id), json_group_array(type), json_group_array(image_url),
+    group_concat(data_json, char(0)), count(data_json),
     'blob' IN (typeof(max(data_json)), typeof(max(reactflow_id)), typeof(max(type)),
-      typeof(max(image_url)))
+      typeof(max(image_url))), group_concat(id)
   FROM (SELECT trade_flow_id, id, reactflow_id, type, image_url, data_json ${nodesOfListedFlows})`;
 
 type NodeListsRow = [
@@ -113,13 +109,23 @@ type NodeListsRow = [
   dataJsons: string | null,
   formCount: number,
   blob: number | null,
+  nodeIds: string | null,
 ];
 
-/** The columns of a `nodeListsOfFlows` row as lists, or null when a value cannot pass in them. */
+/**
+ * The columns of a `nodeListsOfFlows` row as lists, or null when a value cannot pass in them
+ * or the rows did not come flow by flow in id order.
+ */
 function nodeLists(row: NodeListsRow | undefined) {
   if (row === undefined || row[6]) return null;
-  const [flowIdList, reactflowIds, types, imageUrls, dataJsons, formCount] = row;
+  const [flowIdList, reactflowIds, types, imageUrls, dataJsons, formCount, , nodeIdList] = row;
   const flowOf = numberList(flowIdList);
+  const nodeIds = numberList(nodeIdList);
+  const ordered = inListOrder(
+    flowOf.length,
+    (before, at) => flowOf[before]! - flowOf[at]! || nodeIds[before]! - nodeIds[at]!,
+  );
+  if (!ordered || nodeIds.length !== flowOf.length) return null;
   // A null form, or one holding a NUL, would shift the forms that follow it.
   const forms = dataJsons === null ? [] : dataJsons.split("\0");
   if (formCount !== flowOf.length || forms.length !== flowOf.length) return null;
@@ -343,8 +349,8 @@ export class TradeFlowRepository {
       .raw();
     this.selectFlowListsOfSetups = sqlite
       .prepare<[string], FlowListsRow>(
-        `SELECT group_concat(trade_setup_id ORDER BY id), group_concat(id ORDER BY id)
-        FROM trade_flows WHERE ${inSetupIdList}`,
+        `SELECT group_concat(trade_setup_id), group_concat(id) FROM trade_flows
+        WHERE ${inSetupIdList}`,
       )
       .raw();
     // Only a viewport that JSON.parse might reject is read; the others parse.

@@ -1,37 +1,23 @@
 import { asc, eq, sql } from "drizzle-orm";
+import type { BackupSettings } from "../../shared/backup-records.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { userPreferences } from "./schema.js";
 import { storedInteger } from "./stored-integer.js";
 
-/** The journal's single preferences record. */
-export interface UserPreferences {
+/** The journal's single preferences record: the backup settings and the rest. */
+export interface UserPreferences extends BackupSettings {
   id: number;
   theme: string;
   selectedModel: string | null;
-  automaticBackup: boolean;
-  backupFrequency: string;
-  maxBackups: number;
-  compressBackups: boolean;
-  includeImages: boolean;
-  preUpdateBackup: boolean;
-  lastBackupDate: string | null;
   createdAt: string;
   updatedAt: string;
 }
 
 /** Any subset of the preference fields; a null clears a nullable column. */
-export interface UserPreferencesChanges {
-  theme?: string;
-  selectedModel?: string | null;
-  automaticBackup?: boolean;
-  backupFrequency?: string;
-  maxBackups?: number;
-  compressBackups?: boolean;
-  includeImages?: boolean;
-  preUpdateBackup?: boolean;
-  lastBackupDate?: string | null;
-}
+export type UserPreferencesChanges = Partial<
+  Omit<UserPreferences, "id" | "createdAt" | "updatedAt">
+>;
 
 /** A creation record may also pass null for the boolean fields, which then take their defaults. */
 export type NewUserPreferences = Omit<

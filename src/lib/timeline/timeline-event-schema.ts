@@ -1,9 +1,7 @@
 import { z } from "zod";
 import type { SubeventChanges } from "../database/ipc-client/journal-request-types";
+import { trendContexts, type TrendContext } from "../../shared/trend-contexts";
 import { isSafeLink } from "./safe-link";
-
-export const subEventTypes = ["bullish", "bearish", "neutral"] as const;
-export type SubEventType = (typeof subEventTypes)[number];
 
 export const timelineEventSchema = z.object({
   title: z
@@ -11,7 +9,7 @@ export const timelineEventSchema = z.object({
     .trim()
     .min(1, "Title is required")
     .max(50, "Title must be 50 characters or less"),
-  eventType: z.enum(subEventTypes).optional(),
+  eventType: z.enum(trendContexts).optional(),
   url: z
     .string()
     .trim()
@@ -34,7 +32,7 @@ export const emptyTimelineEventForm: TimelineEventFormInput = {
 /** What a new sub-event sends: an empty link or date is left out. */
 export interface NewSubEventData {
   title: string;
-  eventType?: SubEventType;
+  eventType?: TrendContext;
   url?: string;
   date?: string;
 }
@@ -61,7 +59,7 @@ export function subEventChanges(values: TimelineEventFormValues): SubeventChange
 /** The form filled from a stored sub-event. */
 export function formValuesOf(subEvent: {
   title: string;
-  eventType: SubEventType | null;
+  eventType: TrendContext | null;
   url?: string;
   date?: string;
 }): TimelineEventFormInput {

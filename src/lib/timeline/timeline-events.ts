@@ -1,5 +1,6 @@
 import type { TradeSetup } from "../database/ipc-client/journal-request-types";
 import type { FlowNode, FlowNodeType, NodeFormData } from "../../shared/trade-flow-types";
+import type { TrendContext } from "../../shared/trend-contexts";
 import { readDisplayDate } from "./timeline-dates";
 import { getTimelineSequence, realNodes } from "./timeline-sequence";
 import {
@@ -31,7 +32,7 @@ export interface TimelineEvent {
 export interface StructuredSubEvent {
   id: number;
   title: string;
-  eventType: "bullish" | "bearish" | "neutral" | null;
+  eventType: TrendContext | null;
   url?: string;
   date?: string;
 }

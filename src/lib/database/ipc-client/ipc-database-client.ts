@@ -21,7 +21,6 @@ import type {
   SuccessAnswer,
   TradeSetup,
   TradeSetupHistoryEntry,
-  TradeSetupHistoryReply,
   TradeSetupStatusEntry,
   TradeSetupUpdatePayload,
   TradingContext,
@@ -63,7 +62,7 @@ export class IPCDatabaseClient {
 
   /** Every set-up as its history row shows it, newest first. */
   async getTradeSetupHistoryIPC(): Promise<TradeSetupHistoryEntry[]> {
-    const answer = await invokeIPC<TradeSetupHistoryReply>(journalRequests.getTradeSetupHistory);
+    const answer = await invokeIPC(journalRequests.getTradeSetupHistory);
     return answer.rows.map(historyEntryOf);
   }
 
@@ -135,23 +134,18 @@ export class IPCDatabaseClient {
   }
 
   async getTradingContextsIPC(filters?: TradingContextFilters): Promise<TradingContext[]> {
-    const answer = await invokeIPC<{ data?: TradingContext[] } | null>(
-      journalRequests.getTradingContexts,
-      filters,
-    );
+    const answer = await invokeIPC(journalRequests.getTradingContexts, filters);
     return answer?.data ?? [];
   }
 
   /** Every set-up's activity facts, newest first; fails when the host's rows are malformed. */
   async getTradingActivityIPC(): Promise<readonly TradingActivity[]> {
-    return decodeTradingActivity(await invokeIPC<unknown>(journalRequests.getTradingActivity));
+    return decodeTradingActivity(await invokeIPC(journalRequests.getTradingActivity));
   }
 
   /** The statistics record; an empty record when the answer carries none. */
   async getTradingContextStatsIPC(): Promise<TradingContextStatsResult | Record<string, never>> {
-    const answer = await invokeIPC<{ data?: TradingContextStatsResult } | null>(
-      journalRequests.getTradingContextStats,
-    );
+    const answer = await invokeIPC(journalRequests.getTradingContextStats);
     return answer?.data ?? {};
   }
 
