@@ -375,7 +375,7 @@ async function imageStore(): Promise<{ folder: string; images: SetupImages[] }> 
 }
 
 /** The path of a kept journal of `setupCount` set-ups, built first when there is none. */
-export async function benchJournal(setupCount: number): Promise<string> {
+async function benchJournal(setupCount: number): Promise<string> {
   const path = join(cacheFolder, `journal-v${shapeVersion}-${setupCount}.db`);
   if (existsSync(path)) return path;
   const { images } = await imageStore();

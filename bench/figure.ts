@@ -1,5 +1,5 @@
 // One way for every bench to report a figure with its target; `bench/run.ts` gathers the lines.
-export const figureLinePrefix = "bench-figure ";
+const figureLinePrefix = "bench-figure ";
 
 export interface Figure {
   name: string;

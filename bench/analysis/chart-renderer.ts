@@ -17,7 +17,7 @@ const interFont = join(
   "files/inter-latin-400-normal.woff2",
 );
 
-export const defaultPalette = { up: "rgb(38,166,154)", down: "rgb(239,83,80)" };
+const defaultPalette = { up: "rgb(38,166,154)", down: "rgb(239,83,80)" };
 
 interface Candle {
   time: number;

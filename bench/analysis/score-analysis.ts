@@ -86,7 +86,7 @@ export function scoreChart(
   };
 }
 
-export function summarise(scores: readonly ChartScore[]): ClassScore {
+function summarise(scores: readonly ChartScore[]): ClassScore {
   const sum = (pick: (score: ChartScore) => number) =>
     scores.reduce((total, score) => total + pick(score), 0);
   const found = sum((score) => score.found);

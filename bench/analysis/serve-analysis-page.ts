@@ -9,7 +9,7 @@ import { build } from "vite";
 import { copyEngineAssets } from "../../scripts/copy-engine-assets.js";
 
 const projectFolder = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-export const analysisPagePath = "/bench/analysis/analysis-page.html";
+const analysisPagePath = "/bench/analysis/analysis-page.html";
 
 // Plain types only: the English model must arrive as the gzip bytes it is, with no
 // Content-Encoding, because the OCR engine unpacks it itself.

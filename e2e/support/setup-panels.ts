@@ -20,7 +20,7 @@ export function colouredPngDataUrl(red: number, green: number, blue: number): st
   return `data:image/png;base64,${PNG.sync.write(png).toString("base64")}`;
 }
 
-export const screenshotsCard = (page: Page): Locator =>
+const screenshotsCard = (page: Page): Locator =>
   page.getByRole("region", { name: "Screenshots and Images" });
 
 export const chartViewer = (page: Page): Locator => page.getByRole("dialog");

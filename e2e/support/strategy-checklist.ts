@@ -49,6 +49,3 @@ export async function openTemplateList(page: Page): Promise<Locator> {
 
 export const createTemplateDialog = (page: Page): Locator =>
   page.getByRole("dialog", { name: templateFormTexts.createTitle });
-
-export const editTemplateDialog = (page: Page): Locator =>
-  page.getByRole("dialog", { name: templateFormTexts.editTitle });

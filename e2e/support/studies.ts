@@ -26,7 +26,7 @@ export interface StudySaveRecorder {
  * Routes the page's bridge socket through the test before the page opens it: every frame goes
  * on to the real host, except an update-content request that the test chose to fail.
  */
-export async function recordStudySaves(page: Page): Promise<StudySaveRecorder> {
+async function recordStudySaves(page: Page): Promise<StudySaveRecorder> {
   const recorder: StudySaveRecorder & { failure?: string; listDelayMs: number } = {
     saves: [],
     listDelayMs: 0,

@@ -14,22 +14,6 @@ import { setupTradeSetupHistoryHandlers } from "./trade-setup-history-handlers.j
 import { setupTradingContextHandlers } from "./trading-context-handlers.js";
 import { setupUserPreferencesHandlers } from "./user-preferences-handlers.js";
 
-export {
-  setupBackupHandlers,
-  setupColorsHandlers,
-  setupConfluenceHandlers,
-  setupMigrationHandlers,
-  setupStrategyChecklistHandlers,
-  setupStudiesHandlers,
-  setupSubeventsHandlers,
-  setupSystemInfoHandlers,
-  setupTradeFlowHandlers,
-  setupTradeSetupHandlers,
-  setupTradeSetupHistoryHandlers,
-  setupTradingContextHandlers,
-  setupUserPreferencesHandlers,
-};
-
 /** One request group: its registration function, under the function's own name. */
 export interface RequestGroup {
   name: string;

@@ -11,7 +11,7 @@ import {
 import { bridgePath } from "./bridge-server.js";
 
 /** The built bridge bundle (`vite.bridge.config.ts`) below the application folder. */
-export const bridgeBundleFile = join("build", "page", "bridge-script.js");
+const bridgeBundleFile = join("build", "page", "bridge-script.js");
 
 /** The configuration the host embeds, from the shared request names. */
 export function bridgePageConfig(options: {

@@ -74,6 +74,7 @@ function isMissingFolder(error: unknown): boolean {
 }
 
 /** Chart and node screenshots kept as files under "trading-images" in the data folder. */
+/** @public */
 export class FileStorageService {
   /** Follows the data folder in use, which start-up may change after this module loads. */
   getBaseStoragePath(): string {

@@ -6,9 +6,3 @@ export const IMAGE_API_PATH = "/api/images/";
 
 /** The prefix of the image URL that the interface loads. */
 export const CUSTOM_PROTOCOL = "trading-image://";
-
-/** The web-address start of the loopback host name, before its port. */
-export const LOCALHOST_URL_PREFIX = "http://localhost:";
-
-/** The port of a local streaming service. */
-export const STREAMING_SERVICE_PORT = 3001;

@@ -8,11 +8,13 @@ import { StudiesPage } from "../components/studies/StudiesPage";
 // Their module loads while the frame shows, drawn at once and without a minimum time.
 const lazyPage = { pendingComponent: PagePending, pendingMs: 0, pendingMinMs: 0 } as const;
 
+/** @public */
 export const rootRoute = createRootRoute({
   component: RootLayout,
   notFoundComponent: NotFoundView,
 });
 
+/** @public */
 export const IndexRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/",
@@ -23,12 +25,14 @@ export const IndexRoute = createRoute({
   ...lazyPage,
 });
 
+/** @public */
 export const StudiesRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/studies",
   component: StudiesPage,
 });
 
+/** @public */
 export const ChatSetupIdRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/chat/$setupId",

@@ -4,7 +4,7 @@ import type { BridgePage } from "./bridge-page.js";
 type KeyPress = Pick<KeyboardEvent, "key" | "metaKey" | "ctrlKey" | "shiftKey" | "altKey">;
 
 /** Whether `press` is `accelerator`; "Command" means Ctrl where there is no Command key. */
-export function matchesAccelerator(accelerator: string, press: KeyPress, isMac: boolean): boolean {
+function matchesAccelerator(accelerator: string, press: KeyPress, isMac: boolean): boolean {
   const parts = accelerator.split("+").map((part) => part.toLowerCase());
   const key = parts.pop();
   let meta = false;

@@ -6,7 +6,7 @@ const leadingNumber = /^[+-]?(\d+\.?\d*|\.\d+)/;
  * The longest leading decimal number of a text, or null. Unlike `parseFloat` it takes no
  * "Infinity" and no exponent, so "1e5" reads as 1.
  */
-export function readLeadingNumber(text: string): number | null {
+function readLeadingNumber(text: string): number | null {
   const match = leadingNumber.exec(text.trimStart());
   return match ? Number(match[0]) : null;
 }

@@ -122,12 +122,12 @@ function optionalFields<Forms extends Record<string, FieldForm>>(forms: Forms) {
 }
 
 /** A node form; fields beyond the known ones pass through. */
-export const nodeDataSchema = z.looseObject(optionalFields(nodeFieldForms));
+const nodeDataSchema = z.looseObject(optionalFields(nodeFieldForms));
 
 const plainStyleValue = z.union([z.number(), z.string()]).refine(isPlainStyleValue).optional();
 
 /** The style properties the editor writes on an edge, with plain values. */
-export const edgeStyleSchema = z.strictObject({
+const edgeStyleSchema = z.strictObject({
   stroke: plainStyleValue,
   strokeWidth: plainStyleValue,
   strokeDasharray: plainStyleValue,
@@ -135,14 +135,14 @@ export const edgeStyleSchema = z.strictObject({
 
 const edgeStyleProperties: readonly string[] = Object.keys(edgeStyleSchema.shape);
 
-export const flowNodeSchema = z.looseObject({
+const flowNodeSchema = z.looseObject({
   id: z.string(),
   type: z.enum(flowNodeTypes),
   position: z.looseObject({ x: z.number(), y: z.number() }),
   data: nodeDataSchema,
 });
 
-export const flowEdgeSchema = z.looseObject({
+const flowEdgeSchema = z.looseObject({
   id: z.string(),
   source: z.string(),
   target: z.string(),

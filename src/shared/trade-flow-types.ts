@@ -19,7 +19,7 @@ export const flowNodeTypes = [
 export type FlowNodeType = (typeof flowNodeTypes)[number];
 
 /** The type of the editor's stand-in node after a setup node without a successor. */
-export const placeholderNodeType = "placeholder" satisfies FlowNodeType;
+const placeholderNodeType = "placeholder" satisfies FlowNodeType;
 
 export type TradeDirection = "long" | "short";
 export type { TradeType };

@@ -15,7 +15,7 @@ import {
 const require = createRequire(import.meta.url);
 
 /** Where the English model lies in node_modules. */
-export const nodeLanguagePath = join(
+const nodeLanguagePath = join(
   dirname(require.resolve("@tesseract.js-data/eng/package.json")),
   "4.0.0_best_int",
 );

@@ -59,7 +59,7 @@ function isImageEntry(name: string): boolean {
 }
 
 /** Whether `name` is an entry of the archive layout: the export writes no other, a restore takes no other. */
-export function isArchiveLayoutEntry(name: string): boolean {
+function isArchiveLayoutEntry(name: string): boolean {
   return fixedEntries.has(name) || imageFolder.test(name) || imageFile.test(name);
 }
 

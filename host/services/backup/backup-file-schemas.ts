@@ -8,7 +8,7 @@ import {
 const count = z.number().int().nonnegative();
 
 /** One entry of "manifest.json". */
-export const backupInfoSchema = z.object({
+const backupInfoSchema = z.object({
   id: z.string(),
   timestamp: z.string(),
   type: z.enum(backupTypes),

@@ -16,7 +16,7 @@ export interface DownloadProgress {
 }
 
 /** A download that receives no bytes for this long fails, so a silent server holds nothing up. */
-export const downloadStallTimeoutMs = 30_000;
+const downloadStallTimeoutMs = 30_000;
 
 export interface ReleaseDownload {
   url: URL;

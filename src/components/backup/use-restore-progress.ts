@@ -3,7 +3,7 @@ import type { RestoreProgress } from "../../shared/backup-records";
 import { backupClient } from "../../lib/database/ipc-client/backup-client";
 
 /** From this report on the host has closed the journal: only a restart opens it again. */
-export const journalClosedProgress = 70;
+const journalClosedProgress = 70;
 
 /**
  * The restore's progress while the panel is shown: the held report (dropped by "complete"),

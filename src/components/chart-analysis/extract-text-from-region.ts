@@ -50,12 +50,3 @@ export async function readRegion(
     return { text: "", confidence: 0 };
   }
 }
-
-/** The cleaned text of a region, or "" when the region is empty or reading fails. */
-export async function extractTextFromRegion(
-  image: RgbaImage,
-  region: OcrRegion,
-  label: string,
-): Promise<string> {
-  return (await readRegion(image, region, label)).text;
-}

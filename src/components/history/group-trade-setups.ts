@@ -2,13 +2,7 @@ import { addDays, addMonths, startOfDay, startOfMonth, subDays } from "date-fns"
 import { getTradeTypeLabel } from "../../lib/trade-type-label";
 import type { TradeSetupHistoryEntry } from "../../shared/trade-setup-history";
 
-export const historyGroupLabels = [
-  "Today",
-  "Yesterday",
-  "Last 7 Days",
-  "This Month",
-  "Older",
-] as const;
+const historyGroupLabels = ["Today", "Yesterday", "Last 7 Days", "This Month", "Older"] as const;
 export type HistoryGroupLabel = (typeof historyGroupLabels)[number];
 
 export type HistoryEntry = TradeSetupHistoryEntry;

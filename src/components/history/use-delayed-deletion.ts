@@ -4,7 +4,7 @@ import { useLogger } from "../../lib/database/ipc-client/use-logger";
 import { useDeleteTradeSetup } from "../../lib/queries";
 
 /** How long a deletion can be undone before it is sent. */
-export const deletionGraceMs = 3000;
+const deletionGraceMs = 3000;
 
 export interface DeletableSetUp {
   id: number;

@@ -1,5 +1,5 @@
 /** A price text without its thousands commas, as the text of its number: "1,234.50" gives "1234.5". */
-export function normalizePrice(price: string | number): string {
+function normalizePrice(price: string | number): string {
   const value = Number(String(price).replaceAll(",", ""));
   return Number.isFinite(value) && String(price).trim() !== "" ? String(value) : String(price);
 }

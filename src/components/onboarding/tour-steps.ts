@@ -104,13 +104,13 @@ export const setupPageTourSteps = {
 } as const satisfies Record<string, TourStepText>;
 
 /** The step indexes of each sequence, in order. */
-export const tourSequences: readonly (readonly number[])[] = [
+const tourSequences: readonly (readonly number[])[] = [
   Object.values(dashboardTourSteps).map((step) => step.stepIndex),
   Object.values(setupPageTourSteps).map((step) => step.stepIndex),
 ];
 
 /** The steps whose anchors show together: the dashboard's, the header's, the set-up page's. */
-export const tourPages: readonly (readonly number[])[] = [
+const tourPages: readonly (readonly number[])[] = [
   Object.values(dashboardTourSteps)
     .map((step) => step.stepIndex)
     .filter((index) => index !== dashboardTourSteps.newSetup.stepIndex),
@@ -118,7 +118,7 @@ export const tourPages: readonly (readonly number[])[] = [
   Object.values(setupPageTourSteps).map((step) => step.stepIndex),
 ];
 
-export function sequenceOf(step: number): readonly number[] | undefined {
+function sequenceOf(step: number): readonly number[] | undefined {
   return tourSequences.find((sequence) => sequence.includes(step));
 }
 

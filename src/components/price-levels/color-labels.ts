@@ -7,7 +7,7 @@ interface NamedColor {
 }
 
 /** Distinct normalised colours of the levels, in order of first appearance. */
-export function distinctLevelColors(levels: readonly { color: string }[]): string[] {
+function distinctLevelColors(levels: readonly { color: string }[]): string[] {
   return [...new Set(levels.map((level) => normalizeColor(level.color)))];
 }
 

@@ -24,7 +24,7 @@ import { BugReportPanel } from "./BugReportPanel";
 
 export type SettingsSectionId = "backup" | "bug-report";
 
-export const settingsNav: {
+const settingsNav: {
   name: string;
   id: SettingsSectionId;
   icon: ComponentType<{ className?: string }>;

@@ -4,7 +4,7 @@
  */
 const framedElementTypes: ReadonlySet<unknown> = new Set(["iframe", "embeddable"]);
 
-export function isFramedElement(element: unknown): boolean {
+function isFramedElement(element: unknown): boolean {
   return (
     typeof element === "object" &&
     element !== null &&

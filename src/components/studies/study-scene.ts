@@ -21,7 +21,7 @@ const openStateKeys = ["openMenu", "openPopup", "openDialog", "openSidebar"] as 
  * The board's state as stored: collaborators always a list, no open menu or dialog, and the
  * interface theme of this moment.
  */
-export function completeAppState(
+function completeAppState(
   appState: Record<string, unknown> | undefined,
   theme: ResolvedTheme,
 ): Record<string, unknown> {
@@ -84,7 +84,7 @@ export function initialStudyScene(
  * The board's size and place in the window, its collaborators and its pointer state belong to
  * the window showing it, not to the stored scene: they are not loaded back.
  */
-export const boardWindowStateKeys = [
+const boardWindowStateKeys = [
   "collaborators",
   "width",
   "height",

@@ -9,7 +9,7 @@ import { Button } from "../ui/button";
 import { Popover, PopoverContent, PopoverTrigger } from "../ui/popover";
 
 export const edgeStroke = "#374151";
-export const edgeHoverStroke = "#DC2626";
+const edgeHoverStroke = "#DC2626";
 
 /** Puts a new reflection in the middle of an edge, joined to both of its ends. */
 function insertReflection(edgeId: string, source: string, target: string, x: number, y: number) {

@@ -10,16 +10,6 @@ import {
 } from "lucide-react";
 import type { FlowNodeType } from "../../shared/trade-flow-types";
 
-export const NODE_TYPES = {
-  SETUP: "setup",
-  PLACEHOLDER: "placeholder",
-  ENTRY: "entry",
-  MANAGEMENT: "management",
-  EXIT: "exit",
-  REFLECTION: "reflection",
-  SETUP_CANCELED: "setup-canceled",
-} as const satisfies Record<string, FlowNodeType>;
-
 /** One icon per kind, shared by the cards, the edit dialog's header and the timeline. */
 export const nodeKindIcons: Record<FlowNodeType, LucideIcon> = {
   setup: ClipboardList,

@@ -119,7 +119,7 @@ export function Calendar({
 }
 
 /** One day cell: a ghost icon button carrying its date and selection state as attributes. */
-export function CalendarDayButton({
+function CalendarDayButton({
   className,
   day,
   modifiers,

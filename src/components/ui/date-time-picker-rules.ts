@@ -30,7 +30,7 @@ export function readTimeText(text: string): { hours: number; minutes: number } |
 }
 
 /** The local day of `day` at the given hour and minute, seconds and milliseconds 0. */
-export function atTime(day: Date, hours: number, minutes: number): Date {
+function atTime(day: Date, hours: number, minutes: number): Date {
   const moment = new Date(day);
   moment.setHours(hours, minutes, 0, 0);
   return moment;

@@ -41,7 +41,7 @@ interface FormItemContextValue {
 const FormItemContext = createContext<FormItemContextValue | null>(null);
 
 /** The field's error and the ids its label, control and message share. */
-export function useFormField() {
+function useFormField() {
   const fieldContext = useContext(FormFieldContext);
   const itemContext = useContext(FormItemContext);
   const { getFieldState } = useFormContext();
@@ -90,18 +90,6 @@ export function FormControl(props: ComponentProps<typeof Slot.Root>) {
       id={formItemId}
       aria-describedby={error ? `${formDescriptionId} ${formMessageId}` : formDescriptionId}
       aria-invalid={Boolean(error)}
-      {...props}
-    />
-  );
-}
-
-export function FormDescription({ className, ...props }: ComponentProps<"p">) {
-  const { formDescriptionId } = useFormField();
-  return (
-    <p
-      data-slot="form-description"
-      id={formDescriptionId}
-      className={cn("text-sm text-muted-foreground", className)}
       {...props}
     />
   );

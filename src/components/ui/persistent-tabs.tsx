@@ -18,7 +18,7 @@ interface PersistentTabsContextValue {
 const PersistentTabsContext = createContext<PersistentTabsContextValue | null>(null);
 
 /** The active tab of the enclosing `PersistentTabs` and the way to change it. */
-export function usePersistentTabs(): PersistentTabsContextValue {
+function usePersistentTabs(): PersistentTabsContextValue {
   const context = useContext(PersistentTabsContext);
   if (!context) throw new Error("usePersistentTabs must be used within a PersistentTabs component");
   return context;

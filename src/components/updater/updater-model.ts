@@ -21,7 +21,7 @@ export interface UpdaterState {
   retryInfo: RetryNeededPayload | null;
 }
 
-export const initialUpdaterState: UpdaterState = {
+const initialUpdaterState: UpdaterState = {
   isChecking: false,
   updateAvailable: false,
   updateDownloaded: false,

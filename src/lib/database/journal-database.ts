@@ -31,7 +31,7 @@ const hostApp: HostApp = {
 };
 
 /** The shell's application object, through which the data folder is found. */
-export function getHostApp(): HostApp {
+function getHostApp(): HostApp {
   return hostApp;
 }
 

@@ -60,7 +60,7 @@ export const tradeSetups = sqliteTable("trade_setups", {
   exchangeTradingFees: real("exchange_trading_fees"),
 });
 
-export const tradeFlows = sqliteTable("trade_flows", {
+const tradeFlows = sqliteTable("trade_flows", {
   id: integer("id").primaryKey({ autoIncrement: true }),
   tradeSetupId: integer("trade_setup_id")
     .notNull()
@@ -71,7 +71,7 @@ export const tradeFlows = sqliteTable("trade_flows", {
   updatedAt: text("updated_at").notNull().default(currentTimestamp),
 });
 
-export const tradeFlowNodes = sqliteTable("trade_flow_nodes", {
+const tradeFlowNodes = sqliteTable("trade_flow_nodes", {
   id: integer("id").primaryKey({ autoIncrement: true }),
   tradeFlowId: integer("trade_flow_id")
     .notNull()
@@ -88,7 +88,7 @@ export const tradeFlowNodes = sqliteTable("trade_flow_nodes", {
   updatedAt: text("updated_at").notNull().default(currentTimestamp),
 });
 
-export const tradeFlowEdges = sqliteTable("trade_flow_edges", {
+const tradeFlowEdges = sqliteTable("trade_flow_edges", {
   id: integer("id").primaryKey({ autoIncrement: true }),
   tradeFlowId: integer("trade_flow_id")
     .notNull()
@@ -111,7 +111,7 @@ export const tradeFlowEdges = sqliteTable("trade_flow_edges", {
   updatedAt: text("updated_at").notNull().default(currentTimestamp),
 });
 
-export const priceLevels = sqliteTable("price_levels", {
+const priceLevels = sqliteTable("price_levels", {
   id: integer("id").primaryKey({ autoIncrement: true }),
   tradeSetupId: integer("trade_setup_id")
     .notNull()

@@ -20,8 +20,6 @@ export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
 export const STRATEGY_CATEGORY_VALUES: readonly StrategyCategoryValue[] =
   Object.values(STRATEGY_CATEGORIES);
 
-export const STRATEGY_CATEGORY_KEYS: readonly StrategyCategoryValue[] = STRATEGY_CATEGORY_VALUES;
-
 export interface StrategyCategoryOption {
   value: StrategyCategoryValue;
   label: string;

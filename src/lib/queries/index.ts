@@ -1,7 +1,6 @@
 export { queryKeys } from "./query-keys";
 export { useColors, useCreateColor, useUpdateColor } from "./use-colors";
 export {
-  useTradeSetups,
   useTradeSetup,
   useCreateTradeSetup,
   useUpdateTradeSetup,
@@ -14,7 +13,6 @@ export {
   useCreateSubevent,
   useUpdateSubevent,
   useDeleteSubevent,
-  useDeleteSubeventsByNodeId,
 } from "./use-subevents";
 export {
   useStrategyTemplates,
@@ -23,14 +21,7 @@ export {
   useDeleteStrategyTemplate,
 } from "./use-strategy-templates";
 export { useStrategyChecklist, useUpdateStrategyChecklist } from "./use-strategy-checklist";
-export {
-  useStudies,
-  useCreateStudy,
-  useUpdateStudyContent,
-  useUpdateStudyName,
-  useDeleteStudy,
-} from "./use-studies";
-export { useTradingContexts } from "./use-trading-contexts";
+export {} from "./use-studies";
 export {
   dashboardPageLengths,
   useDashboardContextPages,

@@ -52,23 +52,3 @@ export function useDeleteSubevent() {
     },
   });
 }
-
-export function useDeleteSubeventsByNodeId() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({
-      tradeSetupId,
-      reactflowNodeId,
-    }: {
-      tradeSetupId: number;
-      reactflowNodeId: string;
-    }) =>
-      unwrapIpcResult(
-        await subeventsClient.deleteSubeventsByNodeId(tradeSetupId, reactflowNodeId),
-        "Failed to delete subevents",
-      ),
-    onSuccess: (_count, { tradeSetupId }) => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.subevents(tradeSetupId) });
-    },
-  });
-}

@@ -9,7 +9,7 @@ export interface SubEventGroups {
 }
 
 /** "CPI print (bearish) - https://…": the title, its type and its link. */
-export function subEventDisplayText(subEvent: Pick<Subevent, "title" | "eventType" | "url">) {
+function subEventDisplayText(subEvent: Pick<Subevent, "title" | "eventType" | "url">) {
   const type = subEvent.eventType ? ` (${subEvent.eventType})` : "";
   const link = subEvent.url ? ` - ${subEvent.url}` : "";
   return `${subEvent.title}${type}${link}`;

@@ -79,7 +79,7 @@ const completionFields: Partial<Record<FlowNodeType, readonly string[]>> = {
   management: ["actionType", "priceLevel"],
 };
 
-export function isTimelineEventComplete(event: TimelineEvent): boolean {
+function isTimelineEventComplete(event: TimelineEvent): boolean {
   if (!event.isPresent) return false;
   const fields = completionFields[event.nodeType];
   return fields !== undefined && fields.every((field) => isFieldSet(event.nodeData[field]));

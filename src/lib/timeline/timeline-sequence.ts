@@ -7,13 +7,8 @@ export interface TimelineStep {
   nodeId?: string;
 }
 
-export const completedTradeSequence: readonly FlowNodeType[] = [
-  "setup",
-  "entry",
-  "exit",
-  "reflection",
-];
-export const canceledTradeSequence: readonly FlowNodeType[] = ["setup", "setup-canceled"];
+const completedTradeSequence: readonly FlowNodeType[] = ["setup", "entry", "exit", "reflection"];
+const canceledTradeSequence: readonly FlowNodeType[] = ["setup", "setup-canceled"];
 
 export function realNodes(nodes: readonly FlowNode[]): FlowNode[] {
   return nodes.filter((node) => !isPlaceholderNode(node));

@@ -1,10 +1,10 @@
-import type { FlowEdge, FlowNode, FlowNodeType } from "../../shared/trade-flow-types";
+import type { FlowEdge, FlowNode } from "../../shared/trade-flow-types";
 import { placeholderNodeId, joiningEdgeId } from "./node-ids";
 
 /** The horizontal step between a node and the next one the editor places. */
 export const nextNodeOffset = 250;
 
-export const placeholderEdgeStyle = { strokeDasharray: "5,5" } as const;
+const placeholderEdgeStyle = { strokeDasharray: "5,5" } as const;
 
 /** The placeholder after `setupNode` and the dashed edge that joins them. */
 export function makePlaceholder(
@@ -62,13 +62,4 @@ function endsOf(ids: readonly string[], nodes: readonly FlowNode[]): FlowNode[] 
     if (node) found.push(node);
   }
   return found;
-}
-
-export function hasSuccessorOfType(
-  nodeId: string,
-  type: FlowNodeType,
-  nodes: readonly FlowNode[],
-  edges: readonly FlowEdge[],
-): boolean {
-  return successorsOf(nodeId, nodes, edges).some((node) => node.type === type);
 }

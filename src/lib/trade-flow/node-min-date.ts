@@ -30,7 +30,7 @@ function pick(dates: readonly Date[], latest: boolean): Date | undefined {
  * found further back through each of them; the latest for an action or an exit, else the
  * earliest. Each node is visited once, so cycles end.
  */
-export function findPredecessorDate(
+function findPredecessorDate(
   nodeId: string,
   nodes: readonly FlowNode[],
   edges: readonly FlowEdge[],
@@ -79,7 +79,7 @@ function upstreamNodes(
  * entries and actions upstream of it (not later ones elsewhere in the flow); else none. Without
  * any, the nearest dated predecessor.
  */
-export function collectConstraintDates(
+function collectConstraintDates(
   nodeId: string,
   nodeType: string,
   nodes: readonly FlowNode[],

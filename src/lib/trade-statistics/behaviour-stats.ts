@@ -8,7 +8,7 @@ import { widgetStatisticsRules } from "./statistics-rules";
  * The most frequent key, the one met first winning a tie. Counts are kept in insertion order,
  * so a strict comparison keeps the earlier key.
  */
-export function mostFrequent<Key>(counts: ReadonlyMap<Key, number>): [Key, number] | null {
+function mostFrequent<Key>(counts: ReadonlyMap<Key, number>): [Key, number] | null {
   let best: [Key, number] | null = null;
   for (const entry of counts) if (!best || entry[1] > best[1]) best = entry;
   return best;

@@ -39,10 +39,10 @@ export interface HistoryTableRow {
   tradingContext: TradingContext;
 }
 
-export const unknownManagementAction = "Unknown action";
+const unknownManagementAction = "Unknown action";
 
 /** Main chart, supporting charts, then node images, each with its viewer title. */
-export function collectChartImages(context: TradingContext): {
+function collectChartImages(context: TradingContext): {
   images: string[];
   titles: string[];
 } {

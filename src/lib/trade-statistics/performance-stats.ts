@@ -29,7 +29,7 @@ export const emptyPerformanceStats: PerformanceStats = Object.freeze({
 });
 
 /** Keyword buckets of the traded-plan answer, tried in this order. */
-export const tradedPlanKeywords = {
+const tradedPlanKeywords = {
   high: ["yes", "fully", "completely"],
   mediumHigh: ["mostly", "largely"],
   medium: ["partially", "somewhat"],
@@ -37,7 +37,7 @@ export const tradedPlanKeywords = {
   veryLow: ["no", "not"],
 } as const;
 
-export const tradedPlanScores: Record<keyof typeof tradedPlanKeywords, number> = {
+const tradedPlanScores: Record<keyof typeof tradedPlanKeywords, number> = {
   high: 100,
   mediumHigh: 75,
   medium: 50,
@@ -54,7 +54,7 @@ function mean(values: readonly number[]): number {
   return sum / values.length;
 }
 
-export function calculateAvgRiskReward(trades: readonly TradingContext[]): number {
+function calculateAvgRiskReward(trades: readonly TradingContext[]): number {
   const ratios: number[] = [];
   for (const trade of trades) {
     const ratio = trade.riskRewardRatio;
@@ -117,7 +117,7 @@ export function calculateAvgPnl(trades: readonly TradingContext[]): number {
   return mean(factsOf(trades, "pnl"));
 }
 
-export function calculateAvgTradeDuration(trades: readonly TradingContext[]): number {
+function calculateAvgTradeDuration(trades: readonly TradingContext[]): number {
   return mean(factsOf(trades, "hours"));
 }
 
@@ -131,7 +131,7 @@ function tradedPlanScore(text: string): number {
   return 0;
 }
 
-export function calculateTradedPlanScore(trades: readonly TradingContext[]): {
+function calculateTradedPlanScore(trades: readonly TradingContext[]): {
   avgScore: number;
   texts: string[];
 } {
@@ -149,7 +149,7 @@ export function calculateTradedPlanScore(trades: readonly TradingContext[]): {
   return { avgScore: mean(texts.map(scoreOf)), texts };
 }
 
-export function calculateAvgReflectionRating(trades: readonly TradingContext[]): number {
+function calculateAvgReflectionRating(trades: readonly TradingContext[]): number {
   return mean(factsOf(trades, "rating"));
 }
 

@@ -8,7 +8,7 @@ import { computeActualAndPlannedProfit } from "./trade-statistics";
 
 export type TimeProfitView = "time" | "session";
 
-export const timeProfitBuckets = {
+const timeProfitBuckets = {
   time: ["Morning", "Lunch", "Evening", "Night"],
   session: ["Sydney", "Tokyo", "London", "New York"],
 } as const;

@@ -45,7 +45,7 @@ interface ContextNodeSource {
 const fieldsLeftOut: ReadonlySet<string> = new Set(["deviationScenario"]);
 
 /** Where the set-up stands: "pre-trade", "in-trade" or "post-trade". */
-export const getSessionType = determineSessionType;
+const getSessionType = determineSessionType;
 
 /** The typed nodes other than placeholders, each with its kind's fields and its notes. */
 export function formatNodesForContext(nodes: readonly ContextNodeSource[]): FormattedNode[] {

@@ -3,7 +3,7 @@ import { round2 } from "../trade-calculations/round2";
 import type { WorkspaceTradingContext } from "./build-trading-context";
 import type { TradeSummaryStats } from "./trade-summary-stats";
 
-export const noSummaryText = "No trade data available to generate summary.";
+const noSummaryText = "No trade data available to generate summary.";
 
 /** One or two sentences on where the trade stands and how it went. */
 export function generateTradeSummary(

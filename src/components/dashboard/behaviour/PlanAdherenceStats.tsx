@@ -35,7 +35,7 @@ const planAdherenceMeta: Record<string, { icon: LucideIcon; explanation: string 
 };
 
 /** The icon of a plan-adherence category. */
-export function getPlanAdherenceIcon(category: string): LucideIcon {
+function getPlanAdherenceIcon(category: string): LucideIcon {
   return planAdherenceMeta[category]?.icon ?? InfoIcon;
 }
 

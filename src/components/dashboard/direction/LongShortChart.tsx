@@ -13,7 +13,7 @@ import type { ChartConfig } from "../../ui/chart-config";
 import { StatisticsPanel } from "../stat-cards/StatisticsPanel";
 import { longShortFooterText } from "./long-short-footer";
 
-export const directionChartConfig = {
+const directionChartConfig = {
   value: { label: "Trades", color: "var(--chart-3)" },
 } satisfies ChartConfig;
 

@@ -26,7 +26,7 @@ export interface HeatmapDayData {
   pnlByType?: TradeTypeAmounts;
 }
 
-export function activityLevel(trades: number): number {
+function activityLevel(trades: number): number {
   if (trades >= 5) return 4;
   if (trades >= 3) return 3;
   return trades >= 2 ? 2 : 1;

@@ -4,7 +4,7 @@ import type { ChartConfig } from "../../ui/chart-config";
 import { formatRadarMetricValue } from "./format-radar-metric-value";
 import type { RadarPoint } from "./performance-radar-data";
 
-export const performanceChartConfig = {
+const performanceChartConfig = {
   performance: { label: "Performance", color: "var(--chart-1)" },
 } satisfies ChartConfig;
 

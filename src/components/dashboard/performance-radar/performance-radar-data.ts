@@ -12,7 +12,7 @@ export interface RadarPoint {
   rawData?: readonly string[];
 }
 
-export const performanceRadarLimits = {
+const performanceRadarLimits = {
   maxRiskReward: 5,
   maxPnL: 2000,
   maxRating: 5,

@@ -17,7 +17,7 @@ export interface TotalProfitCardProps {
   period: string | undefined;
 }
 
-export const plannedProfitText = "Profit if always stuck to the plan";
+const plannedProfitText = "Profit if always stuck to the plan";
 const usd = { style: "currency", currency: "USD" } as const;
 const onlyOrange = "text-orange-500 hover:text-orange-500";
 

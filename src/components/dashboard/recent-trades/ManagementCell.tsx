@@ -7,7 +7,7 @@ export interface ManagementCellProps {
 }
 
 /** "2x take-profit": one line per action type, in order of first appearance. */
-export function managementActionLines(actions: readonly ManagementAction[]): string[] {
+function managementActionLines(actions: readonly ManagementAction[]): string[] {
   const counts = new Map<string, number>();
   for (const { actionType } of actions) counts.set(actionType, (counts.get(actionType) ?? 0) + 1);
   return [...counts].map(([actionType, count]) => `${count}x ${actionType}`);

@@ -1,7 +1,7 @@
 import type { PaginationState, SortingState, Updater } from "@tanstack/react-table";
 import { useCallback, useState } from "react";
 
-export const historyPageSize = 4;
+const historyPageSize = 4;
 const newestFirst: SortingState = [{ id: "createdAt", desc: true }];
 
 const applied = <Value>(updater: Updater<Value>, current: Value): Value =>

@@ -31,6 +31,7 @@ import type {
 } from "./journal-request-types";
 
 /** One method per journal request; each answers the host's result or fails with its error. */
+/** @public */
 export class IPCDatabaseClient {
   getUserPreferencesIPC(): Promise<UserPreferences> {
     return invokeIPC(journalRequests.getUserPreferences);
