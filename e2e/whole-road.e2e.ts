@@ -117,6 +117,7 @@ describeWithBrowser("a trader's whole road through the app", () => {
     // A new installation's first start, watched from the page's first request.
     page = await openAppWindow(browser, host.launchUrl, {
       withDashboardTour: true,
+      movableClock: true,
       beforeLoad: (opened) => (watched = watchPage(opened, () => origin)),
     });
   });

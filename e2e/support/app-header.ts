@@ -18,6 +18,8 @@ export interface AppWindowOptions {
   withDashboardTour?: boolean;
   /** Runs on the new page before it loads the app, so the page is watched from its start. */
   beforeLoad?: (page: Page) => void;
+  /** The pages' clock runs as usual, and the test may move it on (`page.clock.runFor`). */
+  movableClock?: boolean;
 }
 
 /**
@@ -27,11 +29,12 @@ export interface AppWindowOptions {
 export async function openAppWindow(
   browser: Browser,
   launchUrl: string,
-  { withDashboardTour = false, beforeLoad }: AppWindowOptions = {},
+  { withDashboardTour = false, beforeLoad, movableClock = false }: AppWindowOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
   // Otherwise the dashboard at "/" would start its first-run tour over the header.
   if (!withDashboardTour) await skipDashboardTour(context);
+  if (movableClock) await context.clock.install();
   const page = await context.newPage();
   beforeLoad?.(page);
   await page.addInitScript(() => {

@@ -32,9 +32,12 @@ export async function skipSetupPageTourAsUser(page: Page): Promise<void> {
   await first.waitFor({ state: "detached" });
 }
 
-/** Whether any card of either tour shows, after the time a page takes to start one by itself. */
+/**
+ * Whether any card of either tour shows once the page's clock (installed by the test) has moved
+ * past the time a page takes to start one by itself.
+ */
 export async function anyTourCardAfterStartWait(page: Page): Promise<boolean> {
-  await page.waitForTimeout(tourStartWaitMs);
+  await page.clock.runFor(tourStartWaitMs);
   const titles = [...Object.values(dashboardTourSteps), ...Object.values(setupPageTourSteps)].map(
     (step) => step.title,
   );

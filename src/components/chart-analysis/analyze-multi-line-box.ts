@@ -22,23 +22,24 @@ export interface MultiLineAnalysis {
   filteredLines: { reason: MultiLineFilterReason; text: string }[];
   /** Lines of digits in no price form, with their middles: prices only if the axis mends them. */
   unformedLines: { text: string; middle: number }[];
+  /**
+   * Clock-like lines ("20.41"): a countdown with a misread colon, or a price that only the
+   * axis can tell apart; `middleAbove` is the middle of the line directly above, when that
+   * line is kept, which goes with it when the axis takes it for a countdown.
+   */
+  clockLines: { text: string; middle: number; middleAbove?: number }[];
   lineCount: number;
   /** Failures of the line readings, one per failed line. */
   readingFailures: OcrReadingFailure[];
 }
 
-/**
- * In a tall box, countdowns stand beside the price: clock values count as non-prices here.
- * "0.00", the reading of an unreadable line, is no countdown (it would take the line above).
- */
+/** "0.00", the reading of an unreadable line, is no countdown (it would take the line above). */
+const isUnreadable = (text: string) => text.trim() === "0.00";
+
+/** In a tall box, countdowns and volumes stand beside the price. */
 function isNonPriceLine(text: string): boolean {
-  if (text.trim() === "0.00") return false;
-  return (
-    isTimeOrTimeframeText(text) ||
-    isClockValueText(text) ||
-    isVolumeText(text) ||
-    isMisreadTimeframe(text)
-  );
+  if (isUnreadable(text)) return false;
+  return isTimeOrTimeframeText(text) || isVolumeText(text) || isMisreadTimeframe(text);
 }
 
 /** Splits a tall box into lines, reads each, and keeps the lines that are prices. */
@@ -49,7 +50,7 @@ export async function analyzeMultiLineBox(
 ): Promise<MultiLineAnalysis> {
   const lineCount = Math.max(1, Math.round(box.height / lineHeight));
   const splitHeight = box.height / lineCount;
-  const lines: { text: string; middle: number; nonPrice: boolean }[] = [];
+  const lines: { text: string; middle: number; nonPrice: boolean; clock: boolean }[] = [];
   const readingFailures: OcrReadingFailure[] = [];
   for (let index = 0; index < lineCount; index++) {
     const top = box.y + index * splitHeight;
@@ -63,6 +64,7 @@ export async function analyzeMultiLineBox(
       text: reading.text,
       middle: top + splitHeight / 2,
       nonPrice: isNonPriceLine(reading.text),
+      clock: !isUnreadable(reading.text) && isClockValueText(reading.text),
     });
   }
   console.log(`Tall box at y=${box.y} split into ${lineCount} lines of ${splitHeight}px`);
@@ -72,6 +74,7 @@ export async function analyzeMultiLineBox(
     splitPositions: [],
     filteredLines: [],
     unformedLines: [],
+    clockLines: [],
     lineCount,
     readingFailures,
   };
@@ -87,9 +90,17 @@ export async function analyzeMultiLineBox(
     // The line above a countdown or volume is dropped too, even when already dropped.
     if (index > 0) drop(index - 1, "Line above non-price label");
   });
+  const keptAbove = (index: number) =>
+    index > 0 && !dropped.has(index - 1) ? lines[index - 1]!.middle : undefined;
   lines.forEach((line, index) => {
     if (dropped.has(index)) return;
-    if (validatePriceFormat(line.text) && validatePriceRange(line.text)) {
+    if (line.clock) {
+      analysis.clockLines.push({
+        text: line.text,
+        middle: line.middle,
+        middleAbove: keptAbove(index),
+      });
+    } else if (validatePriceFormat(line.text) && validatePriceRange(line.text)) {
       analysis.validPriceLines.push(line.text);
       analysis.splitPositions.push(line.middle);
     } else if (isUnformedNumber(line.text)) {

@@ -25,8 +25,8 @@ export function isTimeOrTimeframeText(text: string): boolean {
 }
 
 /**
- * An hour and minutes joined by "." or "," (9.30, 07.15, 23,59): a countdown whose colon was
- * misread. Only the lines of tall boxes, where countdowns stand, are judged by this rule.
+ * An hour and minutes joined by "." or "," (9.30, 07.15, 23,59): maybe a countdown whose
+ * colon was misread. Where a countdown may stand, only the axis takes such a reading.
  */
 export function isClockValueText(text: string): boolean {
   return clockValuePattern.test(text.trim());

@@ -52,14 +52,13 @@ describe("analyzeMultiLineBox", () => {
     ]);
   });
 
-  it("takes 12.45 in a tall box for a countdown, and rejects an unreadable line", async () => {
+  it("leaves a clock-like line to the axis, and rejects an unreadable line", async () => {
     engine.queue.push({ text: "98.10" }, { text: "12.45" }, { text: "" });
     const analysis = await analyzeMultiLineBox(image, box(100, 60), 20);
-    expect(analysis.validPriceLines).toEqual([]);
+    expect(analysis.validPriceLines).toEqual(["98.10"]);
+    expect(analysis.clockLines).toEqual([{ text: "12.45", middle: 130, middleAbove: 110 }]);
+    // An unreadable line is no countdown and spares the line above it.
     expect(analysis.filteredLines).toEqual([
-      { reason: "Non-price label (timeframe/volume)", text: "12.45" },
-      { reason: "Line above non-price label", text: "98.10" },
-      // An unreadable line is no countdown and spares the line above it.
       { reason: "Remaining line not a valid price", text: "0.00" },
     ]);
   });
@@ -159,6 +158,41 @@ describe("processDetectedBoxes", () => {
     );
     await processDetectedBoxes(image, axisBoxes);
     expect(engine.workers[0]!.recognitions).toBe(5);
+  });
+
+  // Three labels 40 rows apart on an axis falling 0.05 per 40 rows, then a box of two lines.
+  const clockAxisBoxes = [box(60, 20), box(100, 20), box(140, 20), box(180, 40)];
+  it.each<[string, string[], string[], [string, string][]]>([
+    [
+      "two stacked prices that look like clock values",
+      ["20.35", "20.30"],
+      ["20.50", "20.45", "20.40", "20.35", "20.30"],
+      [],
+    ],
+    [
+      "a price above a countdown whose colon was misread",
+      ["20.35", "12.45"],
+      ["20.50", "20.45", "20.40"],
+      [
+        ["Non-price label (timeframe/volume)", "12.45"],
+        ["Line above non-price label", "20.35"],
+      ],
+    ],
+  ])("on the axis, a tall box holding %s", async (_name, lines, prices, filtered) => {
+    engine.queue.push(...["20.50", "20.45", "20.40", ...lines].map((text) => ({ text })));
+    const result = await processDetectedBoxes(image, clockAxisBoxes);
+    expect(result.priceLevels.map((level) => level.price)).toEqual(prices);
+    expect(result.filteredBoxes.map(({ reason, text }) => [reason, text])).toEqual(filtered);
+  });
+
+  it("without an axis, takes a clock-like tall-box line for a countdown", async () => {
+    engine.queue.push({ text: "42.75" }, { text: "98.10" }, { text: "12.45" });
+    const result = await processDetectedBoxes(image, [box(60, 20), box(100, 40)]);
+    expect(result.priceLevels.map((level) => level.price)).toEqual(["42.75"]);
+    expect(result.filteredBoxes.map(({ reason, text }) => [reason, text])).toEqual([
+      ["Non-price label (timeframe/volume)", "12.45"],
+      ["Line above non-price label", "98.10"],
+    ]);
   });
 
   it("mends a tall-box line whose point was lost after its thousands group", async () => {

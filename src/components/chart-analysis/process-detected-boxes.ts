@@ -49,6 +49,34 @@ function withoutDuplicates(levels: ChartPriceLevel[]): ChartPriceLevel[] {
   return kept;
 }
 
+type BoxLevel = ChartPriceLevel &
+  RowPrice & {
+    box: PriceBox;
+    rejectedAs?: FilteredBox["reason"];
+    /** The row of the line above a clock-like line of a tall box, dropped when it is. */
+    lineAboveY?: number;
+  };
+
+/**
+ * Moves out of `kept` the line above each rejected clock-like line of a tall box: the line
+ * above a countdown goes with it.
+ */
+function withLinesAboveCountdowns(kept: BoxLevel[], rejected: BoxLevel[]) {
+  const isAboveCountdown = (level: BoxLevel) =>
+    rejected.some((countdown) => countdown.box === level.box && countdown.lineAboveY === level.y);
+  const dropped = kept.filter(isAboveCountdown);
+  return {
+    kept: kept.filter((level) => !dropped.includes(level)),
+    rejected: [
+      ...rejected,
+      ...dropped.map((level) => ({
+        ...level,
+        rejectedAs: "Line above non-price label" as const,
+      })),
+    ],
+  };
+}
+
 /**
  * Reads every box (tall boxes line by line) into price levels and filtered boxes. Fails when
  * the OCR engine cannot start or failed on every box: that is no chart without levels.
@@ -59,8 +87,7 @@ export async function processDetectedBoxes(
 ): Promise<ProcessedBoxes> {
   const lineHeight = estimateLineHeight(boxes);
   const lineLength = 0.8 * image.width;
-  const priceLevels: (ChartPriceLevel &
-    RowPrice & { box: PriceBox; rejectedAs?: FilteredBox["reason"] })[] = [];
+  const priceLevels: BoxLevel[] = [];
   const filteredBoxes: FilteredBox[] = [];
   let failedBoxes = 0;
   let lastFailure = "";
@@ -93,6 +120,19 @@ export async function processDetectedBoxes(
             box,
           });
         });
+        for (const line of analysis.clockLines) {
+          priceLevels.push({
+            y: Math.round(line.middle),
+            price: line.text,
+            color: spacedRgb(box.color),
+            confidence: tallLineConfidence,
+            lineLength,
+            box,
+            clockOffLabel: true,
+            rejectedAs: "Non-price label (timeframe/volume)",
+            lineAboveY: line.middleAbove === undefined ? undefined : Math.round(line.middleAbove),
+          });
+        }
         for (const line of analysis.filteredLines) {
           filteredBoxes.push({ box, reason: line.reason, text: line.text });
         }
@@ -108,7 +148,11 @@ export async function processDetectedBoxes(
             rejectedAs: "Remaining line not a valid price",
           });
         }
-        if (analysis.validPriceLines.length === 0 && analysis.unformedLines.length === 0) {
+        if (
+          analysis.validPriceLines.length === 0 &&
+          analysis.unformedLines.length === 0 &&
+          analysis.clockLines.length === 0
+        ) {
           console.log(`Tall box at y=${box.y} filtered out completely`);
         }
       } else {
@@ -172,7 +216,7 @@ export async function processDetectedBoxes(
     }
     validation = validateLevelPrices(reread, lineHeight);
   }
-  const { kept, rejected } = validation;
+  const { kept, rejected } = withLinesAboveCountdowns(validation.kept, validation.rejected);
   for (const { box, price, rejectedAs } of rejected) {
     filteredBoxes.push({
       box,

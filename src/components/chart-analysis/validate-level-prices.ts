@@ -6,7 +6,7 @@ export interface RowPrice {
   price: string;
   /** A reading of digits and separators in no price form ("42,7455"): kept only if mended. */
   unformed?: boolean;
-  /** A clock-like reading ("9.30") of a box that is no price label: kept only on the axis. */
+  /** A clock-like reading ("9.30") of a box that is no price label, or of a tall box's line: kept only on the axis. */
   clockOffLabel?: boolean;
   /** Other readings of the same label; the one the axis agrees with best is taken. */
   rereadings?: readonly string[];
