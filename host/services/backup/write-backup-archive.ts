@@ -5,7 +5,7 @@ import { Transform, type TransformCallback } from "node:stream";
 import { finished, pipeline } from "node:stream/promises";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
-import { Zip, type ZipInputFile } from "fflate";
+import type { Zip, ZipInputFile } from "fflate";
 import { metadataFileName } from "./backup-format.js";
 import { walkTree, type TreeFile } from "./file-tree.js";
 
@@ -222,7 +222,9 @@ export async function writeBackupArchive(
   const written = finished(out);
   // Awaited below; a failure before then must not count as unhandled.
   written.catch(() => undefined);
-  const zip = new Zip((error, chunk, final) => {
+  // Loaded on the first export only, so other backup work does not carry the writer.
+  const { Zip: ZipWriter } = await import("fflate");
+  const zip = new ZipWriter((error, chunk, final) => {
     if (error) out.destroy(error);
     else if (final) out.end(chunk);
     else out.write(chunk);

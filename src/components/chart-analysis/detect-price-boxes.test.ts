@@ -236,6 +236,20 @@ describe("detectPriceBoxes on screenshot-like pixels", () => {
     ]);
   });
 
+  it("finds a label whose neighbour above covers its top rows down to near its text", () => {
+    const red = { r: 244, g: 67, b: 54 };
+    const grey = { r: 120, g: 123, b: 134 };
+    const image = solidImage(400, 300, dark);
+    drawLabel(image, 320, 138, red);
+    // Pushed against it, the label above hides two of the four rows above the text.
+    fillRect(image, 320, 120, 70, 20, grey);
+    const boxes = detectPriceBoxes(image, "dark", dark);
+    expect(boxes.map(({ y, height, color }) => ({ y, height, color }))).toEqual([
+      { y: 120, height: 20, color: grey },
+      { y: 140, height: 16, color: red },
+    ]);
+  });
+
   it.each([10, 1])("drops a title box %d pixels beside its label", (gap) => {
     const image = solidImage(400, 300, dark);
     fillRect(image, 320 - gap - 30, 120, 30, 18, teal);

@@ -76,6 +76,31 @@ function withRowGapsClosed(mask: Uint8Array, width: number): Uint8Array {
   return closed;
 }
 
+/**
+ * The thick cells with the thin rows of fill between them given back: a label overlapped by
+ * its neighbour keeps fewer rows above its text than the thickness rule takes. A row of fill
+ * at least a label wide whose two ends stand on or under thick cells is such a band; a price
+ * line running off into the chart is not.
+ */
+function withCappedBands(
+  fill: Uint8Array,
+  thick: Uint8Array,
+  rawAcross: Uint16Array,
+  width: number,
+): Uint8Array {
+  const banded = thick.slice();
+  const thickBeside = (cell: number) =>
+    thick[cell] === 1 || thick[cell - width] === 1 || thick[cell + width] === 1;
+  for (let start = 0; start < fill.length; start++) {
+    const length = rawAcross[start]!;
+    if (!fill[start] || length < minimumWidth || (start % width > 0 && fill[start - 1])) continue;
+    const end = start + length - 1;
+    if (!thickBeside(start) || !thickBeside(end)) continue;
+    for (let cell = start; cell <= end; cell++) banded[cell] = 1;
+  }
+  return banded;
+}
+
 /** Connected groups of set cells, as bounds with their cell counts. */
 function components(mask: Uint8Array, width: number, height: number) {
   const seen = new Uint8Array(mask.length);
@@ -317,7 +342,11 @@ export function findLabelRectangles(
       set && rawAcross[cell]! >= minimumThickness && rawDown[cell]! >= minimumThickness ? 1 : 0,
     );
     const area: FillArea = { strip, stripWidth, fill, width, left, top };
-    const solid = fillHoles(withRowGapsClosed(thick, width), width, height);
+    const solid = fillHoles(
+      withRowGapsClosed(withCappedBands(fill, thick, rawAcross, width), width),
+      width,
+      height,
+    );
     const across = runLengths(solid, width, height, true);
     const down = runLengths(solid, width, height, false);
     const core = solid.map((set, cell) =>
