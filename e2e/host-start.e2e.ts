@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import type { Browser, Page } from "playwright-core";
@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { applicationRequests, journalRequests } from "../src/shared/request-names";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { startHost, type RunningHost } from "./support/start-host";
+import { hostLogMessages } from "./support/host-log";
 
 const packageVersion = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string })
   .version;
@@ -41,16 +42,6 @@ const invoke = (page: Page, name: string, ...args: unknown[]) =>
 /** Asks the host to quit (or restart); the page loses its socket, so the answer may not come. */
 function askHost(page: Page, request: string): void {
   void invoke(page, request).catch(() => undefined);
-}
-
-function logLines(dataFolder: string): string[] {
-  const logs = join(dataFolder, "logs");
-  const file = readdirSync(logs).find((name) => name.startsWith("combined-"));
-  if (!file) return [];
-  return readFileSync(join(logs, file), "utf8")
-    .split("\n")
-    .filter(Boolean)
-    .map((line) => (JSON.parse(line) as { message: string }).message);
 }
 
 /** The journal file is whole, closed (no rollback journal left) and seeded. */
@@ -99,7 +90,7 @@ describeWithBrowser("the host's start and end", () => {
       askHost(page, applicationRequests.quitApplication);
       expect(await host.exited).toBe(0);
       expectClosedSeededJournal(host.dataFolder);
-      expectCleanShutdown(logLines(host.dataFolder));
+      expectCleanShutdown(hostLogMessages(host.dataFolder));
     } finally {
       await host.stop();
     }
@@ -118,8 +109,8 @@ describeWithBrowser("the host's start and end", () => {
       await invoke(page, journalRequests.createColor, { label: "Kept", color: "#123456" });
       askHost(page, applicationRequests.restartApplication);
       expect(await host.exited).toBe(0);
-      expectCleanShutdown(logLines(host.dataFolder));
-      expect(logLines(host.dataFolder)).toContain("Restarting application...");
+      expectCleanShutdown(hostLogMessages(host.dataFolder));
+      expect(hostLogMessages(host.dataFolder)).toContain("Restarting application...");
 
       const launchUrl = await nextLaunch;
       expect(new URL(launchUrl).port).toBe(new URL(host.launchUrl).port);
@@ -131,7 +122,7 @@ describeWithBrowser("the host's start and end", () => {
         .poll(() => existsSync(join(host.dataFolder, "tallybrook.lock")), { timeout: 10_000 })
         .toBe(false);
       expectClosedSeededJournal(host.dataFolder);
-      expectCleanShutdown(logLines(host.dataFolder));
+      expectCleanShutdown(hostLogMessages(host.dataFolder));
     } finally {
       stopRelaunchedHost(host);
       await host.stop();

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -22,6 +22,7 @@ import {
   openSetUpPage,
   saveFlowThroughHost,
 } from "./support/trade-setup-page";
+import { hostLogRecords } from "./support/host-log";
 
 const { host, newPage } = useSetupPageWindow();
 
@@ -114,16 +115,6 @@ async function openPageAndEveryDialog(page: Page, setUpId: number): Promise<void
   expect(await page.getByText(/Something went wrong/).count()).toBe(0);
 }
 
-/** The host log's lines with a message, as records. */
-function hostLogLines(): Record<string, unknown>[] {
-  const folder = join(host().dataFolder, "logs");
-  return readdirSync(folder)
-    .filter((name) => name.startsWith("combined-"))
-    .flatMap((name) => readFileSync(join(folder, name), "utf8").split("\n"))
-    .filter((line) => line.startsWith("{"))
-    .map((line) => JSON.parse(line) as Record<string, unknown>);
-}
-
 const ignoredFieldsMessage = "[RENDERER] Ignored stored trade flow fields of the wrong type";
 
 // Varied, as typed text is: a long run of one letter is an archive no restore takes.
@@ -168,7 +159,7 @@ describeWithBrowser("stored flows of any shape", () => {
       await openPageAndEveryDialog(page, id);
       expect(problems).toEqual([]);
       const readReports = () =>
-        hostLogLines().filter(
+        hostLogRecords(host().dataFolder).filter(
           (line) => line.message === ignoredFieldsMessage && line.tradeSetupId === id,
         );
       await expect.poll(() => readReports().length).toBeGreaterThan(0);

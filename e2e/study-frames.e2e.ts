@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
+
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { studiesTexts } from "../src/components/studies/studies-texts";
@@ -18,6 +17,7 @@ import {
   storedStudies,
   studiesSidebar,
 } from "./support/studies";
+import { hostLogRecords } from "./support/host-log";
 
 let browser: Browser;
 let host: RunningHost;
@@ -64,12 +64,9 @@ const storedElementTypes = async (name: string) => {
 };
 
 function refusalsLogged(on: string): number {
-  const folder = join(host.dataFolder, "logs");
-  return readdirSync(folder)
-    .filter((name) => name.startsWith("combined-"))
-    .flatMap((name) => readFileSync(join(folder, name), "utf8").split("\n"))
-    .filter((line) => line.includes(studiesTexts.log.framedElementsRefused))
-    .filter((line) => (JSON.parse(line) as { on?: string }).on === on).length;
+  return hostLogRecords(host.dataFolder).filter(
+    (record) => record.message.includes(studiesTexts.log.framedElementsRefused) && record.on === on,
+  ).length;
 }
 
 /** Nothing the board held opened a window, framed a page or reached the other port. */

@@ -1,25 +1,15 @@
-import { chmodSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeWithBrowser, findChromium } from "./browser";
 import { startHost, type RunningHost } from "./support/start-host";
+import { hostLogMessages } from "./support/host-log";
 
 // The host opens its window with a headless Chromium; the test closes it by ending that browser.
 let folder: string;
 let host: RunningHost;
 const browserPidFile = () => join(folder, "browser.pid");
-
-function logMessages(): string[] {
-  const logs = join(host.dataFolder, "logs");
-  const file = readdirSync(logs).find((name) => name.startsWith("combined-"));
-  return file
-    ? readFileSync(join(logs, file), "utf8")
-        .split("\n")
-        .filter(Boolean)
-        .map((line) => (JSON.parse(line) as { message: string }).message)
-    : [];
-}
 
 describeWithBrowser("closing the window", () => {
   beforeAll(async () => {
@@ -45,16 +35,21 @@ describeWithBrowser("closing the window", () => {
   it("quits the host and closes the journal", async () => {
     // The dashboard has asked the host for its data: the window shows the page.
     await expect
-      .poll(() => logMessages().some((message) => message.startsWith("[RENDERER] ")), {
-        timeout: 30_000,
-      })
+      .poll(
+        () => hostLogMessages(host.dataFolder).some((message) => message.startsWith("[RENDERER] ")),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
     expect(host.process.exitCode).toBeNull();
 
     process.kill(Number(readFileSync(browserPidFile(), "utf8")), "SIGTERM");
 
     expect(await host.exited).toBe(0);
-    const shutdown = logMessages().slice(logMessages().indexOf("Application quitting"));
+    const shutdown = hostLogMessages(host.dataFolder).slice(
+      hostLogMessages(host.dataFolder).indexOf("Application quitting"),
+    );
     expect(shutdown).toEqual(
       expect.arrayContaining([
         "Application quitting",

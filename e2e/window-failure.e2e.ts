@@ -1,9 +1,10 @@
-import { chmodSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startHost, type RunningHost } from "./support/start-host";
+import { hostLogMessages } from "./support/host-log";
 
 // A browser that cannot show a window (as Chromium without a display) ends at once.
 let fakeFolder: string;
@@ -33,21 +34,10 @@ const sessionStatus = (url: string) =>
     }).on("error", reject),
   );
 
-function logMessages(): string[] {
-  const logs = join(host.dataFolder, "logs");
-  const file = readdirSync(logs).find((name) => name.startsWith("combined-"));
-  return file
-    ? readFileSync(join(logs, file), "utf8")
-        .split("\n")
-        .filter(Boolean)
-        .map((line) => (JSON.parse(line) as { message: string }).message)
-    : [];
-}
-
 it("keeps the host running, says why and prints a launch address that signs in", async () => {
   await new Promise((done) => setTimeout(done, 1500));
   expect(host.process.exitCode).toBeNull();
-  expect(logMessages()).toContain(
+  expect(hostLogMessages(host.dataFolder)).toContain(
     "The window could not be opened: the browser ended before showing the page (exit code 1): " +
       "Missing X server or $DISPLAY The platform failed to initialize.  Exiting.",
   );

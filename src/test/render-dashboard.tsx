@@ -5,7 +5,7 @@ import { journalRequests } from "../shared/request-names";
 import { encodeTradingActivity } from "../shared/trading-activity-rows";
 import type { TradingContext, TradingContextFilters } from "../shared/trading-context-types";
 import { activityOfContext } from "./activity-of-context";
-import { createFakeHostBridge } from "./fake-host-bridge";
+import { createFakeHostBridge, type FakeHostBridge } from "./fake-host-bridge";
 import { stubPageWindow } from "./render-app-at";
 import { renderWithHost } from "./render-with-host";
 
@@ -15,9 +15,6 @@ import { renderWithHost } from "./render-with-host";
  * activity rows of the same set-ups.
  */
 export function renderDashboard(answer: () => unknown, activity?: () => unknown) {
-  stubPageWindow();
-  // The command list scrolls its active item into view.
-  Element.prototype.scrollIntoView = () => {};
   const contexts = () => (answer() as { data: TradingContext[] }).data;
   const fake = createFakeHostBridge({
     [journalRequests.getTradingContexts]: (filters) => {
@@ -28,6 +25,14 @@ export function renderDashboard(answer: () => unknown, activity?: () => unknown)
     [journalRequests.getTradingActivity]:
       activity ?? (() => encodeTradingActivity(contexts().map(activityOfContext))),
   });
+  return renderDashboardOn(fake);
+}
+
+/** Renders the dashboard in its providers with `fake` as its host. */
+export function renderDashboardOn(fake: FakeHostBridge): FakeHostBridge {
+  stubPageWindow();
+  // The command list scrolls its active item into view.
+  Element.prototype.scrollIntoView = () => {};
   renderWithHost(
     <ThemeProvider>
       <OnboardingProvider>

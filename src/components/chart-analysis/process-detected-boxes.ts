@@ -110,24 +110,21 @@ export async function processDetectedBoxes(
       if (box.height > 1.5 * lineHeight) {
         const analysis = await analyzeMultiLineBox(image, box, lineHeight);
         failed = noteFailures(analysis.readingFailures, analysis.lineCount);
+        // One line of the tall box as a reading at its own row.
+        const lineReading = (y: number, price: string) => ({
+          y: Math.round(y),
+          price,
+          color: spacedRgb(box.color),
+          confidence: tallLineConfidence,
+          lineLength,
+          box,
+        });
         analysis.validPriceLines.forEach((price, index) => {
-          priceLevels.push({
-            y: Math.round(analysis.splitPositions[index]!),
-            price,
-            color: spacedRgb(box.color),
-            confidence: tallLineConfidence,
-            lineLength,
-            box,
-          });
+          priceLevels.push(lineReading(analysis.splitPositions[index]!, price));
         });
         for (const line of analysis.clockLines) {
           priceLevels.push({
-            y: Math.round(line.middle),
-            price: line.text,
-            color: spacedRgb(box.color),
-            confidence: tallLineConfidence,
-            lineLength,
-            box,
+            ...lineReading(line.middle, line.text),
             clockOffLabel: true,
             rejectedAs: "Non-price label (timeframe/volume)",
             lineAboveY: line.middleAbove === undefined ? undefined : Math.round(line.middleAbove),
@@ -138,12 +135,7 @@ export async function processDetectedBoxes(
         }
         for (const line of analysis.unformedLines) {
           priceLevels.push({
-            y: Math.round(line.middle),
-            price: line.text,
-            color: spacedRgb(box.color),
-            confidence: tallLineConfidence,
-            lineLength,
-            box,
+            ...lineReading(line.middle, line.text),
             unformed: true,
             rejectedAs: "Remaining line not a valid price",
           });

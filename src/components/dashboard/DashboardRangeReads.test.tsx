@@ -5,13 +5,9 @@ import { setupTradingContextHandlers } from "../../../host/ipc-handlers/trading-
 import { journalRequests } from "../../shared/request-names";
 import type { TradingContextFilters } from "../../shared/trading-context-types";
 import { createFakeHostBridge, installHostBridge } from "../../test/fake-host-bridge";
-import { stubPageWindow } from "../../test/render-app-at";
-import { renderWithHost } from "../../test/render-with-host";
+import { renderDashboardOn } from "../../test/render-dashboard";
 import { openRequestJournal, type RequestJournal } from "../../test/request-journal";
 import { sampleFlow, sampleSetUp } from "../../test/sample-journal";
-import { OnboardingProvider } from "../onboarding/OnboardingProvider";
-import { ThemeProvider } from "../theme/ThemeProvider";
-import { DashboardPage } from "./DashboardPage";
 import { dateRangeStorageKey } from "./date-range/stored-date-range";
 
 // The figures as plain numbers, so that the page's text holds every one of them.
@@ -80,8 +76,6 @@ async function storeSetUps(times: readonly Date[]): Promise<void> {
  * `ignoreDates` the host answers every context whatever days were asked for.
  */
 async function dashboardText(ignoreDates: boolean, expectedTrades: number) {
-  stubPageWindow();
-  Element.prototype.scrollIntoView = () => {};
   const fake = createFakeHostBridge({
     [journalRequests.getTradingContexts]: (filters) => {
       const {
@@ -94,14 +88,7 @@ async function dashboardText(ignoreDates: boolean, expectedTrades: number) {
     [journalRequests.getTradingActivity]: (argument) =>
       journal.call(journalRequests.getTradingActivity, argument),
   });
-  renderWithHost(
-    <ThemeProvider>
-      <OnboardingProvider>
-        <DashboardPage />
-      </OnboardingProvider>
-    </ThemeProvider>,
-    fake,
-  );
+  renderDashboardOn(fake);
   const tradeTypes = await screen.findByText("Trade Type Stats");
   const card = tradeTypes.closest("[data-slot]") ?? tradeTypes.parentElement!.parentElement!;
   await waitFor(() => {
