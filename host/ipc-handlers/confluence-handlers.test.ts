@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConfluenceData } from "../../src/lib/database/confluence-repository.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
@@ -11,6 +12,7 @@ import {
   requestEvent,
   type RequestJournal,
 } from "../../src/test/request-journal.js";
+import { confluenceShape } from "../../src/test/record-shapes.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { setupConfluenceHandlers } from "./confluence-handlers.js";
@@ -145,6 +147,12 @@ describe("bad input", () => {
       [names.getConfluenceSuggestions, {}],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, {
+      [names.updateConfluences]: {
+        request: names.getConfluencesByTradeSetupId,
+        argument: () => ({ tradeSetupId: setupId }),
+        shape: z.array(confluenceShape),
+      },
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StrategyChecklist } from "../../src/lib/database/strategy-checklist-repository.js";
 import type { StrategyTemplate } from "../../src/lib/database/strategy-template-repository.js";
@@ -12,6 +13,7 @@ import {
   requestEvent,
   type RequestJournal,
 } from "../../src/test/request-journal.js";
+import { strategyChecklistShape, strategyTemplateShape } from "../../src/test/record-shapes.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { setupStrategyChecklistHandlers } from "./strategy-checklist-handlers.js";
@@ -422,6 +424,21 @@ describe("bad input", () => {
       [names.deleteStrategyTemplate, { id: 1 }],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, {
+      [names.updateStrategyChecklist]: {
+        request: names.getStrategyChecklistByTradeSetupId,
+        argument: () => ({ tradeSetupId: setupId }),
+        shape: strategyChecklistShape.nullable(),
+      },
+      [names.createStrategyTemplate]: {
+        request: names.getStrategyTemplate,
+        argument: (answer) => ({ id: (answer as StrategyTemplate).id }),
+        shape: strategyTemplateShape,
+      },
+      [names.updateStrategyTemplate]: {
+        request: names.getStrategyTemplates,
+        shape: z.array(strategyTemplateShape),
+      },
+    });
   });
 });

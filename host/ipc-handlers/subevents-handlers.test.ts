@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Subevent } from "../../src/lib/database/subevents-repository.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
@@ -12,6 +13,7 @@ import {
   requestEvent,
   type RequestJournal,
 } from "../../src/test/request-journal.js";
+import { ipcResultShape, subeventShape } from "../../src/test/record-shapes.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { setupSubeventsHandlers } from "./subevents-handlers.js";
@@ -141,6 +143,23 @@ describe("create and update", () => {
       journal.call(names.updateSubevent, { id: created.id, title, url: null }),
     );
     expect(failure.message).toBe("Invalid title");
+    expect(journalState(store())).toEqual(before);
+  });
+
+  it.each([
+    [names.createSubevent, { eventType: "sideways" }, "Invalid event type"],
+    [names.updateSubevent, { eventType: 1 }, "Invalid event type"],
+    [names.createSubevent, { url: 42 }, "Invalid URL"],
+    [names.updateSubevent, { date: { day: 1 } }, "Invalid date"],
+  ])("%s refuses %o with %s and writes nothing", async (name, field, message) => {
+    const created = await create({});
+    const before = journalState(store());
+    const base =
+      name === names.createSubevent
+        ? { tradeSetupId: setupId, reactflowNodeId: "a", title: "t" }
+        : { id: created.id };
+    const failure = await failureOf(journal.call(name, { ...base, ...field }));
+    expect(failure.message).toBe(message);
     expect(journalState(store())).toEqual(before);
   });
 
@@ -318,6 +337,11 @@ describe("bad input", () => {
 
   const node = { tradeSetupId: 1, reactflowNodeId: "a" };
   const nodes = { tradeSetupId: 1, reactflowNodeIds: ["a", "entry-1"] };
+  const setupEvents = {
+    request: names.getSubeventsByTradeSetupId,
+    argument: () => ({ tradeSetupId: setupId }),
+    shape: ipcResultShape(z.array(subeventShape)),
+  };
   it.each(
     badInputCases([
       [names.getSubeventsByTradeSetupId, { tradeSetupId: 1 }],
@@ -330,6 +354,9 @@ describe("bad input", () => {
       [names.deleteSubevent, { id: 999 }],
     ]),
   )("%s: %s", async (name, _label, argument) => {
-    await expectBadInputHandled(journal, name, argument);
+    await expectBadInputHandled(journal, name, argument, {
+      [names.createSubevent]: setupEvents,
+      [names.updateSubevent]: setupEvents,
+    });
   });
 });

@@ -1,7 +1,12 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import type { NewSubevent, SubeventUpdate } from "../../src/lib/database/subevents-repository.js";
+import type {
+  NewSubevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../../src/lib/database/subevents-repository.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import { trendContexts } from "../../src/shared/trend-contexts.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
@@ -40,9 +45,23 @@ function inLogText(value: unknown): string {
   }
 }
 
-/** Absent, null and the empty text are stored as none. */
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null || value === "" ? null : (value as string);
+/**
+ * A text field of a write: undefined when absent, null (none) for null and the empty text,
+ * otherwise the text itself; anything else fails with `message`.
+ */
+function optionalText(value: unknown, message: string): string | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === "") return null;
+  if (typeof value !== "string") throw new Error(message);
+  return value;
+}
+
+function eventTypeOf(value: unknown): SubeventType | null | undefined {
+  const eventType = optionalText(value, "Invalid event type");
+  if (typeof eventType === "string" && !trendContexts.some((context) => context === eventType)) {
+    throw new Error("Invalid event type");
+  }
+  return eventType as SubeventType | null | undefined;
 }
 
 function newSubevent(fields: Record<string, unknown>): NewSubevent {
@@ -54,23 +73,28 @@ function newSubevent(fields: Record<string, unknown>): NewSubevent {
     tradeSetupId,
     reactflowNodeId,
     title: title.trim(),
-    eventType: optionalText(fields.eventType) as NewSubevent["eventType"],
-    url: optionalText(fields.url),
-    date: optionalText(fields.date),
+    eventType: eventTypeOf(fields.eventType),
+    url: optionalText(fields.url, "Invalid URL"),
+    date: optionalText(fields.date, "Invalid date"),
   };
 }
 
 /**
  * The fields the store writes; the others (a set-up or node id among them) are ignored. An
- * absent field stays unchanged, a null link or date clears its column, and a given title must
- * hold more than blanks.
+ * absent field stays unchanged, a null or empty link, date or event type clears its column, an
+ * event type is one of the trend contexts, and a given title must hold more than blanks.
  */
 function subeventChanges(fields: Record<string, unknown>): SubeventUpdate {
   const { title, eventType, url, date } = fields;
   if (title !== undefined && (typeof title !== "string" || title.trim() === "")) {
     throw new Error("Invalid title");
   }
-  return { title, eventType, url, date } as SubeventUpdate;
+  return {
+    title: title as string | undefined,
+    eventType: eventTypeOf(eventType),
+    url: optionalText(url, "Invalid URL"),
+    date: optionalText(date, "Invalid date"),
+  };
 }
 
 function succeeded<T>(data: T): IpcResult<T> {

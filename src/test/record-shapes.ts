@@ -1,7 +1,14 @@
 import { z } from "zod";
 import type { ColorEntry } from "../lib/database/color-repository.js";
+import type { ConfluenceData } from "../lib/database/confluence-repository.js";
+import { STRATEGY_CATEGORY_VALUES } from "../lib/database/strategy-checklist-constants.js";
+import type { StrategyChecklist } from "../lib/database/strategy-checklist-repository.js";
+import type { StrategyTemplate } from "../lib/database/strategy-template-repository.js";
 import type { Study } from "../lib/database/studies-repository.js";
+import type { Subevent } from "../lib/database/subevents-repository.js";
 import type { UserPreferences } from "../lib/database/user-preferences-repository.js";
+import type { IpcResult } from "../shared/ipc-result.js";
+import { trendContexts } from "../shared/trend-contexts.js";
 
 // The forms the read requests answer, for checking what a hostile write left behind.
 
@@ -37,3 +44,61 @@ export const studyShape = z.strictObject({
   createdAt: z.string(),
   updatedAt: z.string(),
 }) satisfies z.ZodType<Study>;
+
+export const subeventShape = z.strictObject({
+  id: z.number().int().positive(),
+  tradeSetupId: z.number().int().positive(),
+  reactflowNodeId: z.string().min(1),
+  title: z.string(),
+  eventType: z.enum(trendContexts).nullable(),
+  url: z.string().optional(),
+  date: z.string().optional(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<Subevent>;
+
+/** The reply envelope of a request that answers `IpcResult`s, carrying `data`. */
+export function ipcResultShape<T>(data: z.ZodType<T>) {
+  return z.strictObject({
+    success: z.literal(true),
+    data,
+  }) satisfies z.ZodType<IpcResult<T>>;
+}
+
+export const confluenceShape = z.strictObject({
+  id: z.number().int().positive(),
+  tradeSetupId: z.number().int().positive(),
+  text: z.string().min(1),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<ConfluenceData>;
+
+export const strategyTemplateShape = z.strictObject({
+  id: z.number().int().positive(),
+  name: z.string().min(1),
+  category: z.enum(STRATEGY_CATEGORY_VALUES),
+  tasks: z.array(z.string()),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<StrategyTemplate>;
+
+export const strategyChecklistShape = z.strictObject({
+  id: z.number().int().positive(),
+  tradeSetupId: z.number().int().positive(),
+  templateId: z.number().int().positive().optional(),
+  template: strategyTemplateShape.optional(),
+  name: z.string(),
+  items: z.array(
+    z.strictObject({
+      id: z.number().int().positive(),
+      checklistId: z.number().int().positive(),
+      text: z.string(),
+      completed: z.boolean(),
+      sortOrder: z.number().int(),
+      createdAt: z.string(),
+      updatedAt: z.string(),
+    }),
+  ),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<StrategyChecklist>;
