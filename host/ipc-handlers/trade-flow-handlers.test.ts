@@ -8,6 +8,7 @@ import {
 } from "../../src/lib/database/test-fixtures/trade-flow-graph.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import { tradeFlowDataSchema } from "../../src/shared/trade-flow-schema.js";
 import type { FlowNode, TradeFlowData } from "../../src/shared/trade-flow-types.js";
 import {
   hostileFieldCases,
@@ -16,6 +17,7 @@ import {
 } from "../../src/test/hostile-arguments.js";
 import { imageFilesIn, pngDataUrl } from "../../src/test/image-files.js";
 import { addSetupRow } from "../../src/test/journal-test-rows.js";
+import { ipcResultShape } from "../../src/test/record-shapes.js";
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
@@ -249,7 +251,9 @@ describe("bad input", () => {
     ]),
   ];
 
-  it("every request answers or fails clearly and never half-writes", async () => {
+  const storedFlow = ipcResultShape(tradeFlowDataSchema.nullable());
+
+  it("every request answers or fails clearly, never half-writes, and a saved flow loads in its form", async () => {
     await save(tradeFlowGraph);
     for (const [name, valid] of validArguments()) {
       const cases = [
@@ -266,8 +270,13 @@ describe("bad input", () => {
           () => null,
           (error: unknown) => error,
         );
-        if (outcome === null) continue;
         const where = `${name} with ${label}`;
+        if (outcome === null) {
+          if (name === journalRequests.saveTradeFlow) {
+            expect(storedFlow.safeParse(await load()).error?.issues, where).toBeUndefined();
+          }
+          continue;
+        }
         expect(outcome, where).toBeInstanceOf(Error);
         expect((outcome as Error).message, where).toMatch(
           /^(?!.*(Cannot read|is not a function|is not iterable)).+/,
