@@ -1,178 +1,181 @@
+import { z } from "zod";
 import type {
   NewPriceLevel,
   NewTradeSetup,
   TradeSetupChanges,
 } from "../../src/lib/database/trade-setup-repository.js";
-import type { TimeframeContext, TradeDirection } from "../../src/shared/trade-flow-types.js";
+import type { TimeframeContext } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
-import { isTradeType } from "../../src/shared/trade-types.js";
+import { tradeTypes } from "../../src/shared/trade-types.js";
 import { readLevelPrice } from "../../src/shared/read-level-price.js";
+import { parseWithSchema } from "../parse-with-schema.js";
 
 const requiredFieldsMessage = "Symbol, direction, and trade type are required";
-const directionMessage = 'Direction must be either "long" or "short"';
-const tradeTypeMessage = "Invalid trade type";
 const supportingImagesMessage = "Supporting images must be a list of texts";
+const levelPriceMessage = "Price level prices must be finite numbers";
+const confidenceMessage = "Price level confidence must be a number";
+
+const direction = z.enum(["long", "short"], {
+  error: 'Direction must be either "long" or "short"',
+});
+const tradeType = z.enum(tradeTypes, { error: "Invalid trade type" });
+
+/** A number, or a text read like the trading contexts read it ("43,250.5"). */
+const levelPrice = z
+  .union([z.number(), z.string()], { error: levelPriceMessage })
+  .transform(readLevelPrice)
+  .pipe(z.number({ error: levelPriceMessage }));
+
+/** A finite number, or the text of one (read by its leading decimal number); absent is 0. */
+const levelConfidence = z
+  .union([z.number(), z.string()], { error: confidenceMessage })
+  .nullish()
+  .transform((value) => (typeof value === "string" ? Number.parseFloat(value) : (value ?? 0)))
+  .pipe(z.number({ error: confidenceMessage }));
+
+/** A level of a request; `ignoredFlag` names the request's flag for a level set aside. */
+function priceLevel(ignoredFlag: "isFiltered" | "isIgnored") {
+  return z
+    .looseObject(
+      {
+        price: levelPrice,
+        color: z.string({ error: "Price level colors must be texts" }),
+        confidence: levelConfidence,
+      },
+      { error: "Each price level must be a record" },
+    )
+    .transform((level): NewPriceLevel => ({
+      price: level.price,
+      color: level.color,
+      confidence: level.confidence,
+      isIgnored: level[ignoredFlag] === true,
+    }));
+}
+
+const imageTexts = z.array(z.string({ error: supportingImagesMessage }), {
+  error: supportingImagesMessage,
+});
+
+const clearableNumber = (label: string) =>
+  z
+    .number({ error: `${label} must be a number` })
+    .nullable()
+    .optional();
+const clearableText = (label: string) =>
+  z
+    .string({ error: `${label} must be text` })
+    .nullable()
+    .optional();
+// A context is kept as the text sent: the dialog sends "" for none, which reads back as absent.
+const clearableContext = (label: string) =>
+  clearableText(label) as z.ZodType<TimeframeContext | null | undefined>;
+
+/** The optional number and text fields; null clears a field. */
+const optionalFields = {
+  riskRewardRatio: clearableNumber("Risk/reward ratio"),
+  exchangeTradingFees: clearableNumber("Exchange trading fees"),
+  strategyName: clearableText("Strategy name"),
+  highTimeframeContext: clearableContext("High timeframe context"),
+  mediumTimeframeContext: clearableContext("Medium timeframe context"),
+  lowTimeframeContext: clearableContext("Low timeframe context"),
+};
+
+/** A record without its undefined fields, so a field sent as undefined counts as absent. */
+function withoutUndefined(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined));
+}
+
+/** A field that is present and does not count as false. */
+const givenField = z.unknown().refine(Boolean, { error: requiredFieldsMessage });
+
+/** A record whose symbol, direction and trade type are present and do not count as false. */
+const givenRequiredFields = z.looseObject(
+  {
+    symbol: givenField,
+    direction: givenField,
+    tradeType: givenField,
+  },
+  { error: requiredFieldsMessage },
+);
+
+/** A create request, checked in the fixed order; the first fault found is the answer. */
+const newTradeSetupRequest = z.preprocess(
+  withoutUndefined,
+  givenRequiredFields.pipe(
+    z
+      .object({
+        direction,
+        tradeType,
+        symbol: z.string({ error: "Symbol must be text" }),
+        // No levels when the levels are not a list.
+        priceLevels: z.preprocess(
+          (levels) => (Array.isArray(levels) ? levels : []),
+          z.array(priceLevel("isFiltered")),
+        ),
+        supportingImages: imageTexts.nullish().transform((images) => images ?? []),
+        ...optionalFields,
+        // Only a data URL is a main chart; anything else is ignored.
+        imageDataUrl: z
+          .unknown()
+          .transform((url) =>
+            typeof url === "string" && url.startsWith("data:") ? url : undefined,
+          ),
+      })
+      .transform(({ imageDataUrl, ...fields }) => ({
+        record: { ...fields, imageUrl: "" },
+        ...(imageDataUrl !== undefined && { imageDataUrl }),
+      })),
+  ),
+);
+
+/** A change request's fields (the id taken apart); every present field must be valid. */
+const tradeSetupFieldChanges = z.preprocess(
+  withoutUndefined,
+  z
+    .object({
+      direction: direction.optional(),
+      tradeType: tradeType.optional(),
+      symbol: z
+        .string({ error: "Symbol must be a non-empty text" })
+        .min(1, { error: "Symbol must be a non-empty text" })
+        .optional(),
+      imageUrl: z.string({ error: "Image URL must be text" }).optional(),
+      priceLevels: z
+        .array(priceLevel("isIgnored"), { error: "Price levels must be a list" })
+        .optional(),
+      ...optionalFields,
+      supportingImages: imageTexts.optional(),
+    })
+    .transform(({ imageUrl, supportingImages, ...changes }) => ({
+      changes,
+      ...(imageUrl !== undefined && { imageUrl }),
+      ...(supportingImages !== undefined && { supportingImages }),
+    })),
+);
 
 /** A create request, checked in full before anything is stored. */
-export interface NewTradeSetupRequest {
-  /** The set-up with its levels and an empty `imageUrl`; images are written afterwards. */
-  readonly record: NewTradeSetup & { supportingImages: string[] };
-  /** The main chart, when the request sent a data URL. */
-  readonly imageDataUrl?: string;
-}
-
+type NewTradeSetupRequest = z.output<typeof newTradeSetupRequest>;
 /** A change request's fields, checked in full; images still to be written stay apart. */
-export interface TradeSetupFieldChanges {
-  readonly changes: Omit<TradeSetupChanges, "imageUrl" | "supportingImages">;
-  readonly imageUrl?: string;
-  readonly supportingImages?: string[];
-}
+type TradeSetupFieldChanges = z.output<typeof tradeSetupFieldChanges>;
 
-const optionalNumberFields = {
-  riskRewardRatio: "Risk/reward ratio",
-  exchangeTradingFees: "Exchange trading fees",
-} as const;
-
-const optionalTextFields = {
-  strategyName: "Strategy name",
-  highTimeframeContext: "High timeframe context",
-  mediumTimeframeContext: "Medium timeframe context",
-  lowTimeframeContext: "Low timeframe context",
-} as const;
-
-type OptionalNumberField = keyof typeof optionalNumberFields;
-type OptionalTextField = keyof typeof optionalTextFields;
-type OptionalFields = Partial<Record<OptionalNumberField, number | null>> &
-  Partial<Record<"strategyName", string | null>> &
-  Partial<Record<Exclude<OptionalTextField, "strategyName">, TimeframeContext | null>>;
-
-function isDirection(value: unknown): value is TradeDirection {
-  return value === "long" || value === "short";
-}
-
-/** A finite number, or the text of one (read by its leading decimal number). */
-function finiteNumber(value: unknown): number | null {
-  const number = typeof value === "string" ? Number.parseFloat(value) : value;
-  return typeof number === "number" && Number.isFinite(number) ? number : null;
-}
-
-/** A level's price: a number, or a text read like the trading contexts read it ("43,250.5"). */
-function levelPrice(value: unknown): number | null {
-  if (typeof value !== "number" && typeof value !== "string") return null;
-  const price = readLevelPrice(value);
-  return Number.isFinite(price) ? price : null;
-}
-
-/**
- * The levels of a request, checked before anything is stored: a record each, with a finite
- * price (a number or a number text), a colour text and an optional numeric confidence.
- * `ignoredFlag` names the request's flag for a level set aside.
- */
-function readPriceLevels(
-  levels: readonly unknown[],
-  ignoredFlag: "isFiltered" | "isIgnored",
-): NewPriceLevel[] {
-  return levels.map((level) => {
-    if (!isRecord(level)) throw new Error("Each price level must be a record");
-    const price = levelPrice(level.price);
-    if (price === null) throw new Error("Price level prices must be finite numbers");
-    if (typeof level.color !== "string") throw new Error("Price level colors must be texts");
-    const confidence = level.confidence ?? 0;
-    const confidenceNumber = finiteNumber(confidence);
-    if (confidenceNumber === null) throw new Error("Price level confidence must be a number");
-    return {
-      price,
-      color: level.color,
-      confidence: confidenceNumber,
-      isIgnored: level[ignoredFlag] === true,
-    };
-  });
-}
-
-function readImageTexts(value: unknown): string[] {
-  if (!Array.isArray(value) || value.some((entry) => typeof entry !== "string")) {
-    throw new Error(supportingImagesMessage);
-  }
-  return value as string[];
-}
-
-/** The optional number and text fields that are present; null clears a field. */
-function readOptionalFields(payload: Record<string, unknown>): OptionalFields {
-  const fields: Record<string, unknown> = {};
-  for (const [field, label] of Object.entries(optionalNumberFields)) {
-    const value = payload[field];
-    if (value === undefined) continue;
-    if (value !== null && (typeof value !== "number" || !Number.isFinite(value))) {
-      throw new Error(`${label} must be a number`);
-    }
-    fields[field] = value;
-  }
-  for (const [field, label] of Object.entries(optionalTextFields)) {
-    const value = payload[field];
-    if (value === undefined) continue;
-    if (value !== null && typeof value !== "string") throw new Error(`${label} must be text`);
-    fields[field] = value;
-  }
-  return fields as OptionalFields;
-}
+// The parsed requests are what the store takes.
+newTradeSetupRequest satisfies z.ZodType<{
+  record: NewTradeSetup & { supportingImages: string[] };
+  imageDataUrl?: string;
+}>;
+tradeSetupFieldChanges satisfies z.ZodType<{
+  changes: Omit<TradeSetupChanges, "imageUrl" | "supportingImages">;
+  imageUrl?: string;
+  supportingImages?: string[];
+}>;
 
 /** Checks a create request in the fixed order; fails with the first fault found. */
 export function readNewTradeSetup(payload: unknown): NewTradeSetupRequest {
-  const fields = isRecord(payload) ? payload : {};
-  const { symbol, direction, tradeType } = fields;
-  if (!symbol || !direction || !tradeType) throw new Error(requiredFieldsMessage);
-  if (!isDirection(direction)) throw new Error(directionMessage);
-  if (!isTradeType(tradeType)) throw new Error(tradeTypeMessage);
-  if (typeof symbol !== "string") throw new Error("Symbol must be text");
-  const priceLevels = Array.isArray(fields.priceLevels)
-    ? readPriceLevels(fields.priceLevels, "isFiltered")
-    : [];
-  const supportingImages =
-    fields.supportingImages === undefined || fields.supportingImages === null
-      ? []
-      : readImageTexts(fields.supportingImages);
-  const { imageDataUrl } = fields;
-  return {
-    record: {
-      symbol,
-      direction,
-      tradeType,
-      imageUrl: "",
-      priceLevels,
-      supportingImages,
-      ...readOptionalFields(fields),
-    },
-    ...(typeof imageDataUrl === "string" && imageDataUrl.startsWith("data:") && { imageDataUrl }),
-  };
+  return parseWithSchema(newTradeSetupRequest, payload);
 }
 
-/**
- * Checks a change request's fields (the id taken apart): a present `symbol`, `direction` or
- * `tradeType` must be valid, a present `supportingImages` a list of texts. Unknown fields are
- * ignored.
- */
+/** Checks a change request's fields (the id taken apart); unknown fields are ignored. */
 export function readTradeSetupChanges(fields: Record<string, unknown>): TradeSetupFieldChanges {
-  const { symbol, direction, tradeType, imageUrl, supportingImages, priceLevels } = fields;
-  if (direction !== undefined && !isDirection(direction)) throw new Error(directionMessage);
-  if (tradeType !== undefined && !isTradeType(tradeType)) throw new Error(tradeTypeMessage);
-  if (symbol !== undefined && (typeof symbol !== "string" || symbol === "")) {
-    throw new Error("Symbol must be a non-empty text");
-  }
-  if (imageUrl !== undefined && typeof imageUrl !== "string") {
-    throw new Error("Image URL must be text");
-  }
-  if (priceLevels !== undefined && !Array.isArray(priceLevels)) {
-    throw new Error("Price levels must be a list");
-  }
-  return {
-    changes: {
-      ...(symbol !== undefined && { symbol }),
-      ...(direction !== undefined && { direction }),
-      ...(tradeType !== undefined && { tradeType }),
-      ...readOptionalFields(fields),
-      ...(priceLevels !== undefined && { priceLevels: readPriceLevels(priceLevels, "isIgnored") }),
-    },
-    ...(imageUrl !== undefined && { imageUrl }),
-    ...(supportingImages !== undefined && { supportingImages: readImageTexts(supportingImages) }),
-  };
+  return parseWithSchema(tradeSetupFieldChanges, fields);
 }

@@ -338,6 +338,20 @@ describe("change", () => {
     expect(answer.priceLevels[0]!.id).not.toBe(created.priceLevels[0]!.id);
   });
 
+  it("keeps fields sent as undefined as stored and ignores unknown fields", async () => {
+    const created = await create(validPayload);
+    const before = journalState(journal.database.database);
+    const answer = await update({
+      id: created.id,
+      priceLevels: undefined,
+      riskRewardRatio: undefined,
+      strategyName: undefined,
+      unknownField: "x",
+    });
+    expect(answer).toEqual(created);
+    expect(journalState(journal.database.database)).toEqual(before);
+  });
+
   it("clears the stored fee when the change sends null", async () => {
     const created = await create({ ...validPayload, exchangeTradingFees: 0.05 });
     const cleared = await update({ id: created.id, exchangeTradingFees: null });
@@ -424,24 +438,66 @@ describe("registration", () => {
   });
 });
 
+/** Hostile values inside a level and a supporting image, and an unknown extra field. */
+function nestedHostileCases(argument: Record<string, unknown>): [string, unknown][] {
+  const [level] = validPayload.priceLevels;
+  return [
+    ...hostileFieldCases(level!).map(([label, hostileLevel]): [string, unknown] => [
+      `a level with ${label}`,
+      { ...argument, priceLevels: [hostileLevel] },
+    ]),
+    ...hostileValues.flatMap(([label, value]): [string, unknown][] => [
+      [`a level as ${label}`, { ...argument, priceLevels: [level, value] }],
+      [`a supporting image as ${label}`, { ...argument, supportingImages: [value] }],
+      [`an extra field as ${label}`, { ...argument, extra: value }],
+    ]),
+  ];
+}
+
+type ArgumentCases = (argument: Record<string, unknown>) => [string, unknown][];
+
 describe("bad input", () => {
   const setupId = async () => (await create(validPayload)).id;
-  const cases: [string, (id: number) => Record<string, unknown>][] = [
-    [journalRequests.getAllTradeSetups, () => ({})],
-    [journalRequests.getTradeSetup, (id) => ({ id })],
-    [journalRequests.createTradeSetup, () => validPayload],
+  const topLevelCases: ArgumentCases = (argument) => [
+    ...hostileValues,
+    ...hostileFieldCases(argument),
+  ];
+  const changeArgument = (id: number) => ({
+    id,
+    ...validPayload,
+    imageUrl: "",
+    imageDataUrl: undefined,
+  });
+  const cases: [string, string, (id: number) => Record<string, unknown>, ArgumentCases][] = [
+    [journalRequests.getAllTradeSetups, "hostile values", () => ({}), topLevelCases],
+    [journalRequests.getTradeSetup, "hostile values", (id) => ({ id }), topLevelCases],
+    [journalRequests.createTradeSetup, "hostile values", () => validPayload, topLevelCases],
+    [
+      journalRequests.createTradeSetup,
+      "hostile levels, images and extra fields",
+      () => validPayload,
+      nestedHostileCases,
+    ],
+    [journalRequests.updateTradeSetup, "hostile values", changeArgument, topLevelCases],
     [
       journalRequests.updateTradeSetup,
-      (id) => ({ id, ...validPayload, imageUrl: "", imageDataUrl: undefined }),
+      "hostile levels, images and extra fields",
+      changeArgument,
+      nestedHostileCases,
     ],
-    [journalRequests.deleteTradeSetup, (id) => ({ id: id + 1000 })],
+    [
+      journalRequests.deleteTradeSetup,
+      "hostile values",
+      (id) => ({ id: id + 1000 }),
+      topLevelCases,
+    ],
   ];
 
   it.each(cases)(
-    "%s answers or fails clearly and never half-writes",
-    async (name, validArgument) => {
+    "%s with %s answers or fails clearly and never half-writes",
+    async (name, _label, validArgument, casesOf) => {
       const id = await setupId();
-      const argumentCases = [...hostileValues, ...hostileFieldCases(validArgument(id))];
+      const argumentCases = casesOf(validArgument(id));
       for (const [label, argument] of argumentCases) {
         const before = journalState(journal.database.database);
         const files = imageFilesIn(journal.folder);

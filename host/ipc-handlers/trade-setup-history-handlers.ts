@@ -1,5 +1,5 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import type { StoredFlowNode } from "../../src/lib/database/trade-flow-repository.js";
+import type { StoredFlowNode } from "../../src/lib/database/flow-nodes-reader.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";

@@ -3,7 +3,7 @@ import type { ConfluenceData } from "../../src/lib/database/confluence-repositor
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
 import type { ContextChecklistSource } from "../../src/shared/trading-context-parts.js";
 import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
-import type { StoredFlowNode } from "../../src/lib/database/trade-flow-repository.js";
+import type { StoredFlowNode } from "../../src/lib/database/flow-nodes-reader.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
 import type {
