@@ -59,12 +59,27 @@ function expectClosedSeededJournal(dataFolder: string): void {
   }
 }
 
-/** Closes the database before the process ends, then stops the shell. */
-function expectCleanShutdown(lines: string[]): void {
-  const at = (message: string) => lines.lastIndexOf(message);
-  expect(at("Database closed successfully")).toBeGreaterThan(at("App is quitting, cleaning up..."));
-  expect(at("Cleanup completed successfully")).toBeGreaterThan(at("Database closed successfully"));
-  expect(at("Shell stopped")).toBeGreaterThan(at("Cleanup completed successfully"));
+const shutdownSteps = [
+  "App is quitting, cleaning up...",
+  "Database closed successfully",
+  "Cleanup completed successfully",
+  "Shell stopped",
+];
+
+/**
+ * Closes the database before the process ends, then stops the shell: the last time each step
+ * was logged, in order. The log may still be written when the lock is gone, so it is read again
+ * until the steps are there.
+ */
+async function expectCleanShutdown(dataFolder: string): Promise<void> {
+  const lastSteps = () => {
+    const lines = hostLogMessages(dataFolder);
+    return shutdownSteps
+      .map((step) => ({ step, at: lines.lastIndexOf(step) }))
+      .sort((one, other) => one.at - other.at)
+      .map(({ step }) => step);
+  };
+  await expect.poll(lastSteps, { timeout: 10_000 }).toEqual(shutdownSteps);
 }
 
 /** Ends the host that a restart started, when a failed test left it running. */
@@ -90,7 +105,7 @@ describeWithBrowser("the host's start and end", () => {
       askHost(page, applicationRequests.quitApplication);
       expect(await host.exited).toBe(0);
       expectClosedSeededJournal(host.dataFolder);
-      expectCleanShutdown(hostLogMessages(host.dataFolder));
+      await expectCleanShutdown(host.dataFolder);
     } finally {
       await host.stop();
     }
@@ -109,7 +124,7 @@ describeWithBrowser("the host's start and end", () => {
       await invoke(page, journalRequests.createColor, { label: "Kept", color: "#123456" });
       askHost(page, applicationRequests.restartApplication);
       expect(await host.exited).toBe(0);
-      expectCleanShutdown(hostLogMessages(host.dataFolder));
+      await expectCleanShutdown(host.dataFolder);
       expect(hostLogMessages(host.dataFolder)).toContain("Restarting application...");
 
       const launchUrl = await nextLaunch;
@@ -122,7 +137,7 @@ describeWithBrowser("the host's start and end", () => {
         .poll(() => existsSync(join(host.dataFolder, "tallybrook.lock")), { timeout: 10_000 })
         .toBe(false);
       expectClosedSeededJournal(host.dataFolder);
-      expectCleanShutdown(hostLogMessages(host.dataFolder));
+      await expectCleanShutdown(host.dataFolder);
     } finally {
       stopRelaunchedHost(host);
       await host.stop();
