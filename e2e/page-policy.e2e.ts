@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -8,6 +6,7 @@ import { describeWithBrowser, launchBrowser } from "./browser";
 import { skipDashboardTour } from "./support/dashboard";
 import { openNodeDialog } from "./support/node-forms";
 import { settingsDialog } from "./support/settings-dialog";
+import { startProbeServer, type ProbeServer } from "./support/probe-server";
 import { startHost, type RunningHost } from "./support/start-host";
 import { boardCanvas, openStudies } from "./support/studies";
 import { dropChartAndWaitForDialog, imageFile, openNewSetup } from "./support/trade-capture";
@@ -37,21 +36,14 @@ let page: Page;
 const policyMessages: string[] = [];
 const problems: string[] = [];
 
-let probe: Server;
-const probeRequests: string[] = [];
-let probeOrigin = "";
+let probe: ProbeServer;
 
 /** The refusals the pages themselves have seen, reported from each page as it sees them. */
 const violations: Violation[] = [];
 
 describeWithBrowser("the pages' script policy", () => {
   beforeAll(async () => {
-    probe = createServer((request, answer) => {
-      probeRequests.push(request.url ?? "");
-      answer.writeHead(200, { "Content-Type": "image/png" }).end();
-    });
-    await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-    probeOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    probe = await startProbeServer("image/png");
     [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
     const context = await browser.newContext({ viewport: { width: 1400, height: 840 } });
     await skipDashboardTour(context);
@@ -76,7 +68,7 @@ describeWithBrowser("the pages' script policy", () => {
   afterAll(async () => {
     await browser?.close();
     await host?.stop();
-    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    await probe.close();
   });
 
   it("every screen works without a refusal: dashboard, capture, set-up page, studies, settings", async () => {
@@ -127,13 +119,13 @@ describeWithBrowser("the pages' script policy", () => {
       const image = document.createElement("img");
       image.src = address;
       document.body.append(image);
-    }, `${probeOrigin}/foreign.png`);
+    }, `${probe.origin}/foreign.png`);
     await expect
       .poll(() => violations.map((violation) => violation.directive).sort())
       .toEqual(["img-src", "script-src-elem"]);
     expect(violations.find((v) => v.directive === "img-src")?.blocked).toBe(
-      `${probeOrigin}/foreign.png`,
+      `${probe.origin}/foreign.png`,
     );
-    expect(probeRequests).toEqual([]);
+    expect(probe.requests).toEqual([]);
   });
 });

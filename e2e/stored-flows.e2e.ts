@@ -1,8 +1,6 @@
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { randomBytes } from "node:crypto";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -23,23 +21,17 @@ import {
   saveFlowThroughHost,
 } from "./support/trade-setup-page";
 import { hostLogRecords } from "./support/host-log";
+import { startProbeServer, type ProbeServer } from "./support/probe-server";
 
 const { host, newPage } = useSetupPageWindow();
 
 /** A server on another loopback port that records every address asked of it. */
-let probe: Server;
-const probeRequests: string[] = [];
-let probeOrigin = "";
+let probe: ProbeServer;
 
 beforeAll(async () => {
-  probe = createServer((request, answer) => {
-    probeRequests.push(request.url ?? "");
-    answer.writeHead(200, { "Content-Type": "image/png" }).end();
-  });
-  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-  probeOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  probe = await startProbeServer("image/png");
 });
-afterAll(() => new Promise<void>((resolve) => probe.close(() => resolve())));
+afterAll(() => probe.close());
 
 const kinds: { type: FlowNodeType; title: string; x: number; y: number }[] = [
   { type: "setup", title: "Edit Setup", x: 0, y: 0 },
@@ -177,7 +169,7 @@ describeWithBrowser("stored flows of any shape", () => {
     const page = await newPage();
     const problems = watchProblems(page);
     const id = await setUpWithEveryKind(page, "FOREIGN");
-    const image = `${probeOrigin}/node-image.png`;
+    const image = `${probe.origin}/node-image.png`;
     writeJournal((journal) => {
       journal
         .prepare(
@@ -189,8 +181,8 @@ describeWithBrowser("stored flows of any shape", () => {
         .prepare(`UPDATE trade_flow_edges SET style_json = ? WHERE trade_flow_id = ${flowIdOf}`)
         .run(
           JSON.stringify({
-            background: `url(${probeOrigin}/edge-style)`,
-            stroke: `url(${probeOrigin}/edge-stroke)`,
+            background: `url(${probe.origin}/edge-style)`,
+            stroke: `url(${probe.origin}/edge-stroke)`,
             strokeWidth: 3,
           }),
           id,
@@ -206,8 +198,8 @@ describeWithBrowser("stored flows of any shape", () => {
     const fetched = await page.evaluate(() =>
       performance.getEntriesByType("resource").map((entry) => entry.name),
     );
-    expect(fetched.filter((address) => address.startsWith(probeOrigin))).toEqual([]);
-    expect(probeRequests).toEqual([]);
+    expect(fetched.filter((address) => address.startsWith(probe.origin))).toEqual([]);
+    expect(probe.requests).toEqual([]);
     expect(problems).toEqual([]);
     await page.close();
   });

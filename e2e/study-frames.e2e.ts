@@ -1,11 +1,9 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { studiesTexts } from "../src/components/studies/studies-texts";
 import { journalRequests } from "../src/shared/request-names";
 import { describeWithBrowser, launchBrowser } from "./browser";
+import { startProbeServer, type ProbeServer } from "./support/probe-server";
 import { startHost, type RunningHost } from "./support/start-host";
 import {
   boardCanvas,
@@ -27,15 +25,13 @@ let problems: string[];
 const popups: string[] = [];
 
 /** A server on another loopback port that records every address asked of it. */
-let probe: Server;
-const probeRequests: string[] = [];
-let probeOrigin = "";
+let probe: ProbeServer;
 
 const rectangle = { id: "r1", type: "rectangle", x: 100, y: 100, width: 220, height: 120 };
 
 /** Board elements that would frame markup running script and a page of another port. */
 function framedElements() {
-  const script = `window.open("${probeOrigin}/popup")`;
+  const script = `window.open("${probe.origin}/popup")`;
   return [
     {
       id: "i1",
@@ -51,7 +47,7 @@ function framedElements() {
         },
       },
     },
-    { id: "e1", type: "embeddable", x: 400, y: 400, width: 300, height: 200, link: probeOrigin },
+    { id: "e1", type: "embeddable", x: 400, y: 400, width: 300, height: 200, link: probe.origin },
   ];
 }
 
@@ -74,18 +70,13 @@ async function expectNothingOpened(): Promise<void> {
   expect(await page.locator("iframe").count()).toBe(0);
   expect(popups).toEqual([]);
   expect(host.openedLinks()).toEqual([]);
-  expect(probeRequests).toEqual([]);
+  expect(probe.requests).toEqual([]);
   expect(problems).toEqual([]);
 }
 
 describeWithBrowser("framed elements on a study board", () => {
   beforeAll(async () => {
-    probe = createServer((request, answer) => {
-      probeRequests.push(request.url ?? "");
-      answer.writeHead(200, { "Content-Type": "text/html" }).end("<p>probe</p>");
-    });
-    await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-    probeOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    probe = await startProbeServer("text/html", "<p>probe</p>");
     [browser, host] = await Promise.all([launchBrowser(), startHost("built")]);
     ({ page, problems } = await openStudiesWindow(browser, host.launchUrl));
     page.context().on("page", (opened) => popups.push(opened.url()));
@@ -93,7 +84,7 @@ describeWithBrowser("framed elements on a study board", () => {
   afterAll(async () => {
     await browser?.close();
     await host?.stop();
-    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    await probe.close();
   });
 
   it("a stored scene holding them opens without them, and its next save stores none", async () => {
