@@ -51,9 +51,9 @@ const find = (image: RgbaImage, boxes: PriceBox[]) =>
 // Candles every 8 columns rising to the last one, which closes at row 200 (up) or 240 (down).
 function series(last: Partial<Candle> = {}, lastX = 480): Candle[] {
   const candles: Candle[] = [];
-  for (let x = 300; x < lastX; x += 8) {
-    const open = 300 - (x - 300) / 2;
-    candles.push({ x, open, close: open - 10, high: open - 16, low: open + 6, color: teal });
+  for (let x = lastX - 8; x >= 300; x -= 8) {
+    const open = 225 + (lastX - 8 - x) / 2;
+    candles.unshift({ x, open, close: open - 10, high: open - 16, low: open + 6, color: teal });
   }
   candles.push({ x: lastX, open: 240, close: 200, high: 190, low: 250, color: teal, ...last });
   return candles;
@@ -98,6 +98,27 @@ describe("findLastPriceBox", () => {
     const image = chart(series());
     expect(find(image, [label(image, 200, teal), label(image, 240, teal)])).toBeUndefined();
   });
+
+  it.each([
+    ["up", { open: 240, close: 200 }, 240, 0],
+    ["down", { open: 200, close: 240 }, 200, 1],
+  ])(
+    "of two labels at a %s body's ends takes the one away from the previous close",
+    (_name, last, previousClose, expected) => {
+      const candles = series(last);
+      candles[candles.length - 2] = {
+        x: 472,
+        open: 300 - previousClose,
+        close: previousClose,
+        high: Math.min(300 - previousClose, previousClose) - 5,
+        low: Math.max(300 - previousClose, previousClose) + 5,
+        color: candleRed,
+      };
+      const image = chart(candles);
+      const labels = [label(image, 200, teal), label(image, 240, teal)];
+      expect(find(image, labels)).toBe(labels[expected]);
+    },
+  );
 
   it("takes no label whose own title box stands beside the axis", () => {
     const image = chart(series());

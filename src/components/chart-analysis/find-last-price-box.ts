@@ -68,7 +68,7 @@ class PlotPixels {
 
   /**
    * Whether the column shows a mark three or more rows tall among `rows`, off the labels'
-   * rows except the `own` label's.
+   * rows except those among `own`.
    */
   holdsMark(column: number, rows: Rows, own?: Rows): boolean {
     const { data, width, height } = this.image;
@@ -112,38 +112,40 @@ function candleNear(
   return undefined;
 }
 
+/** Which pixels fill a candle, and which rows may hide it (titles beside other labels). */
+interface CandleFill {
+  fills(column: number, row: number): boolean;
+  hidden(row: number): boolean;
+}
+
 /**
- * The body of a candle in one colour: the rows where the colour fills most of the candle's
- * columns (the wick fills one or two of them). Rows where the colour runs on beside the
- * candle, or any mark on both sides of it, belong to something wider, a price line (blended
- * into the candle where it is smoothed) or its title, and are left out; rows of other
- * labels, where titles may hide the candle, neither end the body nor add to it.
+ * The body of a candle: the rows where its fill covers most of the candle's columns (the wick
+ * covers one or two of them). Rows where the fill runs on beside the candle, or any mark on
+ * both sides of it, belong to something wider, a price line (blended into the candle where it
+ * is smoothed) or its title, and are left out; hidden rows neither end the body nor add to it.
  */
 function candleBody(
   pixels: PlotPixels,
   columns: Columns,
   plotRight: number,
   height: number,
-  label: PriceBox,
   lineHeight: number,
+  fill: CandleFill,
 ): Rows | undefined {
-  const { color } = label;
-  const ownRows = rowsOf(label);
-  const hidden = (row: number) => pixels.isLabelRow(row) && !within(row, ownRows);
   const widths: number[] = [];
   for (let row = 0; row < height; row++) {
     const hasLeft = columns.left > 0;
     const hasRight = columns.right + 1 < plotRight;
     const beside =
-      (hasLeft && pixels.isNear(columns.left - 1, row, color)) ||
-      (hasRight && pixels.isNear(columns.right + 1, row, color)) ||
+      (hasLeft && fill.fills(columns.left - 1, row)) ||
+      (hasRight && fill.fills(columns.right + 1, row)) ||
       (hasLeft &&
         hasRight &&
         pixels.isMark(columns.left - 1, row) &&
         pixels.isMark(columns.right + 1, row));
     let width = 0;
     for (let column = columns.left; !beside && column <= columns.right; column++) {
-      if (pixels.isNear(column, row, color)) width++;
+      if (fill.fills(column, row)) width++;
     }
     widths.push(width);
   }
@@ -155,7 +157,7 @@ function candleBody(
   const lineGap = Math.max(3, Math.round(0.12 * lineHeight));
   let gap = 0;
   for (let row = 0; row < height; row++) {
-    if (hidden(row)) continue;
+    if (fill.hidden(row)) continue;
     if (widths[row]! < bodyWidth) {
       gap++;
       continue;
@@ -171,6 +173,51 @@ function candleBody(
   const thinnest = Math.max(1, Math.round(lineHeight / labelLineHeight));
   const bodies = runs.filter((run) => run.bottom - run.top + 1 >= thinnest);
   return bodies.length === 1 ? bodies[0] : undefined;
+}
+
+/** The body of the candle in the label's colour; the label's own rows do not hide it. */
+function bodyInLabelColor(
+  pixels: PlotPixels,
+  columns: Columns,
+  height: number,
+  lineHeight: number,
+  label: PriceBox,
+): Rows | undefined {
+  const own = rowsOf(label);
+  return candleBody(pixels, columns, label.x, height, lineHeight, {
+    fills: (column, row) => pixels.isNear(column, row, label.color),
+    hidden: (row) => pixels.isLabelRow(row) && !within(row, own),
+  });
+}
+
+/**
+ * The body of the candle before the last one, in whatever colour: it closes where the last
+ * one opens. Label rows are searched too, for the last candle opens at one of them; a title
+ * there is wider than a candle.
+ */
+function previousBody(
+  pixels: PlotPixels,
+  last: Columns,
+  body: Rows,
+  height: number,
+  lineHeight: number,
+): Rows | undefined {
+  const reach = Math.round(2 * lineHeight);
+  const rows = { top: body.top - reach, bottom: body.bottom + reach };
+  const widest = Math.ceil(widestCandleInLines * lineHeight);
+  for (let right = last.left - 1; right >= Math.max(1, last.left - 2 * widest); right--) {
+    if (!pixels.holdsMark(right, rows, rows)) continue;
+    let left = right;
+    while (left > 0 && pixels.holdsMark(left - 1, rows, rows)) {
+      left--;
+      if (right - left + 1 > widest) return undefined;
+    }
+    return candleBody(pixels, { left, right }, last.left, height, lineHeight, {
+      fills: (column, row) => pixels.isMark(column, row),
+      hidden: () => false,
+    });
+  }
+  return undefined;
 }
 
 /**
@@ -197,10 +244,40 @@ function isLastCandle(
   return true;
 }
 
+interface LastCandleLabel {
+  box: PriceBox;
+  columns: Columns;
+  body: Rows;
+  /** The ends of the body within the label's rows. */
+  ends: number[];
+}
+
+/**
+ * Of two labels at the two ends of the last candle's body, the one at its close: the other
+ * end, its open, is where the candle before it closed.
+ */
+function atClose(
+  pixels: PlotPixels,
+  [first, second]: LastCandleLabel[],
+  height: number,
+  lineHeight: number,
+): PriceBox | undefined {
+  if (!first || !second || first.columns.left !== second.columns.left) return undefined;
+  if (first.ends.length !== 1 || second.ends.length !== 1) return undefined;
+  const before = previousBody(pixels, first.columns, first.body, height, lineHeight);
+  if (!before) return undefined;
+  const slack = Math.max(2, Math.round(0.15 * lineHeight));
+  const opens = (label: LastCandleLabel) =>
+    [before.top, before.bottom].some((end) => Math.abs(end - label.ends[0]!) <= slack);
+  if (opens(first) === opens(second)) return undefined;
+  return opens(first) ? second.box : first.box;
+}
+
 /**
  * The price axis's label of the last price: a chart draws it at the last candle's close, in
  * that candle's colour. It is the one single-line label in the colour of the last candle's
- * body whose rows hold an end of that body; nothing when no label or more than one does.
+ * body whose rows hold an end of that body, or of two such labels the one at the close;
+ * nothing when no label does, or when the two cannot be told apart.
  */
 export function findLastPriceBox(
   image: RgbaImage,
@@ -214,20 +291,22 @@ export function findLastPriceBox(
     background,
     boxes.map((box) => rowsOf(box)),
   );
-  const found = boxes.filter((box) => {
+  const found = boxes.flatMap((box): LastCandleLabel[] => {
     // A candle stands out from the background; a pale label is no candle's colour.
-    if (box.height > 1.5 * lineHeight || !pixels.isMarkColor(box.color)) return false;
+    if (box.height > 1.5 * lineHeight || !pixels.isMarkColor(box.color)) return [];
     const reach = Math.round(reachInLines * lineHeight);
     const near = {
       top: Math.max(0, box.y - reach),
       bottom: Math.min(image.height - 1, box.y + box.height - 1 + reach),
     };
     const columns = candleNear(pixels, box, near, image.width, lineHeight);
-    if (!columns) return false;
-    const body = candleBody(pixels, columns, box.x, image.height, box, lineHeight);
-    if (!body || !isLastCandle(pixels, columns, body, box.x, lineHeight)) return false;
+    if (!columns) return [];
+    const body = bodyInLabelColor(pixels, columns, image.height, lineHeight, box);
+    if (!body || !isLastCandle(pixels, columns, body, box.x, lineHeight)) return [];
     const rows = rowsOf(box, Math.max(2, Math.round(0.15 * box.height)));
-    return within(body.top, rows) || within(body.bottom, rows);
+    const ends = [body.top, body.bottom].filter((end) => within(end, rows));
+    return ends.length > 0 ? [{ box, columns, body, ends }] : [];
   });
-  return found.length === 1 ? found[0] : undefined;
+  if (found.length === 1) return found[0]!.box;
+  return atClose(pixels, found, image.height, lineHeight);
 }
