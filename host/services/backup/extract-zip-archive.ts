@@ -11,7 +11,7 @@ import { liesInside } from "./path-kind.js";
 /** Entries unpacked at a time, so that reading, inflating and writing of several files overlap. */
 const entriesAtOnce = 4;
 /** Bytes read from the archive, and inflated, at a time. */
-const chunkBytes = 1024 * 1024;
+const chunkBytes = 64 * 1024;
 const storedMethod = 0;
 const deflatedMethod = 8;
 
