@@ -516,5 +516,7 @@ describe("bad input", () => {
       expect(journalState(journal.database.database).integrity).toBe("ok");
       expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
     },
+    // Scores of cases, each reading the whole journal and its image folder twice.
+    60_000,
   );
 });
