@@ -70,14 +70,14 @@ export interface ReadBack {
 
 /**
  * Sends one hostile request: it either answers, leaving a sound journal whose record reads
- * back in its form (`readBacks` by request name), or fails with a clear message and leaves
- * every row as it was. Answers the failure, if any.
+ * back in its form through each of its `readBacks` (by request name), or fails with a clear
+ * message and leaves every row as it was. Answers the failure, if any.
  */
 export async function expectBadInputHandled(
   journal: RequestJournal,
   name: string,
   argument: unknown,
-  readBacks: Readonly<Record<string, ReadBack>> = {},
+  readBacks: Readonly<Record<string, ReadBack | readonly ReadBack[]>> = {},
 ): Promise<Error | undefined> {
   const store = journal.database.getJournalDatabase();
   const before = journalState(store);
@@ -87,19 +87,20 @@ export async function expectBadInputHandled(
   );
   if ("answer" in outcome) {
     expect(store.sqlite.pragma("integrity_check", { simple: true })).toBe("ok");
-    const readBack = readBacks[name];
-    if (readBack) {
+    for (const readBack of [readBacks[name] ?? []].flat()) {
       const readArguments = readBack.argument ? [readBack.argument(outcome.answer)] : [];
       const stored = await journal.call(readBack.request, ...readArguments);
       const shape = readBack.shape.safeParse(stored);
-      expect(shape.success ? [] : shape.error.issues).toEqual([]);
+      expect(shape.success ? [] : shape.error.issues, readBack.request).toEqual([]);
     }
     return undefined;
   }
   expect(outcome.error).toBeInstanceOf(Error);
   const failure = outcome.error as Error;
   expect(failure.message).toMatch(/\S/);
-  expect(failure.message).not.toMatch(/\[object |Cannot read propert/);
+  expect(failure.message).not.toMatch(
+    /\[object |Cannot read propert|is not a function|is not iterable/,
+  );
   expect(journalState(store)).toEqual(before);
   return failure;
 }
