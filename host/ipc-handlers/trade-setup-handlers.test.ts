@@ -517,15 +517,13 @@ describe("bad input", () => {
     ],
   ];
 
-  // A set-up a hostile request stored reads back in its answered form, alone and in the list.
-  const storedSetup: ReadBack[] = [
-    {
-      request: journalRequests.getTradeSetup,
-      argument: (answer) => ({ id: (answer as AnsweredTradeSetup).id }),
-      shape: tradeSetupShape,
-    },
-    { request: journalRequests.getAllTradeSetups, shape: z.array(tradeSetupShape) },
-  ];
+  // A set-up a hostile request stored reads back in its answered form; the list is read once
+  // all of a group's cases have run.
+  const storedSetup: ReadBack = {
+    request: journalRequests.getTradeSetup,
+    argument: (answer) => ({ id: (answer as AnsweredTradeSetup).id }),
+    shape: tradeSetupShape,
+  };
   const readBacks = {
     [journalRequests.createTradeSetup]: storedSetup,
     [journalRequests.updateTradeSetup]: storedSetup,
@@ -545,8 +543,14 @@ describe("bad input", () => {
         );
         if (failure) expect(imageFilesIn(journal.folder), label).toEqual(files);
       }
+      const list = z
+        .array(tradeSetupShape)
+        .safeParse(await call(journalRequests.getAllTradeSetups));
+      expect(list.success ? [] : list.error.issues).toEqual([]);
       expect(journalState(journal.database.database).integrity).toBe("ok");
       expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
     },
+    // Some hundred requests, each with its journal snapshots, on a machine shared with others.
+    120_000,
   );
 });

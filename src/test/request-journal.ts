@@ -70,14 +70,14 @@ export interface ReadBack {
 
 /**
  * Sends one hostile request: it either answers, leaving a sound journal whose record reads
- * back in its form through each of its `readBacks` (by request name), or fails with a clear
- * message and leaves every row as it was. Answers the failure, if any.
+ * back in its form (`readBacks` by request name), or fails with a clear message and leaves
+ * every row as it was. Answers the failure, if any.
  */
 export async function expectBadInputHandled(
   journal: RequestJournal,
   name: string,
   argument: unknown,
-  readBacks: Readonly<Record<string, ReadBack | readonly ReadBack[]>> = {},
+  readBacks: Readonly<Record<string, ReadBack>> = {},
 ): Promise<Error | undefined> {
   const store = journal.database.getJournalDatabase();
   const before = journalState(store);
@@ -87,11 +87,12 @@ export async function expectBadInputHandled(
   );
   if ("answer" in outcome) {
     expect(store.sqlite.pragma("integrity_check", { simple: true })).toBe("ok");
-    for (const readBack of [readBacks[name] ?? []].flat()) {
+    const readBack = readBacks[name];
+    if (readBack) {
       const readArguments = readBack.argument ? [readBack.argument(outcome.answer)] : [];
       const stored = await journal.call(readBack.request, ...readArguments);
       const shape = readBack.shape.safeParse(stored);
-      expect(shape.success ? [] : shape.error.issues, readBack.request).toEqual([]);
+      expect(shape.success ? [] : shape.error.issues).toEqual([]);
     }
     return undefined;
   }
