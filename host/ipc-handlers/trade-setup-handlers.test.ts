@@ -19,7 +19,8 @@ import {
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
-import { setupTradeSetupHandlers, type AnsweredTradeSetup } from "./trade-setup-handlers.js";
+import type { AnsweredTradeSetup } from "../../src/shared/trade-setup-records.js";
+import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
 let journal: RequestJournal;
 
