@@ -7,9 +7,8 @@ import type { StrategyTemplate } from "../lib/database/strategy-template-reposit
 import type { Study } from "../lib/database/studies-repository.js";
 import type { Subevent } from "../lib/database/subevents-repository.js";
 import type { UserPreferences } from "../lib/database/user-preferences-repository.js";
-import type { TradeSetup } from "../lib/database/ipc-client/journal-request-types.js";
-import type { PriceLevelRecord } from "../lib/database/trade-setup-repository.js";
 import type { IpcResult } from "../shared/ipc-result.js";
+import type { AnsweredTradeSetup, PriceLevelRecord } from "../shared/trade-setup-records.js";
 import { tradeTypes } from "../shared/trade-types.js";
 import { trendContexts } from "../shared/trend-contexts.js";
 
@@ -106,7 +105,7 @@ export const strategyChecklistShape = z.strictObject({
   updatedAt: z.string(),
 }) satisfies z.ZodType<StrategyChecklist>;
 
-export const priceLevelShape = z.strictObject({
+const priceLevelShape = z.strictObject({
   id: z.number().int().positive(),
   tradeSetupId: z.number().int().positive(),
   price: z.number(),
@@ -136,4 +135,4 @@ export const tradeSetupShape = z.strictObject({
   lowTimeframeContext: z.enum(trendContexts).optional(),
   createdAt: z.string(),
   updatedAt: z.string(),
-}) satisfies z.ZodType<TradeSetup>;
+}) satisfies z.ZodType<AnsweredTradeSetup>;
