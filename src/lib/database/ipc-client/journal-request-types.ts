@@ -1,4 +1,11 @@
 /** Records the interface sends with the journal requests and the answers it receives. */
+import type { NewStudy, Study, StudyUpdate } from "../../../shared/study-records.js";
+import type {
+  NewSubevent,
+  Subevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../../../shared/subevent-records.js";
 import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
 import type {
   TradeSetupHistoryEntry,
@@ -13,6 +20,10 @@ import type {
   TradingContextFilters,
   TradingContextStatsResult,
 } from "../../../shared/trading-context-types.js";
+import type {
+  UserPreferences,
+  UserPreferencesUpdate,
+} from "../../../shared/user-preferences-records.js";
 import type { ColorEntry } from "../color-repository.js";
 import type { ConfluenceData, ConfluenceSuggestion } from "../confluence-repository.js";
 import type { StrategyChecklist, StrategyChecklistSave } from "../strategy-checklist-repository.js";
@@ -21,19 +32,11 @@ import type {
   StrategyCategory,
   StrategyTemplate,
 } from "../strategy-template-repository.js";
-import type { NewStudy, Study, StudyUpdate } from "../studies-repository.js";
-import type {
-  NewSubevent,
-  Subevent,
-  SubeventType,
-  SubeventUpdate,
-} from "../subevents-repository.js";
 import type {
   PriceLevelRecord,
   TradeSetup as StoredTradeSetup,
   TradeType,
 } from "../trade-setup-repository.js";
-import type { UserPreferences } from "../user-preferences-repository.js";
 
 export type {
   ColorEntry,
@@ -57,6 +60,7 @@ export type {
   TradeSetupStatusEntry,
   TradeType,
   UserPreferences,
+  UserPreferencesUpdate,
 };
 
 /** A record id as the page holds it: a number or its decimal text. */
@@ -139,12 +143,6 @@ export type StrategyChecklistPayload = StrategyChecklistSave;
 export type NewStudyPayload = NewStudy;
 
 export type StudyChanges = StudyUpdate;
-
-export interface UserPreferencesUpdate {
-  theme?: "light" | "dark" | "system";
-  selectedModel?: string;
-  automaticBackup?: boolean;
-}
 
 export interface SuccessAnswer {
   success: true;
