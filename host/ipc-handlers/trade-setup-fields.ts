@@ -3,7 +3,7 @@ import type {
   NewPriceLevel,
   NewTradeSetup,
   TradeSetupChanges,
-} from "../../src/lib/database/trade-setup-repository.js";
+} from "../../src/shared/trade-setup-records.js";
 import type { TimeframeContext } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { tradeTypes } from "../../src/shared/trade-types.js";

@@ -12,7 +12,8 @@ import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temp
 import { logger } from "../services/logger.js";
 import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
-import { setupTradeSetupHandlers, type AnsweredTradeSetup } from "./trade-setup-handlers.js";
+import type { AnsweredTradeSetup } from "../../src/shared/trade-setup-records.js";
+import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
 const event = {} as RequestEvent;
 let journal: TemporaryJournal;

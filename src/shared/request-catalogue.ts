@@ -7,6 +7,9 @@ import type {
   RestoreResult,
   ValidationResult,
 } from "./backup-records.js";
+import type { ColorChanges, ColorEntry, NewColor } from "./color-records.js";
+import type { ConfluenceData, ConfluenceSuggestion } from "./confluence-records.js";
+import type { ImageUrlDebugReport, ImageUrlMigrationResult } from "./image-reference-report.js";
 import type { IpcResult } from "./ipc-result.js";
 import type { JournalStatus } from "./journal-status.js";
 import type {
@@ -15,10 +18,18 @@ import type {
   journalRequests,
   updaterRequests,
 } from "./request-names.js";
+import type {
+  NewStrategyTemplate,
+  StrategyChecklist,
+  StrategyChecklistSave,
+  StrategyTemplate,
+} from "./strategy-records.js";
 import type { NewStudy, Study, StudyUpdate } from "./study-records.js";
 import type { NewSubevent, Subevent, SubeventUpdate } from "./subevent-records.js";
 import type { SystemInfo } from "./system-info.js";
 import type { TradeFlowData } from "./trade-flow-types.js";
+import type { CreateTradeSetupPayload, TradeSetupUpdatePayload } from "./trade-setup-payloads.js";
+import type { AnsweredTradeSetup } from "./trade-setup-records.js";
 import type { TradeSetupHistoryReply, TradeSetupStatusEntry } from "./trade-setup-history.js";
 import type { TradingActivityReply } from "./trading-activity-types.js";
 import type {
@@ -110,6 +121,72 @@ interface TradeFlowSignatures {
 
 type TradeFlowRequests = Pick<typeof journalRequests, keyof TradeFlowSignatures>;
 
+/** The record a request is about, by its id (a number or the text of one). */
+interface OfRecord {
+  id: number | string;
+}
+
+/** The answer of a delete that is done. */
+export interface SuccessAnswer {
+  success: true;
+}
+
+interface TradeSetupSignatures {
+  getAllTradeSetups: Signature<[], AnsweredTradeSetup[]>;
+  getTradeSetup: Signature<[arguments: OfRecord], AnsweredTradeSetup>;
+  createTradeSetup: Signature<[payload: CreateTradeSetupPayload], AnsweredTradeSetup>;
+  updateTradeSetup: Signature<[arguments: OfRecord & TradeSetupUpdatePayload], AnsweredTradeSetup>;
+  deleteTradeSetup: Signature<[arguments: OfRecord], SuccessAnswer>;
+}
+
+interface ColorSignatures {
+  getAllColors: Signature<[], ColorEntry[]>;
+  createColor: Signature<[color: NewColor], ColorEntry>;
+  /** Null when no colour has the id. */
+  updateColor: Signature<[arguments: OfRecord & ColorChanges], ColorEntry | null>;
+  deleteColor: Signature<[arguments: OfRecord], SuccessAnswer>;
+}
+
+interface ConfluenceSignatures {
+  getConfluencesByTradeSetupId: Signature<[arguments: OfTradeSetup], ConfluenceData[]>;
+  updateConfluences: Signature<
+    [arguments: OfTradeSetup & { confluences: readonly string[] }],
+    ConfluenceData[]
+  >;
+  getConfluenceSuggestions: Signature<[], ConfluenceSuggestion[]>;
+}
+
+interface StrategySignatures {
+  getStrategyTemplates: Signature<[], StrategyTemplate[]>;
+  getStrategyTemplate: Signature<[arguments: OfRecord], StrategyTemplate>;
+  createStrategyTemplate: Signature<[template: NewStrategyTemplate], StrategyTemplate>;
+  updateStrategyTemplate: Signature<[arguments: OfRecord & NewStrategyTemplate], StrategyTemplate>;
+  deleteStrategyTemplate: Signature<[arguments: OfRecord], SuccessAnswer>;
+  getStrategyChecklistByTradeSetupId: Signature<
+    [arguments: OfTradeSetup],
+    StrategyChecklist | null
+  >;
+  updateStrategyChecklist: Signature<
+    [arguments: OfTradeSetup & StrategyChecklistSave],
+    StrategyChecklist
+  >;
+  deleteStrategyChecklist: Signature<[arguments: OfTradeSetup], SuccessAnswer>;
+}
+
+interface ImageReferenceSignatures {
+  debugImageUrls: Signature<[], ImageUrlDebugReport>;
+  migrateImageUrls: Signature<[], ImageUrlMigrationResult>;
+}
+
+/** The set-up requests and those of the records that belong to set-ups. */
+type SetupRecordSignatures = TradeSetupSignatures &
+  ColorSignatures &
+  ConfluenceSignatures &
+  StrategySignatures &
+  ImageReferenceSignatures;
+
+type SetupRecordRequests = Pick<typeof journalRequests, keyof SetupRecordSignatures>;
+
 interface ReviewSignatures {
   getTradingContexts: Signature<[filters?: TradingContextFilters], TradingContextsReply>;
   getTradingContextStats: Signature<[], TradingContextStatsReply>;
@@ -199,6 +276,7 @@ type ApplicationRequests = Pick<typeof applicationRequests, keyof ApplicationSig
 export type RequestCatalogue = ByRequestName<typeof backupRequests, BackupSignatures> &
   ByRequestName<typeof updaterRequests, UpdaterSignatures> &
   ByRequestName<TradeFlowRequests, TradeFlowSignatures> &
+  ByRequestName<SetupRecordRequests, SetupRecordSignatures> &
   ByRequestName<ReviewRequests, ReviewSignatures> &
   ByRequestName<SubeventRequests, SubeventSignatures> &
   ByRequestName<StudyRequests, StudySignatures> &
