@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { backupRequests, journalRequests } from "../../src/shared/request-names.js";
+import {
+  applicationRequests,
+  backupRequests,
+  journalRequests,
+} from "../../src/shared/request-names.js";
 import type { TradeSetup } from "../../src/shared/trade-setup-records.js";
 import { RequestRegistry } from "./request-registry.js";
 
@@ -7,7 +11,7 @@ const sender = { sendEvent: () => undefined, isDestroyed: () => false };
 
 describe("request registry", () => {
   it("refuses a second handler for one name and keeps the first", async () => {
-    const registry = new RequestRegistry();
+    const registry = new RequestRegistry<{ ping: { answer: string } }>();
     registry.register("ping", () => "first");
     expect(() => registry.register("ping", () => "second")).toThrow("'ping'");
     await expect(registry.handle("ping", { sender }, [])).resolves.toBe("first");
@@ -33,6 +37,12 @@ describe("request registry", () => {
       registry.register(backupRequests.listBackups, (): unknown => []);
       // @ts-expect-error a set-up is answered with its supporting charts as a list, not as stored
       registry.register(journalRequests.getTradeSetup, async () => stored);
+      // @ts-expect-error a study deletion answers nothing
+      registry.register(journalRequests.deleteStudy, async () => ({ success: true }));
+      // @ts-expect-error a request the catalogue does not list has no handler to register
+      registry.register("ping", () => "pong");
+      // @ts-expect-error the file-open request is served by no handler
+      registry.register(applicationRequests.openFile, () => null);
     };
     expect(refusedRegistrations).toBeTypeOf("function");
     await expect(registry.handle(backupRequests.getBackupSize, { sender }, [])).resolves.toEqual({

@@ -4,13 +4,13 @@ import type { ConfluenceData } from "../lib/database/confluence-repository.js";
 import { STRATEGY_CATEGORY_VALUES } from "../lib/database/strategy-checklist-constants.js";
 import type { StrategyChecklist } from "../lib/database/strategy-checklist-repository.js";
 import type { StrategyTemplate } from "../lib/database/strategy-template-repository.js";
-import type { Study } from "../lib/database/studies-repository.js";
-import type { Subevent } from "../lib/database/subevents-repository.js";
-import type { UserPreferences } from "../lib/database/user-preferences-repository.js";
 import type { IpcResult } from "../shared/ipc-result.js";
+import type { Study } from "../shared/study-records.js";
+import type { Subevent } from "../shared/subevent-records.js";
 import type { AnsweredTradeSetup, PriceLevelRecord } from "../shared/trade-setup-records.js";
 import { tradeTypes } from "../shared/trade-types.js";
 import { trendContexts } from "../shared/trend-contexts.js";
+import type { UserPreferences } from "../shared/user-preferences-records.js";
 
 // The forms the read requests answer, for checking what a hostile write left behind.
 

@@ -9,6 +9,13 @@ import type {
   StrategyChecklistSave,
   StrategyTemplate,
 } from "../../../shared/strategy-records.js";
+import type { NewStudy, Study, StudyUpdate } from "../../../shared/study-records.js";
+import type {
+  NewSubevent,
+  Subevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../../../shared/subevent-records.js";
 import type {
   CreateTradeSetupPayload,
   PriceLevelInput,
@@ -30,14 +37,10 @@ import type {
   TradingContextFilters,
   TradingContextStatsResult,
 } from "../../../shared/trading-context-types.js";
-import type { NewStudy, Study, StudyUpdate } from "../studies-repository.js";
 import type {
-  NewSubevent,
-  Subevent,
-  SubeventType,
-  SubeventUpdate,
-} from "../subevents-repository.js";
-import type { UserPreferences } from "../user-preferences-repository.js";
+  UserPreferences,
+  UserPreferencesUpdate,
+} from "../../../shared/user-preferences-records.js";
 
 export type {
   ColorEntry,
@@ -67,6 +70,7 @@ export type {
   TradeSetupStatusEntry,
   TradeType,
   UserPreferences,
+  UserPreferencesUpdate,
 };
 
 /** A record id as the page holds it: a number or its decimal text. */
@@ -84,12 +88,6 @@ export type StrategyChecklistPayload = StrategyChecklistSave;
 export type NewStudyPayload = NewStudy;
 
 export type StudyChanges = StudyUpdate;
-
-export interface UserPreferencesUpdate {
-  theme?: "light" | "dark" | "system";
-  selectedModel?: string;
-  automaticBackup?: boolean;
-}
 
 export type NewSubeventPayload = NewSubevent;
 

@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import type { BackupResult } from "../../../shared/backup-records";
 import type { ColorEntry } from "../../../shared/color-records";
-import { backupRequests, journalRequests } from "../../../shared/request-names";
+import type { CataloguedRequest } from "../../../shared/request-catalogue";
+import {
+  applicationRequests,
+  backupRequests,
+  journalRequests,
+  type RequestName,
+} from "../../../shared/request-names";
+import type { Study } from "../../../shared/study-records";
 import {
   createFakeHostBridge,
   installHostBridge,
@@ -114,8 +121,18 @@ describe("catalogued requests", () => {
       void invokeIPC(backupRequests.createBackupToPath, "/tmp/journal.zip");
       // @ts-expect-error a catalogued request's answer type is not chosen by the caller
       void invokeIPC<string>(backupRequests.showSaveDialog);
+      // @ts-expect-error the study list answers a list, not one study
+      const _study: Promise<Study> = invokeIPC(journalRequests.getAllStudies);
+      // @ts-expect-error no handler serves the file-open request, so the page cannot send it
+      void invokeIPC(applicationRequests.openFile);
     };
     expect(refusedCalls).toBeTypeOf("function");
+  });
+
+  it("list every request but the two that no handler serves", () => {
+    expectTypeOf<Exclude<RequestName, CataloguedRequest>>().toEqualTypeOf<
+      typeof applicationRequests.openFile | typeof applicationRequests.saveFile
+    >();
   });
 
   it("type set-up payloads from the stored records and answers as the host gives them", async () => {
