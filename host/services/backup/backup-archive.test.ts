@@ -546,6 +546,16 @@ describe("restore of a damaged or foreign archive", () => {
       /^Backup metadata is not of the expected form \(databaseInfo\.hash: /,
     ],
     [
+      "metadata larger than any export writes",
+      () =>
+        build(
+          replaceEntry("metadata.json", {
+            data: `${" ".repeat(2 * 1024 ** 2)}${metadataFor(goodDatabase)}`,
+          }),
+        ),
+      /^The archive's metadata is larger than 1 MB$/,
+    ],
+    [
       "metadata that is no JSON",
       () => build(replaceEntry("metadata.json", { data: "{ broken" })),
       /JSON/,
