@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { headerLabels } from "../../src/components/layout/header-labels";
 import { studiesTexts } from "../../src/components/studies/studies-texts";
-import type { Study } from "../../src/lib/database/studies-repository";
+import type { Study } from "../../src/shared/study-records";
 import { journalRequests } from "../../src/shared/request-names";
 import { routeBridgeSocket } from "./bridge-socket-route";
 import { skipDashboardTour } from "./dashboard";
