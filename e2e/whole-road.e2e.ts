@@ -3,9 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { TradeSetup } from "../src/lib/database/ipc-client/journal-request-types";
 import { backupRequests, journalRequests } from "../src/shared/request-names";
-import type { FlowNode } from "../src/shared/trade-flow-types";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { openAppWindow } from "./support/app-header";
 import {
