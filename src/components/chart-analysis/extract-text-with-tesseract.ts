@@ -143,11 +143,14 @@ export async function extractTextWithTesseract(
 /**
  * Reads a box again, for a first reading in doubt: the primary pre-processing at two other
  * scales, then the grey threshold and the contrast strategy, until a reading settles the
- * doubt. Gives the cleaned texts; a failure ends the re-reading with what was read so far.
+ * doubt or repeats an earlier one (two pre-processings that agree are the label's reading,
+ * and more would only cost time). Gives the cleaned texts; a failure ends the re-reading
+ * with what was read so far.
  */
 export async function rereadBox(
   image: RgbaImage,
   box: PriceBox,
+  firstReading: string,
   settles: (reading: string) => boolean,
 ): Promise<string[]> {
   const crop = cropWithMargin(image, box);
@@ -157,8 +160,9 @@ export async function rereadBox(
     const worker = await getTesseractWorker();
     for (const strategy of strategies) {
       const { text } = await readWith(worker, crop, box.color, strategy);
+      const repeats = isValidPriceText(text) && (text === firstReading || texts.includes(text));
       texts.push(text);
-      if (settles(text)) break;
+      if (repeats || settles(text)) break;
     }
   } catch (error) {
     console.error("Re-reading a box failed:", error);

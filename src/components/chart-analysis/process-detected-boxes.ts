@@ -199,7 +199,7 @@ export async function processDetectedBoxes(
         doubtful.has(level)
           ? {
               ...level,
-              rereadings: await rereadBox(image, level.box, (reading) =>
+              rereadings: await rereadBox(image, level.box, level.price, (reading) =>
                 validation.settles(level, reading),
               ),
             }
