@@ -22,6 +22,8 @@ export interface PriceValidation<T extends RowPrice> {
   doubtful: T[];
   /** Whether a re-reading settles a doubt: it sits on the axis with the axis's decimals. */
   settles(level: T, reading: string): boolean;
+  /** Whether a reading could be the label's: it has the axis's decimals, within its slack. */
+  fitsAxis(level: T, reading: string): boolean;
 }
 
 /** Labels pushed apart so they do not overlap stand up to this many lines off their price. */
@@ -300,6 +302,7 @@ export function validateLevelPrices<T extends RowPrice>(
       rejected: levels.filter((level) => level.unformed || level.clockOffLabel),
       doubtful: [],
       settles: () => true,
+      fitsAxis: () => true,
     };
   }
   const fitting = formed.flatMap((level) => {
@@ -353,5 +356,7 @@ export function validateLevelPrices<T extends RowPrice>(
   const settles = (level: T, reading: string) =>
     decimalsOf(reading) === decimals &&
     rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight);
-  return { kept, rejected, doubtful, settles };
+  const fitsAxis = (level: T, reading: string) =>
+    decimalsOf(reading) === decimals && fits(line, level.y, valueOf(reading));
+  return { kept, rejected, doubtful, settles, fitsAxis };
 }
