@@ -39,13 +39,16 @@ function runLengths(mask: Uint8Array, width: number, height: number, alongRows: 
   const runs = new Uint16Array(mask.length);
   const lines = alongRows ? height : width;
   const length = alongRows ? width : height;
-  const at = (line: number, step: number) =>
-    alongRows ? line * width + step : step * width + line;
+  // Cell (line, step) lies at line * lineStride + step * stepStride.
+  const lineStride = alongRows ? width : 1;
+  const stepStride = alongRows ? 1 : width;
   for (let line = 0; line < lines; line++) {
+    const first = line * lineStride;
     let start = 0;
     for (let step = 0; step <= length; step++) {
-      if (step < length && mask[at(line, step)]) continue;
-      for (let inRun = start; inRun < step; inRun++) runs[at(line, inRun)] = step - start;
+      if (step < length && mask[first + step * stepStride]) continue;
+      const run = step - start;
+      for (let inRun = start; inRun < step; inRun++) runs[first + inRun * stepStride] = run;
       start = step + 1;
     }
   }
@@ -268,12 +271,16 @@ function fillColor(
   { interiorOnly = true, minimumPixels = minimumClusterPixels } = {},
 ): RgbColor | undefined {
   const { strip, stripWidth, fill, width, left, top } = area;
-  const depths = fillDepths(fill, width, part);
+  // Every fill cell lies at least one step inside the fill: depths are needed only deeper.
+  const depths = interiorOnly ? fillDepths(fill, width, part) : undefined;
   for (let depth = interiorOnly ? interiorDepth : 1; depth >= 1; depth--) {
     const samples = new ColorSamples();
     for (let y = 0; y < part.height; y++) {
       for (let x = 0; x < part.width; x++) {
-        if (depths[y * part.width + x]! < depth) continue;
+        const cellDepth = depths
+          ? depths[y * part.width + x]!
+          : fill[(part.y + y) * width + part.x + x]!;
+        if (cellDepth < depth) continue;
         samples.add(strip, ((top + part.y + y) * stripWidth + left + part.x + x) * 4);
       }
     }
