@@ -211,16 +211,14 @@ try {
   }
   const saves = await page.evaluate(() => window.studyBench!.saves);
   const roundTrips = saves.map((save) => save.answeredAt! - save.sentAt);
-  const stored = await hostRequest<{ name: string; content: string }[]>(
-    page,
-    journalRequests.getAllStudies,
-  );
-  const board = stored.find((study) => study.name === "Board of 2000");
-  const savedCount = (JSON.parse(board!.content) as { elements: unknown[] }).elements.length;
+  const stored = await hostRequest(page, journalRequests.getAllStudies);
+  const content = stored.find((study) => study.name === "Board of 2000")?.content;
+  if (!content) throw new Error("The board of 2000 elements holds no stored scene");
+  const savedCount = (JSON.parse(content) as { elements: unknown[] }).elements.length;
 
   const pickMs = median(pickTimes);
   const saveMs = median(roundTrips);
-  const contentKb = Math.round(board!.content.length / 1024);
+  const contentKb = Math.round(content.length / 1024);
   console.log(
     `Board of ${elementCount} elements (${contentKb} KiB), pick to drawn, median of ${runs}: ` +
       `${pickMs.toFixed(0)} ms (target < ${targets.pickToDrawnMs} ms; runs ` +

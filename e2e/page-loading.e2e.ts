@@ -5,6 +5,7 @@ import { describeWithBrowser, launchBrowser } from "./browser";
 import { skipDashboardTour, waitForDashboard } from "./support/dashboard";
 import { pathsMovedAgain, recordTransfers } from "./support/page-transfers";
 import { startHost, type RunningHost } from "./support/start-host";
+import { openNewSetup } from "./support/trade-capture";
 
 describeWithBrowser("page loading", () => {
   let host: RunningHost;
@@ -33,14 +34,19 @@ describeWithBrowser("page loading", () => {
     const page = await context.newPage();
     const transfers = await recordTransfers(context, page);
     const origin = new URL(host.launchUrl).origin;
+    // Each load is over once the dashboard has drawn and the analysis engines have loaded: a
+    // file still on its way at the reload would be fetched whole again.
+    const loadEverything = async () => {
+      await waitForDashboard(page);
+      await openNewSetup(page);
+      await page.waitForLoadState("networkidle");
+    };
     await page.goto(host.launchUrl);
-    await waitForDashboard(page);
-    await page.waitForLoadState("networkidle");
+    await loadEverything();
     expect(pathsMovedAgain(transfers.take(), origin).length).toBeGreaterThan(0);
 
     await page.reload();
-    await waitForDashboard(page);
-    await page.waitForLoadState("networkidle");
+    await loadEverything();
     expect(pathsMovedAgain(transfers.take(), origin)).toEqual([]);
     await context.close();
   });

@@ -3,9 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { TradeSetup } from "../src/lib/database/ipc-client/journal-request-types";
 import { backupRequests, journalRequests } from "../src/shared/request-names";
-import type { FlowNode } from "../src/shared/trade-flow-types";
 import { describeWithBrowser, launchBrowser } from "./browser";
 import { openAppWindow } from "./support/app-header";
 import {
@@ -75,17 +73,11 @@ let watched: ReturnType<typeof watchPage>;
 
 /** Everything the journal holds of one set-up, as the host answers it. */
 async function storedJourney(id: number) {
-  const setUps = await hostRequest<TradeSetup[]>(page, journalRequests.getAllTradeSetups);
-  const flow = await hostRequest<{ data: { nodes: FlowNode[]; edges: unknown[] } | null }>(
-    page,
-    journalRequests.loadTradeFlow,
-    { tradeSetupId: id },
-  );
-  const checklist = await hostRequest<{ items: { text: string; completed: boolean }[] } | null>(
-    page,
-    journalRequests.getStrategyChecklistByTradeSetupId,
-    { tradeSetupId: id },
-  );
+  const setUps = await hostRequest(page, journalRequests.getAllTradeSetups);
+  const flow = await hostRequest(page, journalRequests.loadTradeFlow, { tradeSetupId: id });
+  const checklist = await hostRequest(page, journalRequests.getStrategyChecklistByTradeSetupId, {
+    tradeSetupId: id,
+  });
   const subEvents = await storedSubEvents(page, id);
   return { setUps, flow: flow.data, checklist, subEvents };
 }
@@ -281,12 +273,7 @@ describeWithBrowser("a trader's whole road through the app", () => {
     // The first start's automatic backup is the last one recorded. "Create backup" writes an
     // archive, which is no recorded backup: the line and the stored time stay as they were.
     const lastBackupDate = async () =>
-      (
-        await hostRequest<{ settings: { lastBackupDate: string | null } }>(
-          page,
-          backupRequests.getBackupSettings,
-        )
-      ).settings.lastBackupDate;
+      (await hostRequest(page, backupRequests.getBackupSettings)).settings?.lastBackupDate;
     const recorded = await lastBackupDate();
     expect(Date.parse(recorded ?? "")).toBeGreaterThanOrEqual(roadStart);
     const lastBackupLine = settings.dialog.getByText(/^Last backup: /);
@@ -305,7 +292,7 @@ describeWithBrowser("a trader's whole road through the app", () => {
     await palette.open();
     await palette.deleteRow("BTCUSD");
     await page.getByText(/trade setup deleted!/).waitFor({ timeout: 10_000 });
-    expect(await hostRequest<TradeSetup[]>(page, journalRequests.getAllTradeSetups)).toEqual([]);
+    expect(await hostRequest(page, journalRequests.getAllTradeSetups)).toEqual([]);
 
     await settings.open();
     await settings.restoreArchive(archive);

@@ -37,10 +37,13 @@ const sessionStatus = (url: string) =>
 it("keeps the host running, says why and prints a launch address that signs in", async () => {
   await new Promise((done) => setTimeout(done, 1500));
   expect(host.process.exitCode).toBeNull();
-  expect(hostLogMessages(host.dataFolder)).toContain(
-    "The window could not be opened: the browser ended before showing the page (exit code 1): " +
-      "Missing X server or $DISPLAY The platform failed to initialize.  Exiting.",
-  );
+  // The log file is written apart from the printed address: read it until the line is there.
+  await expect
+    .poll(() => hostLogMessages(host.dataFolder))
+    .toContain(
+      "The window could not be opened: the browser ended before showing the page (exit code 1): " +
+        "Missing X server or $DISPLAY The platform failed to initialize.  Exiting.",
+    );
   expect(host.launchUrl).toMatch(/\/launch\?code=/);
   expect(await sessionStatus(host.launchUrl)).toBe(302);
 });

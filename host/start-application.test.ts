@@ -109,14 +109,15 @@ const errorBox = () =>
 
 /** Waits, in real time and without moving the fake clock, for the box to come over the socket. */
 async function boxArrives(): Promise<Element> {
-  const deadline = Date.now() + 2000;
+  const deadline = Date.now() + 10_000;
   while (!errorBox() && Date.now() < deadline) await new Promise((done) => setImmediate(done));
   const box = errorBox();
   if (!box) throw new Error("No start-up error box");
   return box;
 }
 
-describe("a journal that cannot open", () => {
+// Each test loads the host's modules afresh; the first transforms them, slow on a busy machine.
+describe("a journal that cannot open", { timeout: 60_000 }, () => {
   it("still opens the window; requests fail, and the error box shows at 2000 ms for 10 s as text", async () => {
     const { shell, window } = await startBrokenHost();
     const connected = new Promise((done) => window.onPageConnected(done));

@@ -6,28 +6,31 @@ import { createMenu } from "../../host/shell/application-menu.js";
 import { createWindow, getMainWindow } from "../../host/shell/create-window.js";
 import { showSaveDialog } from "../../host/shell/dialogs.js";
 import { showMessageBox } from "../../host/shell/message-box.js";
-import { requestRegistry } from "../../host/shell/request-registry.js";
+import { requestRegistry, type RequestRegistry } from "../../host/shell/request-registry.js";
 import { startShell } from "../../host/shell/start-shell.js";
 import { showStartupErrorBox } from "../../host/shell/startup-error-box.js";
 import { applicationRequests } from "../../src/shared/request-names.js";
-import { testRequests } from "./test-requests.js";
+import { testRequests, type TestRequestCatalogue } from "./test-requests.js";
 
 const shell = await startShell();
 if (!shell) process.exit(0);
 
-requestRegistry.register(testRequests.echo, (_event, ...args) => args);
-requestRegistry.register(testRequests.fail, (_event, text) => {
+// The host's own registry serves the test requests too, though its catalogue does not list them.
+const testRegistry = requestRegistry as unknown as RequestRegistry<TestRequestCatalogue>;
+
+testRegistry.register(testRequests.echo, (_event, ...args) => args);
+testRegistry.register(testRequests.fail, (_event, text) => {
   throw new Error(`handler failed: ${String(text)}`);
 });
-requestRegistry.register(testRequests.emit, (_event, name, ...args) => {
+testRegistry.register(testRequests.emit, (_event, name, ...args) => {
   getMainWindow()?.page.sendEvent(String(name), ...args);
 });
-requestRegistry.register(testRequests.wait, () => new Promise(() => undefined));
+testRegistry.register(testRequests.wait, () => new Promise(() => undefined));
 // Closes the asking page's socket soon after answering, as a host that drops it would.
-requestRegistry.register(testRequests.dropPage, (event) => {
+testRegistry.register(testRequests.dropPage, (event) => {
   setTimeout(() => (event.sender as BridgeConnection).close(1011, "Dropped"), 50);
 });
-requestRegistry.register(testRequests.messageBox, async (_event, message) => {
+testRegistry.register(testRequests.messageBox, async (_event, message) => {
   const window = getMainWindow();
   if (!window) throw new Error("no window");
   const { response } = await showMessageBox(window, {
@@ -41,7 +44,7 @@ requestRegistry.register(testRequests.messageBox, async (_event, message) => {
   });
   return response;
 });
-requestRegistry.register(testRequests.saveDialog, () =>
+testRegistry.register(testRequests.saveDialog, () =>
   showSaveDialog({
     title: "Choose Backup Location",
     defaultPath: "quillmarsh-backup-2026-01-01.zip",
@@ -52,7 +55,7 @@ requestRegistry.register(testRequests.saveDialog, () =>
   }),
 );
 
-requestRegistry.register(testRequests.startupError, (event, message) =>
+testRegistry.register(testRequests.startupError, (event, message) =>
   showStartupErrorBox(event.sender, {
     errorType: "Error",
     errorMessage: String(message),

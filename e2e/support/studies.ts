@@ -1,7 +1,12 @@
 import type { Browser, Page } from "playwright-core";
 import { headerLabels } from "../../src/components/layout/header-labels";
 import { studiesTexts } from "../../src/components/studies/studies-texts";
-import type { Study } from "../../src/lib/database/studies-repository";
+import type { Study } from "../../src/shared/study-records";
+import type {
+  CataloguedRequest,
+  RequestAnswer,
+  RequestArguments,
+} from "../../src/shared/request-catalogue";
 import { journalRequests } from "../../src/shared/request-names";
 import { routeBridgeSocket } from "./bridge-socket-route";
 import { skipDashboardTour } from "./dashboard";
@@ -176,15 +181,18 @@ export const drawnPixels = (page: Page) =>
     return drawn;
   });
 
-/** Sends one journal request through the page's bridge, as a setup step of a test. */
-export const hostRequest = <Answer>(page: Page, name: string, ...args: unknown[]) =>
+/** Sends one catalogued request through the page's bridge, as a setup step of a test. */
+export const hostRequest = <Name extends CataloguedRequest>(
+  page: Page,
+  name: Name,
+  ...args: RequestArguments<Name>
+) =>
   page.evaluate(([request, values]) => globalThis.hostBridge!.invoke(request, ...values), [
     name,
-    args,
-  ] as const) as Promise<Answer>;
+    args as unknown[],
+  ] as const) as Promise<RequestAnswer<Name>>;
 
-export const storedStudies = (page: Page) =>
-  hostRequest<Study[]>(page, journalRequests.getAllStudies);
+export const storedStudies = (page: Page) => hostRequest(page, journalRequests.getAllStudies);
 
 /** The elements a stored study's scene holds that are not deleted. */
 export function liveElements(study: Study | undefined): Array<{ type: string }> {

@@ -9,3 +9,8 @@ export const testRequests = {
   startupError: "test:startup-error",
   dropPage: "test:drop-page",
 } as const;
+
+/** The test requests' answers are whatever their handlers answer; the tests read them. */
+export type TestRequestCatalogue = {
+  [Name in (typeof testRequests)[keyof typeof testRequests]]: { answer: unknown };
+};

@@ -1,13 +1,15 @@
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { backupRequests, hostEvents } from "../../src/shared/request-names.js";
 import { getDatabase } from "../../src/lib/database/database-service.js";
 import {
   openBackupTestJournal,
   type BackupTestJournal,
 } from "../../src/test/backup-test-journal.js";
+import { hostileValues, journalState } from "../../src/test/hostile-arguments.js";
+import { badInputCases } from "../../src/test/request-journal.js";
 import { backupService } from "../services/backup/backup-service.js";
 import { showOpenDialog, showSaveDialog } from "../shell/dialogs.js";
 import { requestRegistry, type RequestEvent } from "../shell/request-registry.js";
@@ -242,4 +244,81 @@ describe("export and restore", () => {
       error: expect.stringContaining(error),
     });
   });
+});
+
+describe("bad input", () => {
+  let work: string;
+  beforeAll(async () => {
+    work = await mkdtemp(join(tmpdir(), "tallybrook-hostile-backup-"));
+  });
+  afterAll(() => rm(work, { recursive: true, force: true }));
+
+  /** What a refused request must leave as it was: every row, the backups and their folders. */
+  async function storedState() {
+    return {
+      journal: journalState(fixture.journal()),
+      backups: await backupService.listBackups(),
+      folders: await readdir(backupService.backupBasePath).catch(() => []),
+      archives: await readdir(work),
+    };
+  }
+
+  const backupIdCases = (name: string): [string, string, unknown][] =>
+    hostileValues.map(([label, value]) => [name, `${label} as the id`, value]);
+  const cases: [string, string, unknown][] = [
+    ...badInputCases([
+      [backupRequests.createBackup, { type: "manual", reason: "r" }],
+      [backupRequests.listBackups, {}],
+      [backupRequests.getBackupSettings, {}],
+      [
+        backupRequests.updateBackupSettings,
+        {
+          automaticBackup: true,
+          backupFrequency: "weekly",
+          maxBackups: 2,
+          compressBackups: false,
+          includeImages: true,
+          preUpdateBackup: true,
+        },
+      ],
+      [backupRequests.createBackupToPath, { customPath: "/nowhere/at/all/export.zip" }],
+      [backupRequests.restoreFromBackup, { backupPath: "/nowhere/at/all/backup.zip" }],
+    ]),
+    ...backupIdCases(backupRequests.deleteBackup),
+    ...backupIdCases(backupRequests.validateBackup),
+    ...backupIdCases(backupRequests.getBackupSize),
+  ];
+  const requestNames = [...new Set(cases.map(([name]) => name))];
+
+  it.each(requestNames)(
+    "%s answers every hostile argument, and a refused one changes nothing",
+    async (name) => {
+      await call(backupRequests.createBackup, { type: "manual" });
+      for (const [, label, argument] of cases.filter(([caseName]) => caseName === name)) {
+        const before = await storedState();
+        const answer = (await call(name, argument)) as { success: unknown; error?: unknown };
+        expect(typeof answer.success, label).toBe("boolean");
+        if (answer.success === false) {
+          expect(answer.error, label).toMatch(/\S/);
+          expect(answer.error, label).not.toMatch(
+            /\[object |Cannot read propert|is not a function|is not iterable/,
+          );
+          expect((answer.error as string).length, label).toBeLessThan(20_000);
+          expect(await storedState(), label).toEqual(before);
+        }
+        expect(getDatabase().getJournalDatabase().sqlite.open, label).toBe(true);
+      }
+      // The service still answers, and every backup it lists is whole.
+      const listed = (await call(backupRequests.listBackups)) as { backups: { id: string }[] };
+      expect(listed.backups.length).toBeGreaterThan(0);
+      for (const { id } of listed.backups) {
+        expect((await backupService.validateBackup(id)).errors, id).toEqual([]);
+      }
+      expect(await call(backupRequests.createBackup, { type: "manual" })).toMatchObject({
+        success: true,
+      });
+      expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
+    },
+    120_000,
+  );
 });

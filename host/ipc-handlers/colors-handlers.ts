@@ -1,5 +1,5 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import type { ColorUpdate } from "../../src/lib/database/color-repository.js";
+import type { ColorChanges, NewColor } from "../../src/shared/color-records.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
@@ -38,10 +38,7 @@ function registerColorRequests(registry: RequestRegistry): void {
           throw new Error("Label and color are required");
         }
         // `isOriginal` is never taken from the window: a new colour is always a user's own.
-        return getDatabase().colors.createColor({ label, color } as {
-          label: string;
-          color: string;
-        });
+        return getDatabase().colors.createColor({ label, color } as NewColor);
       },
     ),
   );
@@ -55,7 +52,7 @@ function registerColorRequests(registry: RequestRegistry): void {
         const id = colorIdOf(fields);
         const { colors } = getDatabase();
         const { label, color } = fields;
-        await colors.updateColor(id, { label, color } as ColorUpdate);
+        await colors.updateColor(id, { label, color } as ColorChanges);
         return colors.getColorById(id);
       },
     ),

@@ -1,5 +1,5 @@
-import type { ConfluenceSuggestion } from "../../src/lib/database/confluence-repository.js";
 import { getDatabase } from "../../src/lib/database/database-service.js";
+import type { ConfluenceSuggestion } from "../../src/shared/confluence-records.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";

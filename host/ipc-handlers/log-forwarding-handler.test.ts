@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { applicationRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
-import { forwardRendererLog } from "./log-forwarding-handler.js";
+import { hostileValues } from "../../src/test/hostile-arguments.js";
+import { requestEvent } from "../../src/test/request-journal.js";
+import { forwardRendererLog, registerLogForwarding } from "./log-forwarding-handler.js";
 
 const operations = ["error", "warn", "info", "debug", "db", "ipc", "api"] as const;
 const mocked = logger as unknown as Record<(typeof operations)[number], ReturnType<typeof vi.fn>>;
@@ -68,4 +70,28 @@ describe("log forwarding", () => {
       registry.handle(applicationRequests.log, { sender }, ["warn", "x", { c: 1 }]),
     ).resolves.toBeUndefined();
   });
+
+  it.each(["level", "message", "meta"] as const)(
+    "writes exactly one line, and never fails, whatever the page sends as the %s",
+    async (place) => {
+      const registry = new RequestRegistry();
+      registerLogForwarding(registry);
+      for (const [label, value] of hostileValues) {
+        vi.clearAllMocks();
+        const args = { level: "info", message: "Saved", meta: { id: 1 }, [place]: value };
+        await expect(
+          registry.handle(applicationRequests.log, requestEvent, [
+            args.level,
+            args.message,
+            args.meta,
+          ]),
+          label,
+        ).resolves.toBeUndefined();
+        const lines = operations.flatMap((name) => mocked[name].mock.calls);
+        expect(lines, label).toHaveLength(1);
+        expect(lines[0]?.[0], label).toMatch(/^\[RENDERER\] /);
+      }
+      expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
+    },
+  );
 });

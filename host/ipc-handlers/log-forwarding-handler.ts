@@ -1,6 +1,6 @@
 import { applicationRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
-import { requestRegistry } from "../shell/request-registry.js";
+import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 
 /** The logger's operations that the window may name as a level. */
 const loggingOperations = ["error", "warn", "info", "debug", "db", "ipc", "api"] as const;
@@ -29,8 +29,8 @@ export function forwardRendererLog(level: unknown, message: unknown, meta?: unkn
 }
 
 /** Registers the log-forwarding request. */
-export function registerLogForwarding(): void {
-  requestRegistry.register(applicationRequests.log, (_event, level, message, meta) => {
+export function registerLogForwarding(registry: RequestRegistry = requestRegistry): void {
+  registry.register(applicationRequests.log, (_event, level, message, meta) => {
     forwardRendererLog(level, message, meta);
   });
 }

@@ -1,4 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type {
+  ImageUrlDebugReport,
+  ImageUrlMigrationResult,
+} from "../../src/shared/image-reference-report.js";
 import type { FlowNode } from "../../src/shared/trade-flow-types.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
@@ -13,12 +17,7 @@ import {
 } from "../../src/test/request-journal.js";
 import { logger } from "../services/logger.js";
 import { RequestRegistry } from "../shell/request-registry.js";
-import {
-  convertImageReference,
-  setupMigrationHandlers,
-  type ImageUrlDebugReport,
-  type ImageUrlMigrationResult,
-} from "./migration-handlers.js";
+import { convertImageReference, setupMigrationHandlers } from "./migration-handlers.js";
 
 const old = (name: string, host = "localhost:3001") => `http://${host}/api/images/${name}`;
 

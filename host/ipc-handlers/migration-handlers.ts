@@ -1,21 +1,14 @@
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
-import type { TradeSetupChanges } from "../../src/lib/database/trade-setup-repository.js";
+import type {
+  ImageUrlDebugReport,
+  ImageUrlMigrationResult,
+} from "../../src/shared/image-reference-report.js";
+import type { TradeSetupChanges } from "../../src/shared/trade-setup-records.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { CUSTOM_PROTOCOL, IMAGE_API_PATH, OLD_IMAGE_HOSTS } from "../utils/image-constants.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
-
-export interface ImageUrlDebugReport {
-  tradeSetups: { id: number; imageUrl: string; supportingImages: string }[];
-  tradeFlows: { tradeSetupId: number; nodeImages: { nodeId: string; imageUrl: string }[] }[];
-  issues: string[];
-}
-
-export interface ImageUrlMigrationResult {
-  success: true;
-  updatedCount: number;
-}
 
 const oldReferenceMarks = OLD_IMAGE_HOSTS.map((host) => `${host}${IMAGE_API_PATH}`);
 

@@ -72,7 +72,7 @@ describe("registration", () => {
 
   it("logs a failed registration and returns normally", () => {
     const registry = new RequestRegistry();
-    registry.register(names.deleteStrategyChecklist, () => null);
+    registry.register(names.deleteStrategyChecklist, () => ({ success: true }));
     expect(() => setupStrategyChecklistHandlers(registry)).not.toThrow();
     expect(logger.error).toHaveBeenCalledWith(
       "❌ Failed to register strategy checklist IPC handlers:",

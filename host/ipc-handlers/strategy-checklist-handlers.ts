@@ -1,14 +1,12 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
 import { STRATEGY_CATEGORY_VALUES } from "../../src/lib/database/strategy-checklist-constants.js";
-import type {
-  StrategyChecklistItemInput,
-  StrategyChecklistSave,
-} from "../../src/lib/database/strategy-checklist-repository.js";
+import { journalRequests } from "../../src/shared/request-names.js";
 import type {
   NewStrategyTemplate,
   StrategyCategory,
-} from "../../src/lib/database/strategy-template-repository.js";
-import { journalRequests } from "../../src/shared/request-names.js";
+  StrategyChecklistItemInput,
+  StrategyChecklistSave,
+} from "../../src/shared/strategy-records.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { isRecord } from "../../src/shared/is-record.js";

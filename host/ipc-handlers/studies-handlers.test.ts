@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Study } from "../../src/lib/database/studies-repository.js";
+import type { Study } from "../../src/shared/study-records.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
 import { studyShape } from "../../src/test/record-shapes.js";

@@ -1,6 +1,6 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import type { Study, StudyUpdate } from "../../src/lib/database/studies-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import type { Study, StudyUpdate } from "../../src/shared/study-records.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { requestFields } from "./request-fields.js";

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Subevent } from "../../src/lib/database/subevents-repository.js";
+import type { Subevent } from "../../src/shared/subevent-records.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";

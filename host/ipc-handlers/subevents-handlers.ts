@@ -1,11 +1,12 @@
 import { getDatabase } from "../../src/lib/database/database-service.js";
-import type {
-  NewSubevent,
-  SubeventType,
-  SubeventUpdate,
-} from "../../src/lib/database/subevents-repository.js";
 import type { IpcResult } from "../../src/shared/ipc-result.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import type {
+  NewSubevent,
+  Subevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../../src/shared/subevent-records.js";
 import { trendContexts } from "../../src/shared/trend-contexts.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
@@ -159,7 +160,7 @@ function registerWrites(registry: RequestRegistry): void {
   registry.register(names.updateSubevent, (_event, args) =>
     runJournalRequest(
       { log: "❌ Failed to update subevent:", fallback: "Failed to update subevent" },
-      async (): Promise<IpcResult> => {
+      async (): Promise<IpcResult<Subevent>> => {
         const fields = requestFields(args);
         logger.info(`📊 IPC: ${names.updateSubevent} called with id:`, fields.id);
         const id = subeventIdOf(fields);

@@ -3,10 +3,11 @@ import type {
   NewPriceLevel,
   NewTradeSetup,
   TradeSetupChanges,
-} from "../../src/lib/database/trade-setup-repository.js";
+} from "../../src/shared/trade-setup-records.js";
 import type { TimeframeContext } from "../../src/shared/trade-flow-types.js";
 import { isRecord } from "../../src/shared/is-record.js";
 import { tradeTypes } from "../../src/shared/trade-types.js";
+import { trendContexts } from "../../src/shared/trend-contexts.js";
 import { readLevelPrice } from "../../src/shared/read-level-price.js";
 import { parseWithSchema } from "../parse-with-schema.js";
 
@@ -68,7 +69,12 @@ const clearableText = (label: string) =>
     .optional();
 // A context is kept as the text sent: the dialog sends "" for none, which reads back as absent.
 const clearableContext = (label: string) =>
-  clearableText(label) as z.ZodType<TimeframeContext | null | undefined>;
+  z
+    .enum([...trendContexts, ""], {
+      error: `${label} must be ${trendContexts.map((context) => `"${context}"`).join(", ")} or empty`,
+    })
+    .nullable()
+    .optional() as z.ZodType<TimeframeContext | null | undefined>;
 
 /** The optional number and text fields; null clears a field. */
 const optionalFields = {

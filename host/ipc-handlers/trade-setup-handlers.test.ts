@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { z } from "zod";
 import { closeDatabase } from "../../src/lib/database/database-service.js";
 import { journalRequests } from "../../src/shared/request-names.js";
 import {
@@ -8,20 +9,23 @@ import {
 } from "../../src/test/hostile-arguments.js";
 import { imageFilesIn, pngDataUrl } from "../../src/test/image-files.js";
 import { failWritesWhen } from "../../src/test/journal-test-rows.js";
-import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
+import { tradeSetupShape } from "../../src/test/record-shapes.js";
+import {
+  expectBadInputHandled,
+  openRequestJournal,
+  type ReadBack,
+  type RequestJournal,
+} from "../../src/test/request-journal.js";
 import { logger } from "../services/logger.js";
-import { RequestRegistry, type RequestEvent } from "../shell/request-registry.js";
+import { RequestRegistry } from "../shell/request-registry.js";
 import { fileStorageService } from "../utils/file-storage-service.js";
-import { setupTradeSetupHandlers, type AnsweredTradeSetup } from "./trade-setup-handlers.js";
+import type { AnsweredTradeSetup } from "../../src/shared/trade-setup-records.js";
+import { setupTradeSetupHandlers } from "./trade-setup-handlers.js";
 
-const event = {} as RequestEvent;
-let journal: TemporaryJournal;
-let registry: RequestRegistry;
+let journal: RequestJournal;
 
 beforeEach(async () => {
-  journal = await openTemporaryJournal();
-  registry = new RequestRegistry();
-  setupTradeSetupHandlers(registry);
+  journal = await openRequestJournal(setupTradeSetupHandlers);
 });
 
 afterEach(() => {
@@ -31,7 +35,7 @@ afterEach(() => {
 });
 
 function call<T = AnsweredTradeSetup>(name: string, argument?: unknown): Promise<T> {
-  return registry.handle(name, event, [argument]) as Promise<T>;
+  return journal.call(name, argument) as Promise<T>;
 }
 
 const create = (payload: Record<string, unknown>) =>
@@ -139,6 +143,17 @@ describe("create", () => {
     },
   );
 
+  it("stores an empty context, which reads back as none, and a null one as none", async () => {
+    const answer = await create({
+      ...validPayload,
+      highTimeframeContext: "",
+      mediumTimeframeContext: null,
+    });
+    expect(answer).not.toHaveProperty("highTimeframeContext");
+    expect(answer).not.toHaveProperty("mediumTimeframeContext");
+    expect(answer.lowTimeframeContext).toBe("bearish");
+  });
+
   it("stores no main chart for an empty image and logs the strategy", async () => {
     const answer = await create(validPayload);
     expect(answer.imageUrl).toBe("");
@@ -171,6 +186,11 @@ describe("create", () => {
       "supporting images that are no list of texts",
       { supportingImages: [1] },
       "Supporting images must be a list of texts",
+    ],
+    [
+      "a context that is no trend",
+      { lowTimeframeContext: "sideways" },
+      'Low timeframe context must be "bullish", "bearish", "neutral" or empty',
     ],
   ])(
     "with %s fails with its message even with the journal closed",
@@ -316,6 +336,11 @@ describe("change", () => {
       { priceLevels: [{ color: "#fff" }] },
       "Price level prices must be finite numbers",
     ],
+    [
+      "a context in another letter case",
+      { highTimeframeContext: "Bullish" },
+      'High timeframe context must be "bullish", "bearish", "neutral" or empty',
+    ],
   ])("refuses %s and leaves the set-up unchanged", async (_label, change, message) => {
     const { id } = await create(validPayload);
     const before = journalState(journal.database.database);
@@ -433,7 +458,7 @@ describe("registration", () => {
       "🔧 Setting up trade setup IPC handlers...",
       "✅ Trade setup IPC handlers registered successfully",
     ]);
-    expect(() => setupTradeSetupHandlers(registry)).not.toThrow();
+    expect(() => setupTradeSetupHandlers(journal.registry)).not.toThrow();
     expect(logged("error")).toEqual(["❌ Failed to register trade setup IPC handlers:"]);
   });
 });
@@ -493,28 +518,40 @@ describe("bad input", () => {
     ],
   ];
 
+  // A set-up a hostile request stored reads back in its answered form; the list is read once
+  // all of a group's cases have run.
+  const storedSetup: ReadBack = {
+    request: journalRequests.getTradeSetup,
+    argument: (answer) => ({ id: (answer as AnsweredTradeSetup).id }),
+    shape: tradeSetupShape,
+  };
+  const readBacks = {
+    [journalRequests.createTradeSetup]: storedSetup,
+    [journalRequests.updateTradeSetup]: storedSetup,
+  };
+
   it.each(cases)(
     "%s with %s answers or fails clearly and never half-writes",
     async (name, _label, validArgument, casesOf) => {
       const id = await setupId();
       const argumentCases = casesOf(validArgument(id));
       for (const [label, argument] of argumentCases) {
-        const before = journalState(journal.database.database);
         const files = imageFilesIn(journal.folder);
-        const outcome = await call(name, argument).then(
-          () => null,
-          (error: unknown) => error,
+        const failure = await expectBadInputHandled(journal, name, argument, readBacks).catch(
+          (error: unknown) => {
+            throw new Error(`${label}: ${error instanceof Error ? error.message : error}`);
+          },
         );
-        if (outcome === null) continue;
-        expect(outcome, label).toBeInstanceOf(Error);
-        expect((outcome as Error).message, label).toMatch(
-          /^(?!.*(Cannot read|is not a function|is not iterable)).+/,
-        );
-        expect(journalState(journal.database.database), label).toEqual(before);
-        expect(imageFilesIn(journal.folder), label).toEqual(files);
+        if (failure) expect(imageFilesIn(journal.folder), label).toEqual(files);
       }
+      const list = z
+        .array(tradeSetupShape)
+        .safeParse(await call(journalRequests.getAllTradeSetups));
+      expect(list.success ? [] : list.error.issues).toEqual([]);
       expect(journalState(journal.database.database).integrity).toBe("ok");
       expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
     },
+    // Some hundred requests, each with its journal snapshots, on a machine shared with others.
+    120_000,
   );
 });

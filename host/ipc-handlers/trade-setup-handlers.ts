@@ -1,6 +1,6 @@
 import { getDatabase, type DatabaseWrapper } from "../../src/lib/database/database-service.js";
-import type { TradeSetup } from "../../src/lib/database/trade-setup-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import type { AnsweredTradeSetup, TradeSetup } from "../../src/shared/trade-setup-records.js";
 import { shortenForLog } from "../../src/shared/shorten-for-log.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
@@ -12,11 +12,6 @@ import { registerGuardedGroup } from "./register-guarded-group.js";
 import { failureTexts, runJournalRequest } from "./run-journal-request.js";
 import { tradeSetupRequestQueue } from "./trade-setup-request-queue.js";
 import { readNewTradeSetup, readTradeSetupChanges } from "./trade-setup-fields.js";
-
-/** A set-up as the interface receives it: image references, supporting images as a list. */
-export interface AnsweredTradeSetup extends Omit<TradeSetup, "supportingImages"> {
-  supportingImages: string[];
-}
 
 const invalidIdMessage = "Valid trade setup ID is required";
 const notFoundMessage = "Trade setup not found";

@@ -25,6 +25,7 @@ import type {
   TradingContextsReply,
 } from "../../src/shared/trading-context-types.js";
 import { activityOfContext } from "../../src/test/activity-of-context.js";
+import { hostileValues } from "../../src/test/hostile-arguments.js";
 import { sampleSetUp } from "../../src/test/sample-journal.js";
 import { writeSampleSetUps } from "../../src/test/write-sample-journal.js";
 import { openTemporaryJournal, type TemporaryJournal } from "../../src/test/temporary-journal.js";
@@ -228,5 +229,19 @@ describe.each(["America/St_Johns", "Asia/Kathmandu"])("in the zone %s", (zone) =
 
   it("refuses an argument", async () => {
     await expect(activity({ limit: 5 })).rejects.toThrow("takes no argument");
+  });
+
+  it("refuses every hostile argument but none, and still answers after them", async () => {
+    const answer = await activity();
+    for (const [label, value] of hostileValues) {
+      if (value === undefined || value === null) {
+        expect(await activity(value), label).toEqual(answer);
+      } else {
+        await expect(activity(value), label).rejects.toThrow(
+          "The trading activity request takes no argument",
+        );
+      }
+    }
+    expect(await activity()).toEqual(answer);
   });
 });

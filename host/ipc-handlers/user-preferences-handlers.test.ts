@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UserPreferences } from "../../src/lib/database/user-preferences-repository.js";
+import type { UserPreferences } from "../../src/shared/user-preferences-records.js";
 import { journalRequests as names } from "../../src/shared/request-names.js";
 import { journalState } from "../../src/test/hostile-arguments.js";
 import { userPreferencesShape } from "../../src/test/record-shapes.js";

@@ -1,16 +1,17 @@
 import { defaultPreferences, getDatabase } from "../../src/lib/database/database-service.js";
-import type {
-  UserPreferences,
-  UserPreferencesChanges,
-} from "../../src/lib/database/user-preferences-repository.js";
 import { journalRequests } from "../../src/shared/request-names.js";
+import {
+  preferenceThemes,
+  type UserPreferences,
+  type UserPreferencesChanges,
+} from "../../src/shared/user-preferences-records.js";
 import { logger } from "../services/logger.js";
 import { requestRegistry, type RequestRegistry } from "../shell/request-registry.js";
 import { registerGuardedGroup } from "./register-guarded-group.js";
 import { requestFields } from "./request-fields.js";
 import { runJournalRequest } from "./run-journal-request.js";
 
-const themes: readonly unknown[] = ["light", "dark", "system"];
+const themes: readonly unknown[] = preferenceThemes;
 
 /** The change record of a preference change: theme, model and automatic backups only. */
 function preferenceChanges(args: unknown): UserPreferencesChanges {
@@ -60,7 +61,10 @@ function registerPreferenceRequests(registry: RequestRegistry): void {
         const changes = preferenceChanges(args);
         const { userPreferences } = getDatabase();
         await userPreferences.updatePreferences(changes);
-        return userPreferences.getPreferences();
+        // The change creates the record when there is none, so it reads back.
+        const stored = await userPreferences.getPreferences();
+        if (!stored) throw new Error("Failed to update user preferences");
+        return stored;
       },
     ),
   );

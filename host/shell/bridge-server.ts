@@ -6,7 +6,7 @@ import { isRecord } from "../../src/shared/is-record.js";
 import { logger } from "../services/logger.js";
 import { answerFrames } from "./answer-frames.js";
 import type { HostPage } from "./host-window.js";
-import type { RequestRegistry } from "./request-registry.js";
+import type { ServedRequests } from "./request-registry.js";
 
 /** Path of the one WebSocket between the window's page and the host. */
 export const bridgePath = "/bridge";
@@ -123,7 +123,7 @@ export class BridgeServer {
   private readonly connectionListeners: ((page: BridgeConnection) => void)[] = [];
   private readonly connections = new Set<BridgeConnection>();
 
-  constructor(private readonly registry: RequestRegistry) {}
+  constructor(private readonly registry: ServedRequests) {}
 
   onConnection(listener: (page: BridgeConnection) => void): void {
     this.connectionListeners.push(listener);

@@ -16,7 +16,12 @@ let folder: string;
 let server: ContentServer;
 let port: number;
 let cookie: string;
-const registry = new RequestRegistry();
+/** The requests these tests serve through the messaging. */
+const registry = new RequestRegistry<{
+  echo: { answer: unknown[] };
+  fail: { answer: never };
+  "large answer": { answer: { data: unknown[] } };
+}>();
 
 interface Reply {
   status: number;

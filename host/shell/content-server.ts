@@ -7,7 +7,7 @@ import { BridgeServer, bridgePath } from "./bridge-server.js";
 import type { DevServerProxy } from "./dev-server-proxy.js";
 import { answerImageRequest, imageRoutePrefix } from "./image-route.js";
 import { listenOnKeptPort } from "./listen-port.js";
-import type { RequestRegistry } from "./request-registry.js";
+import type { ServedRequests } from "./request-registry.js";
 import { answerStaticRequest } from "./static-files.js";
 import { bridgeScriptPath } from "../../src/shared/bridge-page-records.js";
 
@@ -17,7 +17,7 @@ export const windowRequestPath = "/instance/open-window";
 export const instanceSecretHeader = "x-tallybrook-instance";
 
 export interface ContentServerOptions {
-  registry: RequestRegistry;
+  registry: ServedRequests;
   /** The built interface ("dist"). */
   staticFolder: string;
   /** In development: the interface's development server, which then serves the pages. */

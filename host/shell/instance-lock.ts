@@ -25,17 +25,28 @@ export function isAlive(pid: number): boolean {
   }
 }
 
-/** The holder recorded in the lock file at `path`, or undefined when it is missing or unreadable. */
+// A process id names one process only when positive: 0 and negative ids name process groups.
+const isProcessId = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) > 0;
+const isPort = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 65535;
+/** A secret as `publish` writes it: one that can travel in a request header. */
+const isSecret = (value: unknown): value is string =>
+  typeof value === "string" && /^[\w-]{1,256}$/.test(value);
+
+/**
+ * The holder recorded in the lock file at `path`, or undefined when it is missing or
+ * unreadable. A port or secret that is there but no port or secret makes it unreadable.
+ */
 export function readHolder(path: string): LockHolder | undefined {
   try {
     const record: unknown = JSON.parse(readFileSync(path, "utf8"));
-    if (!isRecord(record)) return undefined;
-    if (typeof record.pid !== "number") return undefined;
-    return {
-      pid: record.pid,
-      port: typeof record.port === "number" ? record.port : undefined,
-      secret: typeof record.secret === "string" ? record.secret : undefined,
-    };
+    if (!isRecord(record) || !isProcessId(record.pid)) return undefined;
+    const { pid, port, secret } = record;
+    if ((port !== undefined && !isPort(port)) || (secret !== undefined && !isSecret(secret))) {
+      return undefined;
+    }
+    return { pid, port, secret };
   } catch {
     return undefined;
   }

@@ -54,4 +54,35 @@ describe("kept port", () => {
       "TALLYBROOK_PORT must be a port number",
     );
   });
+
+  /** A server that may not listen on `refused`, as a port below 1024 is for most users. */
+  function serverRefusing(refused: number): Server {
+    const made = server();
+    const listen = made.listen.bind(made);
+    made.listen = ((port: number, host: string) => {
+      if (port !== refused) return listen(port, host);
+      const error = Object.assign(new Error(`listen EACCES ${host}:${port}`), { code: "EACCES" });
+      process.nextTick(() => made.emit("error", error));
+      return made;
+    }) as Server["listen"];
+    return made;
+  }
+
+  it.each<[string, string | Buffer]>([
+    ["no number", "port\n"],
+    ["an empty text", ""],
+    ["port 0", "0\n"],
+    ["a port beyond 65535", "70000\n"],
+    ["a negative port", "-5\n"],
+    ["a number with letters after it", "12ab\n"],
+    ["a fraction", "4321.5\n"],
+    ["a huge text", "9".repeat(2_000_000)],
+    ["bytes that are no text", Buffer.from([0xff, 0xfe, 0x00, 0x31])],
+    ["a port this user may not listen on", "80\n"],
+  ])("a kept port file holding %s gives way to a new kept port", async (_case, content) => {
+    writeFileSync(join(folder, portFileName), content);
+    const port = await listenOnKeptPort(serverRefusing(80), folder, {});
+    expect(port).toBeGreaterThan(1023);
+    expect(readFileSync(join(folder, portFileName), "utf8")).toBe(`${port}\n`);
+  });
 });

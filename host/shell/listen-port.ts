@@ -56,8 +56,12 @@ export async function listenOnKeptPort(
     try {
       return await listen(server, kept);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-      logger.warn(`Port ${kept} is taken: choosing another one (the window forgets its settings)`);
+      // Taken, or refused (a port below 1024 for a user who may not listen there).
+      const code = (error as NodeJS.ErrnoException).code;
+      const problem = code === "EADDRINUSE" ? "is taken" : `cannot be used (${code})`;
+      logger.warn(
+        `Port ${kept} ${problem}: choosing another one (the window forgets its settings)`,
+      );
     }
   }
   const port = await listen(server, 0);

@@ -1,4 +1,4 @@
-import type { CataloguedRequest, RequestAnswer } from "../../src/shared/request-catalogue.js";
+import type { RequestCatalogue } from "../../src/shared/request-catalogue.js";
 import type { HostPage } from "./host-window.js";
 
 /** What a handler learns about the request besides its arguments. */
@@ -9,24 +9,29 @@ export interface RequestEvent {
 
 export type RequestHandler = (event: RequestEvent, ...args: unknown[]) => unknown;
 
-/** A handler of a catalogued request: its arguments arrive unchecked, its answer is typed. */
-export type CataloguedHandler<Name extends CataloguedRequest> = (
+/** By request name, what the request's handler answers (the shape of the request catalogue). */
+export type HandlerCatalogue = Record<string, { answer: unknown }>;
+
+/** A handler of request `Name`: its arguments arrive unchecked, its answer is typed. */
+export type CataloguedHandler<
+  Name extends keyof Catalogue,
+  Catalogue extends HandlerCatalogue = RequestCatalogue,
+> = (
   event: RequestEvent,
   ...args: unknown[]
-) => RequestAnswer<Name> | Promise<RequestAnswer<Name>>;
+) => Catalogue[Name]["answer"] | Promise<Catalogue[Name]["answer"]>;
 
-/** Request handlers by name; a name can be registered once per run. */
-export class RequestRegistry {
+/**
+ * Request handlers by name; a name can be registered once per run. Only the requests of the
+ * registry's catalogue can be registered, each with a handler that answers the catalogue's answer.
+ */
+export class RequestRegistry<Catalogue extends HandlerCatalogue = RequestCatalogue> {
   private readonly handlers = new Map<string, RequestHandler>();
 
-  /** A catalogued request: its handler must answer the catalogue's answer. */
-  register<Name extends CataloguedRequest>(name: Name, handler: CataloguedHandler<Name>): void;
-  /** A request the catalogue does not list yet. */
-  register<Name extends string>(
-    name: Name extends CataloguedRequest ? never : Name,
-    handler: RequestHandler,
-  ): void;
-  register(name: string, handler: RequestHandler): void {
+  register<Name extends keyof Catalogue & string>(
+    name: Name,
+    handler: CataloguedHandler<Name, Catalogue>,
+  ): void {
     if (this.handlers.has(name)) {
       throw new Error(`Attempted to register a second handler for '${name}'`);
     }
@@ -44,6 +49,9 @@ export class RequestRegistry {
     return handler(event, ...args);
   }
 }
+
+/** What the messaging needs of a registry, whatever its catalogue: whether a name is served, and serving it. */
+export type ServedRequests = Pick<RequestRegistry<HandlerCatalogue>, "has" | "handle">;
 
 /** The one registry of the host process. */
 export const requestRegistry = new RequestRegistry();

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import type { Root } from "react-dom/client";
-import { renderAppAt, stubPageWindow } from "../test/render-app-at";
+import { renderAppAt, stubPageWindow, wholeAppTestTimeout } from "../test/render-app-at";
 import { bootstrapRenderer } from "./bootstrap-renderer";
 import { chooseHistory } from "./choose-history";
+
+vi.setConfig({ testTimeout: wholeAppTestTimeout });
 
 vi.mock("../components/chart-analysis/LibrariesProvider", () => ({
   LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,

@@ -4,11 +4,13 @@ import type { ConfluenceData } from "../lib/database/confluence-repository.js";
 import { STRATEGY_CATEGORY_VALUES } from "../lib/database/strategy-checklist-constants.js";
 import type { StrategyChecklist } from "../lib/database/strategy-checklist-repository.js";
 import type { StrategyTemplate } from "../lib/database/strategy-template-repository.js";
-import type { Study } from "../lib/database/studies-repository.js";
-import type { Subevent } from "../lib/database/subevents-repository.js";
-import type { UserPreferences } from "../lib/database/user-preferences-repository.js";
 import type { IpcResult } from "../shared/ipc-result.js";
+import type { Study } from "../shared/study-records.js";
+import type { Subevent } from "../shared/subevent-records.js";
+import type { AnsweredTradeSetup, PriceLevelRecord } from "../shared/trade-setup-records.js";
+import { tradeTypes } from "../shared/trade-types.js";
 import { trendContexts } from "../shared/trend-contexts.js";
+import type { UserPreferences } from "../shared/user-preferences-records.js";
 
 // The forms the read requests answer, for checking what a hostile write left behind.
 
@@ -102,3 +104,35 @@ export const strategyChecklistShape = z.strictObject({
   createdAt: z.string(),
   updatedAt: z.string(),
 }) satisfies z.ZodType<StrategyChecklist>;
+
+const priceLevelShape = z.strictObject({
+  id: z.number().int().positive(),
+  tradeSetupId: z.number().int().positive(),
+  price: z.number(),
+  color: z.string(),
+  confidence: z.number(),
+  isIgnored: z.boolean(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<PriceLevelRecord>;
+
+const imageReference = z.string().startsWith("trading-image://");
+
+/** A set-up as the read requests answer it: image references, supporting images as a list. */
+export const tradeSetupShape = z.strictObject({
+  id: z.number().int().positive(),
+  symbol: z.string(),
+  direction: z.enum(["long", "short"]),
+  tradeType: z.enum(tradeTypes),
+  imageUrl: z.union([z.literal(""), imageReference]),
+  priceLevels: z.array(priceLevelShape),
+  supportingImages: z.array(imageReference),
+  riskRewardRatio: z.number().optional(),
+  exchangeTradingFees: z.number().optional(),
+  strategyName: z.string().min(1).optional(),
+  highTimeframeContext: z.enum(trendContexts).optional(),
+  mediumTimeframeContext: z.enum(trendContexts).optional(),
+  lowTimeframeContext: z.enum(trendContexts).optional(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+}) satisfies z.ZodType<AnsweredTradeSetup>;

@@ -9,6 +9,15 @@ import { onboardingCompletionKeys } from "../components/onboarding/onboarding-st
 import { ThemeProvider } from "../components/theme/ThemeProvider";
 import { librariesValue } from "./libraries-value";
 
+/**
+ * A bound for the first load of a page's or dialog's own module, which in a test worker is
+ * transformed then: on a busy machine that takes many seconds.
+ */
+export const moduleLoadTimeout = 30_000;
+
+/** A test of the whole interface waits on several such loads; its files take this bound. */
+export const wholeAppTestTimeout = 60_000;
+
 /** The window members jsdom lacks that the layout uses: media queries, scrolling, resize watching. */
 export function stubPageWindow(): void {
   vi.stubGlobal("matchMedia", (query: string) => ({
@@ -46,7 +55,7 @@ export async function renderAppAt(path: string) {
       </ThemeProvider>
     </QueryClientProvider>,
   );
-  // The page's own module loads with its route: on a busy machine that takes a few seconds.
-  await waitFor(() => expect(router.state.status).toBe("idle"), { timeout: 15_000 });
+  // The page's own module loads with its route.
+  await waitFor(() => expect(router.state.status).toBe("idle"), { timeout: moduleLoadTimeout });
   return router;
 }

@@ -99,7 +99,9 @@ export async function expectBadInputHandled(
   expect(outcome.error).toBeInstanceOf(Error);
   const failure = outcome.error as Error;
   expect(failure.message).toMatch(/\S/);
-  expect(failure.message).not.toMatch(/\[object |Cannot read propert/);
+  expect(failure.message).not.toMatch(
+    /\[object |Cannot read propert|is not a function|is not iterable/,
+  );
   expect(journalState(store)).toEqual(before);
   return failure;
 }

@@ -17,6 +17,9 @@ export interface ArchiveLimits {
 
 export const megabyte = 1024 * 1024;
 
+/** Bytes the archive's metadata file may hold. */
+const metadataBytes = megabyte;
+
 /** The per-image ceiling and the ratio no real journal reaches (deflate tops out near 1032). */
 export function archiveLimits(freeBytes: number): ArchiveLimits {
   return {
@@ -78,6 +81,10 @@ export function checkArchiveEntries(
       throw new Error(
         `The archive holds an unexpected entry "${fileName}": it is no Tallybrook backup`,
       );
+    }
+    // The export writes a few hundred bytes; the whole file is read into memory.
+    if (fileName === metadataFileName && uncompressedSize > metadataBytes) {
+      throw new Error(`The archive's metadata is larger than ${metadataBytes / megabyte} MB`);
     }
     if (isImageEntry(fileName) && uncompressedSize > limits.imageBytes) {
       throw new Error(

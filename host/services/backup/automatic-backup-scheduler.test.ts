@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BackupResult } from "../../../src/shared/backup-records.js";
 import { hostEvents } from "../../../src/shared/request-names.js";
-import type { UserPreferences } from "../../../src/lib/database/user-preferences-repository.js";
+import type { UserPreferences } from "../../../src/shared/user-preferences-records.js";
 import type { HostWindow } from "../../shell/host-window.js";
 import { AutomaticBackupScheduler, type SchedulerServices } from "./automatic-backup-scheduler.js";
 

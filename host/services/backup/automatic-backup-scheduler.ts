@@ -1,7 +1,7 @@
 import type { BackupResult, BackupType } from "../../../src/shared/backup-records.js";
 import { hostEvents } from "../../../src/shared/request-names.js";
 import { getDatabase } from "../../../src/lib/database/database-service.js";
-import type { UserPreferences } from "../../../src/lib/database/user-preferences-repository.js";
+import type { UserPreferences } from "../../../src/shared/user-preferences-records.js";
 import type { HostWindow } from "../../shell/host-window.js";
 import { backupService } from "./backup-service.js";
 import { logger } from "../logger.js";

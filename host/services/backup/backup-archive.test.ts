@@ -407,6 +407,14 @@ describe("restore of a damaged or foreign archive", () => {
       entry.name !== name ? [entry] : spec ? [{ ...entry, ...spec }] : [],
     );
 
+  /** The good archive with its one-byte image declaring `size` bytes in both its headers. */
+  async function archiveDeclaringImageSize(size: number): Promise<Buffer> {
+    const archive = await build(goodEntries());
+    archive.writeUInt32LE(size, headerOf(archive, "images/main-charts/x.png", "central") + 24);
+    archive.writeUInt32LE(size, headerOf(archive, "images/main-charts/x.png", "local") + 22);
+    return archive;
+  }
+
   /** The good database with `statement` run on it, in an archive whose metadata matches. */
   async function archiveWithAlteredDatabase(statement: string): Promise<Buffer> {
     const path = join(work, `altered-${Math.random()}.db`);
@@ -447,15 +455,18 @@ describe("restore of a damaged or foreign archive", () => {
     ],
     [
       "a small archive whose image declares 3 GiB",
-      async () => {
-        const archive = await build(goodEntries());
-        const central = headerOf(archive, "images/main-charts/x.png", "central");
-        const local = headerOf(archive, "images/main-charts/x.png", "local");
-        archive.writeUInt32LE(3 * 1024 ** 3, central + 24);
-        archive.writeUInt32LE(3 * 1024 ** 3, local + 22);
-        return archive;
-      },
+      () => archiveDeclaringImageSize(3 * 1024 ** 3),
       /^The archive's image "images\/main-charts\/x.png" is larger than 256 MB$/,
+    ],
+    [
+      "an image that unpacks to fewer bytes than it declares",
+      () => archiveDeclaringImageSize(2),
+      /^Archive entry "images\/main-charts\/x.png" is smaller than it declares$/,
+    ],
+    [
+      "an image that unpacks to more bytes than it declares",
+      () => archiveDeclaringImageSize(0),
+      /^Archive entry "images\/main-charts\/x.png" is larger than it declares$/,
     ],
     [
       "an image compressed beyond any real file",
@@ -533,6 +544,16 @@ describe("restore of a damaged or foreign archive", () => {
       "metadata whose digest is a record",
       () => build(replaceEntry("metadata.json", { data: '{"databaseInfo": {"hash": {}}}' })),
       /^Backup metadata is not of the expected form \(databaseInfo\.hash: /,
+    ],
+    [
+      "metadata larger than any export writes",
+      () =>
+        build(
+          replaceEntry("metadata.json", {
+            data: `${" ".repeat(2 * 1024 ** 2)}${metadataFor(goodDatabase)}`,
+          }),
+        ),
+      /^The archive's metadata is larger than 1 MB$/,
     ],
     [
       "metadata that is no JSON",

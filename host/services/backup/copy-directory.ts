@@ -19,6 +19,8 @@ const slotCount = 16;
 const copyThreads = 4;
 /** Consecutive files one copy thread takes at a time. */
 const filesPerUnit = 8;
+/** The threads keep little on their own heaps; a small young generation keeps their memory down. */
+const threadLimits = { maxYoungGenerationSizeMb: 1 };
 
 /** A file of a copied tree: its path below the root and the bytes copied. */
 export interface CopiedFile {
@@ -62,7 +64,10 @@ class CopyThread {
     workerData: TreeCopySetup,
     onAnswer: (answer: ThreadAnswer) => void,
   ) {
-    this.thread = startThread(import.meta.dirname, program, { workerData });
+    this.thread = startThread(import.meta.dirname, program, {
+      workerData,
+      resourceLimits: threadLimits,
+    });
     const cells = new Int32Array(workerData.control);
     this.ended = new Promise((resolve, reject) => {
       let answered = false;

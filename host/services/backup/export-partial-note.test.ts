@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   openBackupTestJournal,
@@ -81,12 +81,50 @@ describe("partial archive of an export", () => {
     expect(existsSync(destination)).toBe(true);
   });
 
-  it("removes nothing but partial files, whatever the note holds", async () => {
-    const kept = join(work, "kept.zip");
-    await writeFile(kept, "a finished archive");
-    await writeFile(notePath(), JSON.stringify([kept, 7, `${join(work, "gone.zip")}.partial`]));
-    expect(await removeLeftoverExportPartials()).toBe(1);
-    expect(await readFile(kept, "utf8")).toBe("a finished archive");
-    expect(existsSync(notePath())).toBe(false);
-  });
+  it.each<[string, () => Promise<unknown>, number]>([
+    ["no JSON", async () => "{ not json", 0],
+    ["null", async () => null, 0],
+    ["a record", async () => ({ [`${join(work, "a.zip")}.partial`]: true }), 0],
+    [
+      "a list of numbers, null and lists",
+      async () => [7, null, [`${join(work, "a.zip")}.partial`]],
+      0,
+    ],
+    ["a finished archive", async () => [join(work, "kept.zip")], 0],
+    ["a partial archive gone already", async () => [`${join(work, "gone.zip")}.partial`], 1],
+    [
+      "a relative partial path",
+      async () => [relative(process.cwd(), join(work, "kept.zip.partial"))],
+      0,
+    ],
+    ["a partial file of no archive", async () => [join(work, "kept.db.partial")], 0],
+    [
+      "a folder named like a partial archive",
+      async () => {
+        await mkdir(join(work, "folder.zip.partial"));
+        return [join(work, "folder.zip.partial")];
+      },
+      0,
+    ],
+    ["a huge path", async () => [`/${"x".repeat(2_000_000)}.zip.partial`], 0],
+    ["a path with a NUL", async () => [`${join(work, "kept.zip")}\u0000.zip.partial`], 0],
+  ])(
+    "holding %s, removes only export partial files, then goes away",
+    async (_case, note, removedCount) => {
+      const kept = ["kept.zip", "kept.zip.partial", "kept.db.partial"].map((name) =>
+        join(work, name),
+      );
+      for (const path of kept) await writeFile(path, "not to be removed");
+      const held = await note();
+      await writeFile(notePath(), typeof held === "string" ? held : JSON.stringify(held));
+
+      expect(await removeLeftoverExportPartials()).toBe(removedCount);
+      for (const path of kept) expect(await readFile(path, "utf8")).toBe("not to be removed");
+      expect(existsSync(notePath())).toBe(false);
+      fixture.addSetups(1);
+      expect((await new BackupService().createBackupToPath(join(work, "next.zip"))).success).toBe(
+        true,
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { readFile, rm } from "node:fs/promises";
-import { join } from "node:path";
+import { isAbsolute, join } from "node:path";
 import { getDataFolder } from "../../shell/data-folder.js";
 import { logger } from "../logger.js";
 import { writeFileAtomic } from "../write-file-atomic.js";
@@ -11,6 +11,11 @@ export const exportNoteFileName = "exports-in-progress.json";
 /** The archive writer's file beside `destination` until the archive is complete. */
 export function partialArchivePath(destination: string): string {
   return `${destination}.partial`;
+}
+
+/** Whether `path` can be the partial file of an export, whose destination is a full ".zip" path. */
+function isExportPartial(path: string): boolean {
+  return isAbsolute(path) && /\.zip\.partial$/i.test(path);
 }
 
 const notePath = () => join(getDataFolder(), exportNoteFileName);
@@ -68,7 +73,7 @@ export async function removeLeftoverExportPartials(): Promise<number> {
   let removed = 0;
   for (const path of await readNote()) {
     // Only the writer's partial files are ever removed, whatever the note holds.
-    if (!path.endsWith(".partial")) continue;
+    if (!isExportPartial(path)) continue;
     try {
       await rm(path, { force: true });
       removed += 1;

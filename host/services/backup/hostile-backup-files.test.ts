@@ -121,6 +121,12 @@ describe("hostile stored backup files", () => {
       "a flag that is text",
       '{"phase":"replacing-database","stagingFolderName":"restore-temp-1","hadDatabase":"yes","safetyCopyMade":true,"hadImages":true}',
     ],
+    ["a huge text", JSON.stringify({ phase: "x".repeat(2_000_000) })],
+    ["a record nested deep", `${'{"phase":'.repeat(5000)}null${"}".repeat(5000)}`],
+    [
+      "a safety copy that is not there",
+      '{"phase":"replacing-database","stagingFolderName":"restore-temp-1","hadDatabase":true,"safetyCopyMade":true,"hadImages":true}',
+    ],
   ])("a restore marker holding %s changes nothing at start", async (_case, text) => {
     const databaseBefore = await readFile(fixture.databasePath);
     const imagesBefore = await fixture.imageTree();
@@ -133,4 +139,26 @@ describe("hostile stored backup files", () => {
     expect(await readFile(restorePaths().marker, "utf8")).toBe(text);
     expect((await service.createBackup("manual")).success).toBe(true);
   });
+
+  it.each([
+    ["prepared", "../../trading-images"],
+    ["prepared", "restore-temp-1/../../../trading-images"],
+    ["complete", ".."],
+    ["complete", "/"],
+  ])(
+    "a %s restore marker naming the staging folder %s removes nothing outside it",
+    async (phase, stagingFolderName) => {
+      const earlier = await backupAt("2026-02-01T00:00:00.000Z");
+      const databaseBefore = await readFile(fixture.databasePath);
+      const imagesBefore = await fixture.imageTree();
+      const marker = { phase, stagingFolderName, hadDatabase: true, safetyCopyMade: false };
+      await writeFile(restorePaths().marker, JSON.stringify({ ...marker, hadImages: true }));
+
+      expect(await recoverInterruptedRestore()).toBe(phase === "complete" ? "completed" : "undone");
+      expect((await readFile(fixture.databasePath)).equals(databaseBefore)).toBe(true);
+      expect(await fixture.imageTree()).toEqual(imagesBefore);
+      expect((await service.validateBackup(earlier)).isValid).toBe(true);
+      expect((await service.createBackup("manual")).success).toBe(true);
+    },
+  );
 });

@@ -7,12 +7,15 @@ const file = `  - url: Tallybrook-1.2.0.zip\n    sha512: ${sha512}\n    size: 10
 describe("release feed", () => {
   it("reads a release, its version in normal form and its notes", () => {
     expect(
-      parseReleaseFeed(`version: v1.2.0\nfiles:\n${file}releaseNotes: null\nextra: 1\n`),
+      parseReleaseFeed(
+        `__proto__: { polluted: true }\nversion: v1.2.0\nfiles:\n${file}releaseNotes: null\nextra: 1\n`,
+      ),
     ).toEqual({
       version: "1.2.0",
       files: [{ url: "Tallybrook-1.2.0.zip", sha512, size: 10 }],
       releaseNotes: null,
     });
+    expect(Object.getPrototypeOf({}).polluted).toBeUndefined();
   });
 
   it.each([
@@ -61,6 +64,29 @@ describe("release feed", () => {
       "a date that is a number",
       `version: 1.2.0\nfiles:\n${file}releaseDate: 5\n`,
       "Invalid release feed: releaseDate is not text",
+    ],
+    [
+      "a version as long as a huge text",
+      `version: 1.2.${"0".repeat(2_000_000)}\nfiles:\n${file}`,
+      /^Invalid release feed: version "1\.2\.0{95}… \(2000006 chars\) is not a semantic version$/,
+    ],
+    [
+      "aliases that grow a huge document",
+      `a: &a [x, x, x, x, x, x, x, x, x]\n${Array.from(
+        "bcdefghij",
+        (key, index) => `${key}: &${key} [${Array(9).fill(`*${"abcdefghij"[index]}`).join(", ")}]`,
+      ).join("\n")}\nversion: 1.2.0\nfiles:\n${file}`,
+      "Invalid release feed: Excessive alias count indicates a resource exhaustion attack",
+    ],
+    [
+      "lists nested thousands deep",
+      `version: ${"[".repeat(5000)}${"]".repeat(5000)}\n`,
+      /^Invalid release feed: /,
+    ],
+    [
+      "a key given twice",
+      `version: 1.2.0\nversion: 9.0.0\nfiles:\n${file}`,
+      /^Invalid release feed: Map keys must be unique/,
     ],
     [
       "notes that are a list",

@@ -1,6 +1,7 @@
 import semver from "semver";
 import { parse } from "yaml";
 import { z } from "zod";
+import { shortenForLog } from "../../../src/shared/shorten-for-log.js";
 import { UpdateClientError } from "./update-client-error.js";
 
 function isSha512Base64(value: unknown): value is string {
@@ -37,7 +38,7 @@ const releaseFeedSchema = z.object(
       if (normal === null) {
         context.addIssue({
           code: "custom",
-          message: `version ${JSON.stringify(version)} is not a semantic version`,
+          message: `version ${String(shortenForLog(JSON.stringify(version)))} is not a semantic version`,
         });
         return z.NEVER;
       }

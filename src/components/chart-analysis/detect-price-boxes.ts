@@ -23,8 +23,10 @@ function labelPixelTest(theme: ChartTheme, background: RgbColor): PixelMembershi
     } else if (mean > 150 || (mean > 60 && mean < 180 && saturation < 0.3)) {
       return true;
     }
-    const distance = Math.hypot(r - background.r, g - background.g, b - background.b);
-    if (distance <= 40) return false;
+    const dr = r - background.r;
+    const dg = g - background.g;
+    const db = b - background.b;
+    if (dr * dr + dg * dg + db * db <= 40 * 40) return false;
     return (
       mean > 200 ||
       (saturation > 0.3 && mean > 50) ||

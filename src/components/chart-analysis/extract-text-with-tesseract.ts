@@ -140,15 +140,26 @@ export async function extractTextWithTesseract(
   }
 }
 
+/** How the axis judges a re-reading of a doubted label. */
+export interface RereadingJudge {
+  /** The reading sits on the axis: no further reading is needed. */
+  settles(reading: string): boolean;
+  /** The reading could be the label's, if another pre-processing repeats it. */
+  fitsAxis(reading: string): boolean;
+}
+
 /**
  * Reads a box again, for a first reading in doubt: the primary pre-processing at two other
  * scales, then the grey threshold and the contrast strategy, until a reading settles the
- * doubt. Gives the cleaned texts; a failure ends the re-reading with what was read so far.
+ * doubt, or until a reading that fits the axis repeats an earlier one: more readings would
+ * only cost time. Gives the cleaned texts; a failure ends the re-reading with what was read
+ * so far.
  */
 export async function rereadBox(
   image: RgbaImage,
   box: PriceBox,
-  settles: (reading: string) => boolean,
+  firstReading: string,
+  judge: RereadingJudge,
 ): Promise<string[]> {
   const crop = cropWithMargin(image, box);
   const strategies = [...rereadStrategies, ocrStrategies[1]!, ocrStrategies[2]!];
@@ -157,8 +168,9 @@ export async function rereadBox(
     const worker = await getTesseractWorker();
     for (const strategy of strategies) {
       const { text } = await readWith(worker, crop, box.color, strategy);
+      const repeats = text === firstReading || texts.includes(text);
       texts.push(text);
-      if (settles(text)) break;
+      if (judge.settles(text) || (repeats && judge.fitsAxis(text))) break;
     }
   } catch (error) {
     console.error("Re-reading a box failed:", error);

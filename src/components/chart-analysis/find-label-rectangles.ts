@@ -39,29 +39,35 @@ function runLengths(mask: Uint8Array, width: number, height: number, alongRows: 
   const runs = new Uint16Array(mask.length);
   const lines = alongRows ? height : width;
   const length = alongRows ? width : height;
-  const at = (line: number, step: number) =>
-    alongRows ? line * width + step : step * width + line;
+  // Cell (line, step) lies at line * lineStride + step * stepStride.
+  const lineStride = alongRows ? width : 1;
+  const stepStride = alongRows ? 1 : width;
   for (let line = 0; line < lines; line++) {
+    const first = line * lineStride;
     let start = 0;
     for (let step = 0; step <= length; step++) {
-      if (step < length && mask[at(line, step)]) continue;
-      for (let inRun = start; inRun < step; inRun++) runs[at(line, inRun)] = step - start;
+      if (step < length && mask[first + step * stepStride]) continue;
+      const run = step - start;
+      for (let inRun = start; inRun < step; inRun++) runs[first + inRun * stepStride] = run;
       start = step + 1;
     }
   }
   return runs;
 }
 
+/** A mask of the cells for which the test holds (a loop: typed-array `map` is slow). */
+function maskWhere(length: number, holds: (cell: number) => boolean): Uint8Array {
+  const mask = new Uint8Array(length);
+  for (let cell = 0; cell < length; cell++) if (holds(cell)) mask[cell] = 1;
+  return mask;
+}
+
 /** The mask with its holes (cells not joined to the border through unset cells) filled. */
 function fillHoles(mask: Uint8Array, width: number, height: number): Uint8Array {
   const outside = floodFromBorder(width, height, (index) => !mask[index]);
-  return outside.map((isOutside) => (isOutside ? 0 : 1));
+  return maskWhere(outside.length, (cell) => !outside[cell]);
 }
 
-/**
- * The mask with one-cell gaps within a row closed: on lossy screenshots a label's noisy edge
- * row can open its text's holes to the outside. Glyphs of axis text stand further apart.
- */
 /**
  * The mask with one-cell gaps within a row closed: on lossy screenshots a label's noisy edge
  * row can open its text's holes to the outside. Glyphs of axis text stand further apart.
@@ -265,12 +271,16 @@ function fillColor(
   { interiorOnly = true, minimumPixels = minimumClusterPixels } = {},
 ): RgbColor | undefined {
   const { strip, stripWidth, fill, width, left, top } = area;
-  const depths = fillDepths(fill, width, part);
+  // Every fill cell lies at least one step inside the fill: depths are needed only deeper.
+  const depths = interiorOnly ? fillDepths(fill, width, part) : undefined;
   for (let depth = interiorOnly ? interiorDepth : 1; depth >= 1; depth--) {
     const samples = new ColorSamples();
     for (let y = 0; y < part.height; y++) {
       for (let x = 0; x < part.width; x++) {
-        if (depths[y * part.width + x]! < depth) continue;
+        const cellDepth = depths
+          ? depths[y * part.width + x]!
+          : fill[(part.y + y) * width + part.x + x]!;
+        if (cellDepth < depth) continue;
         samples.add(strip, ((top + part.y + y) * stripWidth + left + part.x + x) * 4);
       }
     }
@@ -321,12 +331,14 @@ export function findLabelRectangles(
     const fill = new Uint8Array(width * height);
     let members = 0;
     // Every pixel of the bounds counts, taken by a region or not.
-    for (let cell = 0; cell < fill.length; cell++) {
-      const index = (top + Math.floor(cell / width)) * stripWidth + left + (cell % width);
-      if (!isNearColor(strip, index, cluster.color, tolerance)) continue;
-      fill[cell] = 1;
-      assigned[cell] = 1;
-      members++;
+    for (let y = 0, cell = 0; y < height; y++) {
+      const rowStart = (top + y) * stripWidth + left;
+      for (let x = 0; x < width; x++, cell++) {
+        if (!isNearColor(strip, rowStart + x, cluster.color, tolerance)) continue;
+        fill[cell] = 1;
+        assigned[cell] = 1;
+        members++;
+      }
     }
     if (members < minimumClusterPixels) {
       if (attempt === 0) continue;
@@ -338,8 +350,12 @@ export function findLabelRectangles(
     // stretches of chart that filling the text's holes would take for fill.
     const rawAcross = runLengths(fill, width, height, true);
     const rawDown = runLengths(fill, width, height, false);
-    const thick = fill.map((set, cell) =>
-      set && rawAcross[cell]! >= minimumThickness && rawDown[cell]! >= minimumThickness ? 1 : 0,
+    const thick = maskWhere(
+      fill.length,
+      (cell) =>
+        fill[cell] === 1 &&
+        rawAcross[cell]! >= minimumThickness &&
+        rawDown[cell]! >= minimumThickness,
     );
     const area: FillArea = { strip, stripWidth, fill, width, left, top };
     const solid = fillHoles(
@@ -349,8 +365,9 @@ export function findLabelRectangles(
     );
     const across = runLengths(solid, width, height, true);
     const down = runLengths(solid, width, height, false);
-    const core = solid.map((set, cell) =>
-      set && across[cell]! >= minimumWidth && down[cell]! >= minimumHeight ? 1 : 0,
+    const core = maskWhere(
+      solid.length,
+      (cell) => solid[cell] === 1 && across[cell]! >= minimumWidth && down[cell]! >= minimumHeight,
     );
     for (const found of components(core, width, height)) {
       const part = withoutTallEdgeColumns(found, rawDown, width);

@@ -36,11 +36,10 @@ function cropFillColor(crop: RgbaImage, boxColor: RgbColor): RgbColor {
 }
 
 function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor): number {
-  return Math.hypot(
-    data[offset]! - color.r,
-    data[offset + 1]! - color.g,
-    data[offset + 2]! - color.b,
-  );
+  const r = data[offset]! - color.r;
+  const g = data[offset + 1]! - color.g;
+  const b = data[offset + 2]! - color.b;
+  return Math.sqrt(r * r + g * g + b * b);
 }
 
 /**

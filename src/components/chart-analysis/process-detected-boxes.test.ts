@@ -124,13 +124,15 @@ describe("processDetectedBoxes", () => {
   );
 
   // Five labels 40 rows apart on an axis falling 0.25 per row; the third is read again until
-  // a reading sits on the axis.
+  // a reading sits on the axis or one that fits it repeats an earlier one.
   const axisBoxes = [60, 100, 140, 180, 220].map((y) => box(y, 20));
   it.each<[string, string, string[], string]>([
     ["a digit off the axis", "7,466.00", ["7,460.00"], "7,460.00"],
     ["a dropped last digit", "7,460.1", ["0.00", "7,460.12"], "7,460.12"],
     ["a lost point read again", "746,012.00", ["7,460.12"], "7,460.12"],
-    ["a reading read the same every time", "7,466.00", Array(4).fill("7,466.00"), "7,466.00"],
+    ["a reading repeated by the first re-reading", "7,466.00", ["7,466.00"], "7,466.00"],
+    ["a re-reading repeated by the next", "7,466.00", ["7,461.00", "7,461.00"], "7,461.00"],
+    ["a repeat without the axis's decimals", "7,466.0", ["7,466.0", "7,460.00"], "7,460.00"],
     ["re-readings the axis does not take", "7,466.00", ["", "9.00", "", "7,450.00"], "7,466.00"],
   ])("re-reads a label the axis doubts: %s", async (_name, first, rereadings, chosen) => {
     engine.queue.push(

@@ -199,9 +199,10 @@ export async function processDetectedBoxes(
         doubtful.has(level)
           ? {
               ...level,
-              rereadings: await rereadBox(image, level.box, (reading) =>
-                validation.settles(level, reading),
-              ),
+              rereadings: await rereadBox(image, level.box, level.price, {
+                settles: (reading) => validation.settles(level, reading),
+                fitsAxis: (reading) => validation.fitsAxis(level, reading),
+              }),
             }
           : level,
       );

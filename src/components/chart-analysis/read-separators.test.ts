@@ -8,7 +8,8 @@ beforeEach(() => {
 
 /**
  * Black glyphs on white, as the primary pre-processing gives them: "#" a digit 14 wide and
- * 24 high on a baseline at row 40, "," a comma reaching 3 rows below it, "." a point on it.
+ * 24 high on a baseline at row 40, "1" a one 9 wide, "," a comma reaching 3 rows below it,
+ * "." a point on it.
  */
 function textImage(pattern: string) {
   const image = createRgbaImage(20 + pattern.length * 20, 60);
@@ -24,9 +25,10 @@ function textImage(pattern: string) {
   let x = 10;
   for (const glyph of pattern) {
     if (glyph === "#") ink(x, 17, 14, 24);
+    else if (glyph === "1") ink(x, 17, 9, 24);
     else if (glyph === ",") ink(x, 36, 4, 8);
     else ink(x, 37, 4, 4);
-    x += glyph === "#" ? 18 : 8;
+    x += glyph === "#" || glyph === "1" ? 18 : 8;
   }
   return image;
 }
@@ -34,6 +36,13 @@ function textImage(pattern: string) {
 describe("separatorPattern", () => {
   it.each(["##,###", "#.#####", "##,###.##", "#####.#"])("reads %s from its glyphs", (pattern) => {
     expect(separatorPattern(textImage(pattern))).toBe(pattern);
+  });
+
+  it.each([
+    ["1.11156", "#.#####"],
+    ["11,541.3", "##,###.#"],
+  ])("counts each digit of %s once where ones are narrower than the others", (text, pattern) => {
+    expect(separatorPattern(textImage(text.replace(/[02-9]/g, "#")))).toBe(pattern);
   });
 
   it("gives nothing for an image without text", () => {

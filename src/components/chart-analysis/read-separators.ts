@@ -48,6 +48,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 /** Separator glyphs stand in the lower part of the digits and are at most this share as high. */
 const separatorHeightShare = 0.4;
+/** The least width of a digit's ink other than a "1", as a share of its height. */
+const digitWidthShare = 0.5;
 /** A comma reaches at least this many pixels below the digits' baseline; a point does not. */
 const commaDescent = 2;
 
@@ -65,7 +67,12 @@ export function separatorPattern(image: RgbaImage): string | undefined {
   const digits = glyphs.filter((_, index) => heights[index]! >= 0.6 * tallest);
   if (digits.length < 2) return undefined;
   const digitHeight = median(digits.map((glyph) => glyph.bottom - glyph.top + 1));
-  const digitWidth = median(digits.map((glyph) => glyph.right - glyph.left + 1));
+  // A digit's ink is at least half as wide as it is high, save a "1": where ones are the
+  // most common digit ("1.11156"), their width is no measure of one digit.
+  const digitWidth = Math.max(
+    median(digits.map((glyph) => glyph.right - glyph.left + 1)),
+    digitWidthShare * digitHeight,
+  );
   const baseline = median(digits.map((glyph) => glyph.bottom));
   const digitTop = median(digits.map((glyph) => glyph.top));
   let pattern = "";

@@ -121,6 +121,45 @@ describe("validateLevelPrices", () => {
     );
   });
 
+  describe("on a forex axis where ones were lost", () => {
+    // Four labels of 1.13039, 1.11256, 1.11156 and 1.11146; each label's glyphs show six
+    // digits, and three readings lost a one.
+    const firstReadings = [
+      { y: 60, price: "1.13039", glyphDigits: 6 },
+      { y: 349, price: "11,256.00", glyphDigits: 6 },
+      { y: 366, price: "1.1156", glyphDigits: 6 },
+      { y: 383, price: "1.1146", glyphDigits: 6 },
+    ];
+
+    it("takes the decimals from the readings their glyphs agree with and doubts the rest", () => {
+      const result = validateLevelPrices(firstReadings, 17);
+      expect(result.kept.map((level) => level.price)[0]).toBe("1.13039");
+      expect(result.doubtful.map((level) => level.price)).toEqual([
+        "11,256.00",
+        "1.1156",
+        "1.1146",
+      ]);
+    });
+
+    it("fits the axis through the re-readings that agree", () => {
+      const rereadings: Record<string, string[]> = {
+        "11,256.00": ["111,256.00", "1.11256", "1.00"],
+        "1.1156": ["111,156.00", "1.11156", "0.00"],
+        "1.1146": ["111,146.00", "1.11146", "5.00"],
+      };
+      const reread = firstReadings.map((level) => ({
+        ...level,
+        rereadings: rereadings[level.price],
+      }));
+      expect(validateLevelPrices(reread, 17).kept.map((level) => level.price)).toEqual([
+        "1.13039",
+        "1.11256",
+        "1.11156",
+        "1.11146",
+      ]);
+    });
+  });
+
   it("keeps a reading in no price form only when the axis mends it", () => {
     const levels = [
       { y: 100, price: "42,803.3" },

@@ -22,6 +22,8 @@ export interface PriceValidation<T extends RowPrice> {
   doubtful: T[];
   /** Whether a re-reading settles a doubt: it sits on the axis with the axis's decimals. */
   settles(level: T, reading: string): boolean;
+  /** Whether a reading could be the label's: it has the axis's decimals, within its slack. */
+  fitsAxis(level: T, reading: string): boolean;
 }
 
 /** Labels pushed apart so they do not overlap stand up to this many lines off their price. */
@@ -29,6 +31,8 @@ const rowSlackInLines = 1.5;
 const minimumAgreeing = 3;
 
 const valueOf = (price: string) => Number(price.replace(/,/g, ""));
+
+const digitCountOf = (price: string) => price.replace(/\D/g, "").length;
 
 function decimalsOf(price: string): number {
   const point = price.indexOf(".");
@@ -63,43 +67,72 @@ interface AxisFit {
   spread: number;
 }
 
+/** A level's readings: the first, then its re-readings, each a price the scales can place. */
+function readingsOf(level: RowPrice): string[] {
+  const readings = [level.price, ...(level.rereadings ?? [])];
+  return readings.filter((price) => valueOf(price) > 0);
+}
+
 /**
- * The line of one scale through the most readings, each within a line and a half of its
- * label's row; ties go to the line the readings stand closest to.
+ * The line of one scale through the most labels, each with a reading within a line and a
+ * half of its row (a label read again counts with whichever of its readings fits); ties go
+ * to the line the readings stand closest to.
  */
 function bestFit(scale: AxisScale, levels: readonly RowPrice[], lineHeight: number) {
-  const values = levels.map((level) => scale(valueOf(level.price)));
+  const points = levels.map((level) =>
+    readingsOf(level).map((price) => ({ price, value: scale(valueOf(price)) })),
+  );
   let best: AxisFit | undefined;
   for (let first = 0; first < levels.length; first++) {
     for (let second = first + 1; second < levels.length; second++) {
       const rows = levels[second]!.y - levels[first]!.y;
       if (Math.abs(rows) < 1) continue;
-      const slope = (values[second]! - values[first]!) / rows;
-      if (!(slope < 0)) continue;
-      const line = {
-        scale,
-        slope,
-        intercept: values[first]! - slope * levels[first]!.y,
-        slackRows: rowSlackInLines * lineHeight,
-      };
-      let agreeing = 0;
-      let spread = 0;
-      levels.forEach((level) => {
-        const off = rowsOffAxis(line, level.y, valueOf(level.price));
-        if (!(off <= line.slackRows)) return;
-        agreeing++;
-        spread += off;
-      });
-      if (
-        !best ||
-        agreeing > best.agreeing ||
-        (agreeing === best.agreeing && spread < best.spread)
-      ) {
-        best = { line, agreeing, spread };
+      for (const from of points[first]!) {
+        for (const to of points[second]!) {
+          const slope = (to.value - from.value) / rows;
+          if (!(slope < 0)) continue;
+          const line = {
+            scale,
+            slope,
+            intercept: from.value - slope * levels[first]!.y,
+            slackRows: rowSlackInLines * lineHeight,
+          };
+          let agreeing = 0;
+          let spread = 0;
+          levels.forEach((level, index) => {
+            const off = Math.min(
+              ...points[index]!.map(({ price }) => rowsOffAxis(line, level.y, valueOf(price))),
+            );
+            if (!(off <= line.slackRows)) return;
+            agreeing++;
+            spread += off;
+          });
+          if (
+            !best ||
+            agreeing > best.agreeing ||
+            (agreeing === best.agreeing && spread < best.spread)
+          ) {
+            best = { line, agreeing, spread };
+          }
+        }
       }
     }
   }
   return best;
+}
+
+/**
+ * The reading of a label that the line takes: of those within the line's slack, one with as
+ * many digits as the label's glyphs show where there is one, the closest to the line first.
+ */
+function readingOnLine(line: AxisLine, level: RowPrice): string | undefined {
+  const onLine = readingsOf(level)
+    .map((price) => ({ price, off: rowsOffAxis(line, level.y, valueOf(price)) }))
+    .filter(({ off }) => off <= line.slackRows);
+  const likeGlyphs = (price: string) =>
+    level.glyphDigits === undefined || level.glyphDigits === digitCountOf(price) ? 0 : 1;
+  onLine.sort((a, b) => likeGlyphs(a.price) - likeGlyphs(b.price) || a.off - b.off);
+  return onLine[0]?.price;
 }
 
 /**
@@ -159,6 +192,19 @@ function mostCommon(values: readonly number[]): number {
   const counts = new Map<number, number>();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
   return [...counts].sort((a, b) => b[1] - a[1] || b[0] - a[0])[0]![0];
+}
+
+/**
+ * The decimals the axis's labels share: the most common among the readings on it (more on
+ * ties), leaving out readings whose glyphs show another number of digits. A lost digit takes
+ * a decimal off a reading, and on forex labels full of ones several may lose one.
+ */
+function axisDecimals(fitting: readonly RowPrice[]): number {
+  const likeTheirGlyphs = fitting.filter(
+    (level) => level.glyphDigits === undefined || level.glyphDigits === digitCountOf(level.price),
+  );
+  const counted = likeTheirGlyphs.length > 0 ? likeTheirGlyphs : fitting;
+  return mostCommon(counted.map((level) => decimalsOf(level.price)));
 }
 
 const withDecimals = (digits: string, decimals: number) =>
@@ -256,10 +302,14 @@ export function validateLevelPrices<T extends RowPrice>(
       rejected: levels.filter((level) => level.unformed || level.clockOffLabel),
       doubtful: [],
       settles: () => true,
+      fitsAxis: () => true,
     };
   }
-  const fitting = formed.filter((level) => fits(line, level.y, valueOf(level.price)));
-  const decimals = mostCommon(fitting.map((level) => decimalsOf(level.price)));
+  const fitting = formed.flatMap((level) => {
+    const price = readingOnLine(line, level);
+    return price === undefined ? [] : [{ ...level, price }];
+  });
+  const decimals = axisDecimals(fitting);
   const closeLine = refinedLine(line, fitting, doubtRows(lineHeight));
   const kept: T[] = [];
   const rejected: T[] = [];
@@ -270,7 +320,7 @@ export function validateLevelPrices<T extends RowPrice>(
     const reading = read.rereadings ? readingOnAxis(closeLine, read, decimals) : read.price;
     const level = reading === read.price ? read : { ...read, price: reading, unformed: false };
     const fitsAsRead = !level.unformed && fits(line, level.y, valueOf(level.price));
-    const digitCount = level.price.replace(/\D/g, "").length;
+    const digitCount = digitCountOf(level.price);
     // Decimals unlike the axis's, or digits unlike the glyphs', are a misread even on the line.
     const misshapen =
       decimalsOf(level.price) !== decimals ||
@@ -306,5 +356,7 @@ export function validateLevelPrices<T extends RowPrice>(
   const settles = (level: T, reading: string) =>
     decimalsOf(reading) === decimals &&
     rowsOffAxis(closeLine, level.y, valueOf(reading)) <= doubtRows(lineHeight);
-  return { kept, rejected, doubtful, settles };
+  const fitsAxis = (level: T, reading: string) =>
+    decimalsOf(reading) === decimals && fits(line, level.y, valueOf(reading));
+  return { kept, rejected, doubtful, settles, fitsAxis };
 }

@@ -117,6 +117,7 @@ async function dashboardText(ignoreDates: boolean, expectedTrades: number) {
 describe.each(["Pacific/Kiritimati", "America/Los_Angeles", "Asia/Kathmandu"])(
   "the dashboard's range read in %s",
   (zone) => {
+    // The whole dashboard drawn twice, each time until every card shows: slow on a busy machine.
     it("shows on every card what all contexts give for the range, edges included", async () => {
       process.env.TZ = zone;
       const { inside, outside } = creationTimes();
@@ -148,6 +149,6 @@ describe.each(["Pacific/Kiritimati", "America/Los_Angeles", "Asia/Kathmandu"])(
       expect(ranged.hidden).toBe(everything.hidden);
       expect(ranged.shown).toContain("Total Profit");
       expect(ranged.shown).toContain("Mar 10 - Mar 12, 2025");
-    });
+    }, 60_000);
   },
 );

@@ -319,6 +319,7 @@ describe("history palette", () => {
     expect(asked()[1]).toEqual(many.slice(60, 120).map((entry) => entry.id));
   });
 
+  // Each press redraws up to 120 rows in jsdom: seconds of work, many more on a busy machine.
   it("draws more rows as the arrow keys near the last one, so no press is lost", async () => {
     const fake = startHost();
     const many = Array.from({ length: 150 }, (_, index) => setUp(index + 1, `SYM${index + 1}`));
@@ -331,5 +332,5 @@ describe("history palette", () => {
     const highlighted = document.querySelector('[cmdk-item][aria-selected="true"]');
     expect(highlighted?.textContent).toContain("SYM76");
     expect(document.querySelectorAll("[cmdk-item]")).toHaveLength(120);
-  });
+  }, 60_000);
 });

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderAppAt } from "../../test/render-app-at";
+import { moduleLoadTimeout, renderAppAt, wholeAppTestTimeout } from "../../test/render-app-at";
 import { headerLabels } from "./header-labels";
+
+vi.setConfig({ testTimeout: wholeAppTestTimeout });
 
 async function renderHeader() {
   const router = await renderAppAt("/");
@@ -44,13 +46,17 @@ describe("AppHeader", () => {
     fireEvent.keyDown(palette, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(pressMod(field, "p")).toBe(true);
-    expect(await screen.findByText("Position Size Calculator")).toBeInTheDocument();
+    // The calculator and the new-setup panel load their modules when first opened.
+    expect(
+      await screen.findByText("Position Size Calculator", {}, { timeout: moduleLoadTimeout }),
+    ).toBeInTheDocument();
     expect(pressMod(document.body, "p")).toBe(true);
     expect(screen.getByText("Position Size Calculator")).toBeInTheDocument();
 
     expect(pressMod(document.body, "n")).toBe(true);
-    await waitFor(() =>
-      expect(document.querySelector('[data-slot="new-setup-panel"]')).not.toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector('[data-slot="new-setup-panel"]')).not.toBeNull(),
+      { timeout: moduleLoadTimeout },
     );
     expect(document.querySelector('[data-slot="header-veil"]')).not.toBeNull();
     expect(reachedField).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { renderAppAt } from "../../test/render-app-at";
+import { renderAppAt, wholeAppTestTimeout } from "../../test/render-app-at";
 import { useEffect, type ReactNode } from "react";
 import { ThemeProvider } from "../theme/ThemeProvider";
 import { stubLayoutApis } from "../../test/stub-layout-apis";
@@ -15,6 +15,8 @@ import { OnboardingProvider, missingAnchorGraceMs } from "./OnboardingProvider";
 import { OnboardingStep } from "./OnboardingStep";
 import { OnboardingTrigger } from "./OnboardingTrigger";
 import { dashboardTourSteps } from "./tour-steps";
+
+vi.setConfig({ testTimeout: wholeAppTestTimeout });
 
 const { main, chatSetup } = onboardingCompletionKeys;
 

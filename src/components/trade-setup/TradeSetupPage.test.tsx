@@ -8,8 +8,10 @@ import {
   type FakeHostBridge,
 } from "../../test/fake-host-bridge";
 import { tradeSetupRecord } from "../../test/flow-nodes";
-import { renderAppAt } from "../../test/render-app-at";
+import { renderAppAt, wholeAppTestTimeout } from "../../test/render-app-at";
 import { useTradeFlowStore } from "../../lib/trade-flow/use-trade-flow-store";
+
+vi.setConfig({ testTimeout: wholeAppTestTimeout });
 
 vi.mock("../chart-analysis/LibrariesProvider", () => ({
   LibrariesProvider: ({ children }: { children: React.ReactNode }) => children,

@@ -1,30 +1,11 @@
 import { desc, eq, sql } from "drizzle-orm";
+import type { ColorEntry, ColorUpdate, NewColorEntry } from "../../shared/color-records.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { colors } from "./schema.js";
 import { storedInteger } from "./stored-integer.js";
 
-/** A named level colour. */
-export interface ColorEntry {
-  id: number;
-  color: string;
-  label: string;
-  isOriginal: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface NewColorEntry {
-  color: string;
-  label: string;
-  isOriginal?: boolean;
-}
-
-export interface ColorUpdate {
-  color?: string;
-  label?: string;
-  isOriginal?: boolean;
-}
+export type { ColorEntry, ColorUpdate, NewColorEntry };
 
 const colorColumns = {
   id: colors.id,

@@ -1,16 +1,10 @@
 import { desc, eq, sql } from "drizzle-orm";
+import type { ConfluenceData, ConfluenceSuggestion } from "../../shared/confluence-records.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { confluences } from "./schema.js";
 import { ConfluencesReader } from "./confluences-reader.js";
 
-/** One confluence text of a trade set-up. */
-export interface ConfluenceData {
-  id: number;
-  tradeSetupId: number;
-  text: string;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { ConfluenceData, ConfluenceSuggestion };
 
 const confluenceColumns = {
   id: confluences.id,
@@ -23,12 +17,6 @@ const confluenceColumns = {
 /** Case-insensitive comparison form: the locale-independent lower case. */
 function comparisonForm(text: string): string {
   return text.toLowerCase();
-}
-
-/** A confluence text offered for any set-up; `id` is the decimal text of the row's id. */
-export interface ConfluenceSuggestion {
-  id: string;
-  text: string;
 }
 
 export class ConfluenceRepository {

@@ -1,13 +1,10 @@
-// Shared by the host's default data and the interface's checklist: imports nothing.
+// Shared by the host's default data and the interface's checklist.
+import {
+  STRATEGY_CATEGORIES,
+  type StrategyCategoryValue,
+} from "../../shared/strategy-categories.js";
 
-export const STRATEGY_CATEGORIES = {
-  SCALPING: "scalping",
-  DAY_TRADING: "day-trading",
-  SWING_TRADING: "swing-trading",
-  POSITION_TRADING: "position-trading",
-} as const;
-
-export type StrategyCategoryValue = (typeof STRATEGY_CATEGORIES)[keyof typeof STRATEGY_CATEGORIES];
+export { STRATEGY_CATEGORIES, type StrategyCategoryValue };
 
 export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   [STRATEGY_CATEGORIES.SCALPING]: "Scalping",

@@ -1,4 +1,10 @@
 import { asc, eq, sql } from "drizzle-orm";
+import type {
+  StrategyChecklist,
+  StrategyChecklistItem,
+  StrategyChecklistItemInput,
+  StrategyChecklistSave,
+} from "../../shared/strategy-records.js";
 import type { ContextChecklistSource } from "../../shared/trading-context-parts.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
@@ -8,32 +14,15 @@ import { storedInteger } from "./stored-integer.js";
 import {
   strategyTemplateColumns,
   toStrategyTemplate,
-  type StrategyTemplate,
   type StrategyTemplateRow,
 } from "./strategy-template-repository.js";
 
-/** One line of a checklist. */
-export interface StrategyChecklistItem {
-  id: number;
-  checklistId: number;
-  text: string;
-  completed: boolean;
-  sortOrder: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** The checklist of one trade set-up, with its lines in order. */
-export interface StrategyChecklist {
-  id: number;
-  tradeSetupId: number;
-  templateId?: number;
-  template?: StrategyTemplate;
-  name: string;
-  items: StrategyChecklistItem[];
-  createdAt: string;
-  updatedAt: string;
-}
+export type {
+  StrategyChecklist,
+  StrategyChecklistItem,
+  StrategyChecklistItemInput,
+  StrategyChecklistSave,
+};
 
 export interface NewStrategyChecklist {
   tradeSetupId: number;
@@ -47,25 +36,6 @@ export interface StrategyChecklistUpdate {
   /** Null or 0 clears the template. */
   templateId?: number | null;
   name?: string;
-}
-
-export interface StrategyChecklistItemInput {
-  text: string;
-  completed: boolean;
-  /** The line's position in its list (from 0) when absent. */
-  sortOrder?: number;
-}
-
-/** A whole checklist as one save writes it. */
-export interface StrategyChecklistSave {
-  name: string;
-  /**
-   * On creation, absent, null and 0 give no template. On an existing checklist, absent and
-   * null keep its template, 0 clears it and another id links that template.
-   */
-  templateId?: number | null;
-  /** The complete new list of lines. */
-  items: readonly StrategyChecklistItemInput[];
 }
 
 export type StrategyChecklistItemUpdate = Partial<StrategyChecklistItemInput>;

@@ -2,26 +2,13 @@ import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { strategyTemplates } from "./schema.js";
-import type { StrategyCategoryValue } from "./strategy-checklist-constants.js";
+import type {
+  NewStrategyTemplate,
+  StrategyCategory,
+  StrategyTemplate,
+} from "../../shared/strategy-records.js";
 
-/** The trading category of a template (the store does not check it). */
-export type StrategyCategory = StrategyCategoryValue;
-
-/** A reusable checklist template: a named list of task texts. */
-export interface StrategyTemplate {
-  id: number;
-  name: string;
-  category: StrategyCategory;
-  tasks: string[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface NewStrategyTemplate {
-  name: string;
-  category: StrategyCategory;
-  tasks: readonly string[];
-}
+export type { NewStrategyTemplate, StrategyCategory, StrategyTemplate };
 
 export type StrategyTemplateUpdate = Partial<NewStrategyTemplate>;
 

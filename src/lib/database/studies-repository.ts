@@ -1,28 +1,7 @@
 import { desc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase } from "./journal-database.js";
+import type { NewStudy, Study, StudyUpdate } from "../../shared/study-records.js";
 import { studies, studyNames } from "./schema.js";
-
-/** A study board: its content row joined with its name row. */
-export interface Study {
-  id: string;
-  studyNameId: string;
-  name: string;
-  /** The board's drawing scene as JSON text. */
-  content: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface NewStudy {
-  name: string;
-  content?: string | null;
-}
-
-export interface StudyUpdate {
-  name?: string;
-  /** Null clears the scene. */
-  content?: string | null;
-}
 
 const studyColumns = {
   id: studies.id,

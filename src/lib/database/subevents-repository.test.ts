@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestJournal } from "../../test/open-test-journal.js";
 import { addSetupRow, databaseTimestamp, isoTimestamp } from "../../test/journal-test-rows.js";
 import type { JournalDatabase } from "./journal-database.js";
-import { SubeventsRepository, type NewSubevent } from "./subevents-repository.js";
+import type { NewSubevent } from "../../shared/subevent-records.js";
+import { SubeventsRepository } from "./subevents-repository.js";
 
 let journal: JournalDatabase;
 let subevents: SubeventsRepository;

@@ -1,42 +1,8 @@
 import { and, asc, eq, sql } from "drizzle-orm";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
-import type { TrendContext } from "../../shared/trend-contexts.js";
+import type { NewSubevent, Subevent, SubeventUpdate } from "../../shared/subevent-records.js";
 import { subevents } from "./schema.js";
-
-export type SubeventType = TrendContext;
-
-/** A dated event on the timeline of one node of a set-up's flow. */
-export interface Subevent {
-  id: number;
-  tradeSetupId: number;
-  /** The graph editor's id of the node. */
-  reactflowNodeId: string;
-  title: string;
-  eventType: SubeventType | null;
-  url?: string;
-  /** The event's date as the user gave it. */
-  date?: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface NewSubevent {
-  tradeSetupId: number;
-  reactflowNodeId: string;
-  title: string;
-  eventType?: SubeventType | null;
-  url?: string | null;
-  date?: string | null;
-}
-
-/** Fields to write; null clears the column. */
-export interface SubeventUpdate {
-  title?: string;
-  eventType?: SubeventType | null;
-  url?: string | null;
-  date?: string | null;
-}
 
 const subeventColumns = {
   id: subevents.id,

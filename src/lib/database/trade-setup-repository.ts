@@ -2,6 +2,13 @@ import { eq, sql } from "drizzle-orm";
 import type { TimeframeContext, TradeDirection, TradeType } from "../../shared/trade-flow-types.js";
 import { shortenForLog } from "../../shared/shorten-for-log.js";
 import type { TradeSetupHistoryRow } from "../../shared/trade-setup-history.js";
+import type {
+  NewPriceLevel,
+  NewTradeSetup,
+  PriceLevelRecord,
+  TradeSetup,
+  TradeSetupChanges,
+} from "../../shared/trade-setup-records.js";
 import type { JournalDatabase, SqliteConnection, SqliteStatement } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { rowsByOwner } from "./rows-by-owner.js";
@@ -9,64 +16,14 @@ import { tradeSetups } from "./schema.js";
 import { regularCreatedAt } from "./schema-statements.js";
 import { inSetupIdList, setupIdList } from "./setup-id-list.js";
 
-export type { TradeType };
-
-/** One detected or added price level of a set-up. */
-export interface PriceLevelRecord {
-  id: number;
-  tradeSetupId: number;
-  price: number;
-  color: string;
-  confidence: number;
-  isIgnored: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** One trade set-up, always read with its price levels. */
-export interface TradeSetup {
-  id: number;
-  symbol: string;
-  direction: TradeDirection;
-  tradeType: TradeType;
-  /** The main chart's image reference, "" while there is none. */
-  imageUrl: string;
-  priceLevels: PriceLevelRecord[];
-  /** JSON array text of image references, "[]" when there are none. */
-  supportingImages: string;
-  riskRewardRatio?: number;
-  /** A percentage. */
-  exchangeTradingFees?: number;
-  strategyName?: string;
-  highTimeframeContext?: TimeframeContext;
-  mediumTimeframeContext?: TimeframeContext;
-  lowTimeframeContext?: TimeframeContext;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** A level as callers give it; `price` and `confidence` may be the text of a number. */
-export interface NewPriceLevel {
-  price: number | string;
-  color: string;
-  confidence: number | string;
-  isIgnored?: boolean;
-}
-
-export interface NewTradeSetup {
-  symbol: string;
-  direction: TradeDirection;
-  tradeType?: TradeType;
-  imageUrl: string;
-  supportingImages?: string[];
-  riskRewardRatio?: number | null;
-  exchangeTradingFees?: number | null;
-  strategyName?: string | null;
-  highTimeframeContext?: TimeframeContext | null;
-  mediumTimeframeContext?: TimeframeContext | null;
-  lowTimeframeContext?: TimeframeContext | null;
-  priceLevels?: NewPriceLevel[];
-}
+export type {
+  NewPriceLevel,
+  NewTradeSetup,
+  PriceLevelRecord,
+  TradeSetup,
+  TradeSetupChanges,
+  TradeType,
+};
 
 /**
  * Which set-ups to read, newest first. Days are the UTC calendar days "YYYY-MM-DD" of
@@ -130,24 +87,6 @@ function setupQuerySql(query: TradeSetupQuery): string {
   const where = conditions.length > 0 ? `WHERE ${conditions.join(" AND ")}` : "";
   const page = query.limit !== undefined ? "LIMIT @limit OFFSET @offset" : "";
   return `SELECT ${setupColumns} FROM trade_setups ${where} ${newestFirst} ${page}`;
-}
-
-/** The fields to change; a field given as null clears its column, an absent one stays. */
-export interface TradeSetupChanges {
-  symbol?: string;
-  direction?: TradeDirection;
-  tradeType?: TradeType;
-  imageUrl?: string;
-  /** The finished JSON array text. */
-  supportingImages?: string;
-  riskRewardRatio?: number | null;
-  exchangeTradingFees?: number | null;
-  strategyName?: string | null;
-  highTimeframeContext?: TimeframeContext | null;
-  mediumTimeframeContext?: TimeframeContext | null;
-  lowTimeframeContext?: TimeframeContext | null;
-  /** When given, replaces every level of the set-up. */
-  priceLevels?: NewPriceLevel[];
 }
 
 /** A `trade_setups` row, columns in the order of `setupColumns`. */

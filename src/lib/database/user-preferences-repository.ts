@@ -1,23 +1,12 @@
 import { asc, eq, sql } from "drizzle-orm";
-import type { BackupSettings } from "../../shared/backup-records.js";
+import type {
+  UserPreferences,
+  UserPreferencesChanges,
+} from "../../shared/user-preferences-records.js";
 import type { JournalDatabase } from "./journal-database.js";
 import { optionalUpdate } from "./optional-update.js";
 import { userPreferences } from "./schema.js";
 import { storedInteger } from "./stored-integer.js";
-
-/** The journal's single preferences record: the backup settings and the rest. */
-export interface UserPreferences extends BackupSettings {
-  id: number;
-  theme: string;
-  selectedModel: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** Any subset of the preference fields; a null clears a nullable column. */
-export type UserPreferencesChanges = Partial<
-  Omit<UserPreferences, "id" | "createdAt" | "updatedAt">
->;
 
 /** A creation record may also pass null for the boolean fields, which then take their defaults. */
 export type NewUserPreferences = Omit<

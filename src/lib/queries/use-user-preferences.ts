@@ -1,10 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { journalRequests } from "../../shared/request-names";
-import { requireHostBridge } from "../database/ipc-client/host-bridge";
-import type {
-  UserPreferences,
-  UserPreferencesUpdate,
-} from "../database/ipc-client/journal-request-types";
+import type { UserPreferencesUpdate } from "../database/ipc-client/journal-request-types";
+import { sendHostRequest } from "../database/ipc-client/send-host-request";
 import { freshTimes } from "./fresh-times";
 import { queryKeys } from "./query-keys";
 
@@ -14,8 +11,7 @@ const retryPauseMs = 500;
 export function useUserPreferences() {
   return useQuery({
     queryKey: queryKeys.userPreferences,
-    queryFn: async () =>
-      (await requireHostBridge().invoke(journalRequests.getUserPreferences)) as UserPreferences,
+    queryFn: () => sendHostRequest(journalRequests.getUserPreferences),
     staleTime: freshTimes.medium,
     retry: 2,
     retryDelay: retryPauseMs,
@@ -25,11 +21,8 @@ export function useUserPreferences() {
 export function useUpdateUserPreferences() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (changes: UserPreferencesUpdate) =>
-      (await requireHostBridge().invoke(
-        journalRequests.updateUserPreferences,
-        changes,
-      )) as UserPreferences,
+    mutationFn: (changes: UserPreferencesUpdate) =>
+      sendHostRequest(journalRequests.updateUserPreferences, changes),
     onSuccess: (preferences) => {
       queryClient.setQueryData(queryKeys.userPreferences, preferences);
     },

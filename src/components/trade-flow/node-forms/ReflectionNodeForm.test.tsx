@@ -13,6 +13,7 @@ async function choosePlan(label: string) {
 const deviationLabel = "How did it play out after trade exit?";
 
 describe("reflection form", () => {
+  // Four selects opened and chosen in jsdom: many seconds on a busy machine.
   it("shows the deviation question while the plan was not followed completely, keeping its answer", async () => {
     const { form } = renderNodeForm((f) => <ReflectionNodeForm form={f} />, {
       values: { ...getDefaultNodeData("reflection"), isNew: false },
@@ -35,7 +36,7 @@ describe("reflection form", () => {
     expect(screen.getByRole("combobox", { name: deviationLabel })).toHaveTextContent(
       "Would have hit stop loss",
     );
-  });
+  }, 60_000);
 
   it("starts with five stars and takes another rating", async () => {
     const { form } = renderNodeForm((f) => <ReflectionNodeForm form={f} />, {

@@ -1,6 +1,4 @@
-import type { JournalStatus } from "../../../shared/journal-status.js";
 import { applicationRequests } from "../../../shared/request-names.js";
-import type { SystemInfo } from "../../../shared/system-info.js";
 import { requireHostBridge } from "./host-bridge";
 import { invokeIPC } from "./invoke-ipc";
 
@@ -9,12 +7,12 @@ export const applicationClient = {
   /** Whether the page's bridge offers `member`. */
   offers: (member: "getAppVersion" | "getSystemInfo"): boolean =>
     typeof globalThis.hostBridge?.[member] === "function",
-  getAppVersion: (): Promise<string> => requireHostBridge().getAppVersion(),
-  getSystemInfo: (): Promise<SystemInfo> => requireHostBridge().getSystemInfo(),
+  getAppVersion: () => requireHostBridge().getAppVersion(),
+  getSystemInfo: () => requireHostBridge().getSystemInfo(),
   /** Whether a restore closed the journal until the application restarts. */
-  getJournalStatus: () => invokeIPC<JournalStatus>(applicationRequests.getJournalStatus),
+  getJournalStatus: () => invokeIPC(applicationRequests.getJournalStatus),
   /** Quits and starts the application again. */
-  restart: () => invokeIPC<void>(applicationRequests.restartApplication),
+  restart: () => invokeIPC(applicationRequests.restartApplication),
   /** Hands an http, https or mailto link to the system's default program. */
-  openExternal: (url: string) => invokeIPC<void>(applicationRequests.openExternal, url),
+  openExternal: (url: string) => invokeIPC(applicationRequests.openExternal, url),
 };

@@ -7,18 +7,22 @@ import type {
   UpdaterErrorPayload,
   UpdaterStatus,
 } from "../../../shared/updater-records.js";
-import type { SystemInfo } from "../../../shared/system-info.js";
+import type { RequestAnswer, RequestArguments } from "../../../shared/request-catalogue.js";
+import type { applicationRequests } from "../../../shared/request-names.js";
 
 export type LogLevel = "error" | "warn" | "info" | "debug";
 
 /** The listener of a host event: the messaging's event record first, then the payload. */
 export type HostEventListener = (event: unknown, ...payload: never[]) => void;
 
-/** The general door from the page to the host. */
+type ApplicationRequest<Member extends keyof typeof applicationRequests> =
+  (typeof applicationRequests)[Member];
+
+/** The general door from the page to the host; its named requests answer as catalogued. */
 export interface HostBridgeApi {
-  getAppVersion(): Promise<string>;
+  getAppVersion(): Promise<RequestAnswer<ApplicationRequest<"getAppVersion">>>;
   getPlatform(): string;
-  getSystemInfo(): Promise<SystemInfo>;
+  getSystemInfo(): Promise<RequestAnswer<ApplicationRequest<"getSystemInfo">>>;
   openFile(): Promise<string | null>;
   saveFile(content: string): Promise<boolean>;
   minimizeWindow(): void;
@@ -30,7 +34,9 @@ export interface HostBridgeApi {
   on(name: string, listener: HostEventListener): () => void;
   removeIpcListeners(name: string): void;
   onModelDownloadProgress(listener: (progress: unknown) => void): () => void;
-  log(level: string, message: string, detail?: unknown): Promise<void>;
+  log(
+    ...line: RequestArguments<ApplicationRequest<"log">>
+  ): Promise<RequestAnswer<ApplicationRequest<"log">>>;
 }
 
 /** The update client's requests and events. */

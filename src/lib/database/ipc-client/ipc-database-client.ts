@@ -49,7 +49,8 @@ export class IPCDatabaseClient {
     return invokeIPC(journalRequests.createColor, color);
   }
 
-  updateColorIPC(id: RecordId, changes: ColorUpdatePayload): Promise<ColorEntry> {
+  /** The colour as stored afterwards; null when no colour has the id. */
+  updateColorIPC(id: RecordId, changes: ColorUpdatePayload): Promise<ColorEntry | null> {
     return invokeIPC(journalRequests.updateColor, { id, ...changes });
   }
 

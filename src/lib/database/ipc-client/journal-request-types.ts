@@ -1,5 +1,29 @@
 /** Records the interface sends with the journal requests and the answers it receives. */
-import type { TimeframeContext, TradeDirection } from "../../../shared/trade-flow-types.js";
+import type { ColorChanges, ColorEntry, NewColor } from "../../../shared/color-records.js";
+import type { ConfluenceData, ConfluenceSuggestion } from "../../../shared/confluence-records.js";
+import type { SuccessAnswer } from "../../../shared/request-catalogue.js";
+import type {
+  NewStrategyTemplate,
+  StrategyCategory,
+  StrategyChecklist,
+  StrategyChecklistSave,
+  StrategyTemplate,
+} from "../../../shared/strategy-records.js";
+import type { NewStudy, Study, StudyUpdate } from "../../../shared/study-records.js";
+import type {
+  NewSubevent,
+  Subevent,
+  SubeventType,
+  SubeventUpdate,
+} from "../../../shared/subevent-records.js";
+import type {
+  CreateTradeSetupPayload,
+  PriceLevelInput,
+  PriceLevelUpdate,
+  TradeSetupUpdatePayload,
+} from "../../../shared/trade-setup-payloads.js";
+import type { AnsweredTradeSetup, PriceLevelRecord } from "../../../shared/trade-setup-records.js";
+import type { TradeType } from "../../../shared/trade-types.js";
 import type {
   TradeSetupHistoryEntry,
   TradeSetupHistoryReply,
@@ -13,30 +37,19 @@ import type {
   TradingContextFilters,
   TradingContextStatsResult,
 } from "../../../shared/trading-context-types.js";
-import type { ColorEntry } from "../color-repository.js";
-import type { ConfluenceData, ConfluenceSuggestion } from "../confluence-repository.js";
-import type { StrategyChecklist, StrategyChecklistSave } from "../strategy-checklist-repository.js";
 import type {
-  NewStrategyTemplate,
-  StrategyCategory,
-  StrategyTemplate,
-} from "../strategy-template-repository.js";
-import type { NewStudy, Study, StudyUpdate } from "../studies-repository.js";
-import type {
-  NewSubevent,
-  Subevent,
-  SubeventType,
-  SubeventUpdate,
-} from "../subevents-repository.js";
-import type {
-  PriceLevelRecord,
-  TradeSetup as StoredTradeSetup,
-  TradeType,
-} from "../trade-setup-repository.js";
-import type { UserPreferences } from "../user-preferences-repository.js";
+  UserPreferences,
+  UserPreferencesUpdate,
+} from "../../../shared/user-preferences-records.js";
 
 export type {
   ColorEntry,
+  CreateTradeSetupPayload,
+  NewColor,
+  PriceLevelInput,
+  PriceLevelUpdate,
+  SuccessAnswer,
+  TradeSetupUpdatePayload,
   FormattedNode,
   SessionType,
   TradingContext,
@@ -57,80 +70,16 @@ export type {
   TradeSetupStatusEntry,
   TradeType,
   UserPreferences,
+  UserPreferencesUpdate,
 };
 
 /** A record id as the page holds it: a number or its decimal text. */
 export type RecordId = number | string;
 
 /** A set-up as the host answers it: its images as "trading-image://<file name>". */
-export type TradeSetup = Omit<StoredTradeSetup, "supportingImages"> & {
-  supportingImages: string[];
-};
+export type TradeSetup = AnsweredTradeSetup;
 
-/** One level of a create request. */
-export interface PriceLevelInput {
-  price: number | string;
-  color: string;
-  confidence?: number;
-  /** Where the analysis found the level, in chart pixels. */
-  y?: number;
-  lineLength?: number;
-  /** True for a level the user set aside in the analysis. */
-  isFiltered?: boolean;
-}
-
-export interface CreateTradeSetupPayload {
-  symbol: string;
-  direction: TradeDirection;
-  tradeType: TradeType;
-  /** The main chart as an image data URL. */
-  imageDataUrl: string;
-  priceLevels: PriceLevelInput[];
-  /** Image data URLs (new charts) or image references already stored. */
-  supportingImages: string[];
-  riskRewardRatio?: number;
-  exchangeTradingFees?: number;
-  strategyName?: string;
-  /** "" when not chosen. */
-  highTimeframeContext?: TimeframeContext | "";
-  mediumTimeframeContext?: TimeframeContext | "";
-  lowTimeframeContext?: TimeframeContext | "";
-}
-
-/** One level of an update request; it replaces all levels of the set-up. */
-export interface PriceLevelUpdate {
-  price: number | string;
-  color: string;
-  confidence?: number;
-  isIgnored?: boolean;
-}
-
-/** Changed fields of a set-up; null clears a field, an absent one stays. */
-export interface TradeSetupUpdatePayload {
-  symbol?: string;
-  direction?: TradeDirection;
-  tradeType?: TradeType;
-  /** An image data URL (a new main chart), a stored image reference, or "". */
-  imageUrl?: string;
-  supportingImages?: string[];
-  riskRewardRatio?: number | null;
-  exchangeTradingFees?: number | null;
-  strategyName?: string | null;
-  highTimeframeContext?: TimeframeContext | null;
-  mediumTimeframeContext?: TimeframeContext | null;
-  lowTimeframeContext?: TimeframeContext | null;
-  priceLevels?: PriceLevelUpdate[];
-}
-
-export interface NewColor {
-  label: string;
-  color: string;
-}
-
-export interface ColorUpdatePayload {
-  label?: string;
-  color?: string;
-}
+export type ColorUpdatePayload = ColorChanges;
 
 export type StrategyTemplatePayload = NewStrategyTemplate;
 
@@ -139,16 +88,6 @@ export type StrategyChecklistPayload = StrategyChecklistSave;
 export type NewStudyPayload = NewStudy;
 
 export type StudyChanges = StudyUpdate;
-
-export interface UserPreferencesUpdate {
-  theme?: "light" | "dark" | "system";
-  selectedModel?: string;
-  automaticBackup?: boolean;
-}
-
-export interface SuccessAnswer {
-  success: true;
-}
 
 export type NewSubeventPayload = NewSubevent;
 

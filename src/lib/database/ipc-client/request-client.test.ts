@@ -1,6 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import type { BackupResult } from "../../../shared/backup-records";
-import { backupRequests, journalRequests } from "../../../shared/request-names";
+import type { ColorEntry } from "../../../shared/color-records";
+import type { CataloguedRequest } from "../../../shared/request-catalogue";
+import {
+  applicationRequests,
+  backupRequests,
+  journalRequests,
+  type RequestName,
+} from "../../../shared/request-names";
+import type { Study } from "../../../shared/study-records";
 import {
   createFakeHostBridge,
   installHostBridge,
@@ -113,6 +121,37 @@ describe("catalogued requests", () => {
       void invokeIPC(backupRequests.createBackupToPath, "/tmp/journal.zip");
       // @ts-expect-error a catalogued request's answer type is not chosen by the caller
       void invokeIPC<string>(backupRequests.showSaveDialog);
+      // @ts-expect-error the study list answers a list, not one study
+      const _study: Promise<Study> = invokeIPC(journalRequests.getAllStudies);
+      // @ts-expect-error no handler serves the file-open request, so the page cannot send it
+      void invokeIPC(applicationRequests.openFile);
+    };
+    expect(refusedCalls).toBeTypeOf("function");
+  });
+
+  it("list every request but the two that no handler serves", () => {
+    expectTypeOf<Exclude<RequestName, CataloguedRequest>>().toEqualTypeOf<
+      typeof applicationRequests.openFile | typeof applicationRequests.saveFile
+    >();
+  });
+
+  it("type set-up payloads from the stored records and answers as the host gives them", async () => {
+    const fake = createFakeHostBridge({ [journalRequests.updateColor]: () => null });
+    installHostBridge(fake);
+    const updated: Promise<ColorEntry | null> = invokeIPC(journalRequests.updateColor, {
+      id: 7,
+      label: "Stop",
+    });
+    await expect(updated).resolves.toBeNull();
+    const refusedCalls = () => {
+      // @ts-expect-error a colour update answers null when no colour has the id
+      const _color: Promise<ColorEntry> = invokeIPC(journalRequests.updateColor, { id: 7 });
+      // @ts-expect-error supporting charts travel as a list, not as the stored JSON text
+      void invokeIPC(journalRequests.updateTradeSetup, { id: 1, supportingImages: "[]" });
+      // @ts-expect-error a set-up's direction is "long" or "short"
+      void invokeIPC(journalRequests.updateTradeSetup, { id: 1, direction: "up" });
+      // @ts-expect-error a checklist save needs its lines
+      void invokeIPC(journalRequests.updateStrategyChecklist, { tradeSetupId: 1, name: "Plan" });
     };
     expect(refusedCalls).toBeTypeOf("function");
   });

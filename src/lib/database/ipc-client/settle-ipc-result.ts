@@ -15,11 +15,12 @@ function isIpcResult(value: unknown): value is IpcResult {
 export async function settleIpcResult<Data>(
   operation: string,
   failureText: string,
-  send: () => Promise<unknown>,
+  send: () => Promise<IpcResult<Data>>,
 ): Promise<IpcResult<Data>> {
   try {
+    // The host's answer is checked: a handler that answered no record is no success.
     const answer = await send();
-    if (isIpcResult(answer)) return answer as IpcResult<Data>;
+    if (isIpcResult(answer)) return answer;
     console.error(`${operation}: the host answered no result record`);
     return { success: false, error: failureText };
   } catch (failure) {
