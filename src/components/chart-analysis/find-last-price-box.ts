@@ -71,10 +71,12 @@ class PlotPixels {
    * rows except those among `own`.
    */
   holdsMark(column: number, rows: Rows, own?: Rows): boolean {
-    const { data, width, height } = this.image;
     let run = 0;
-    for (let row = Math.max(0, rows.top); row <= Math.min(height - 1, rows.bottom); row++) {
-      const at = (row * width + column) * 4;
+    for (
+      let row = Math.max(0, rows.top);
+      row <= Math.min(this.image.height - 1, rows.bottom);
+      row++
+    ) {
       const mark =
         (!this.isLabelRow(row) || (own !== undefined && within(row, own))) &&
         this.isMark(column, row);
