@@ -78,6 +78,13 @@ describe("findLastPriceBox", () => {
     expect(find(image, [lastPrice])).toBe(lastPrice);
   });
 
+  it("finds it past price lines lying close together beside the axis", () => {
+    const image = chart(series({}, 380));
+    const lastPrice = label(image, 200, teal, true);
+    fillRect(image, 0, 201, axisLeft, 2, grey);
+    expect(find(image, [lastPrice])).toBe(lastPrice);
+  });
+
   it.each([
     ["a stop in the candle colour across the last body's middle", 220, candleRed, candleRed],
     ["a stop in the candle colour across the last wick", 264, candleRed, candleRed],

@@ -50,6 +50,10 @@ class PlotPixels {
     return this.labelRow[row] === 1;
   }
 
+  get height(): number {
+    return this.image.height;
+  }
+
   isMarkColor({ r, g, b }: RgbColor): boolean {
     return colorGap(r, g, b, this.background) > markGap;
   }
@@ -89,8 +93,8 @@ class PlotPixels {
 
 /**
  * The columns of the right-most candle left of the label among `rows` (the label's and those
- * around it), or nothing when that mark is wider than a candle: a title of the label's own
- * line is, and no last price carries one.
+ * around it), past marks that are only lines lying close together; nothing when a mark is
+ * wider than a candle: a title of the label's own line is, and no last price carries one.
  */
 function candleNear(
   pixels: PlotPixels,
@@ -109,9 +113,37 @@ function candleNear(
       left--;
       if (right - left + 1 > widest) return undefined;
     }
-    return { left, right };
+    if (standsAlone(pixels, { left, right }, rows, box.x, lineHeight)) return { left, right };
+    right = left;
   }
   return undefined;
+}
+
+/**
+ * Whether marks stand in the columns with nothing on either side of them over some rows, as a
+ * candle's wick or body does: price lines lying close together run on beside.
+ */
+function standsAlone(
+  pixels: PlotPixels,
+  columns: Columns,
+  rows: Rows,
+  plotRight: number,
+  lineHeight: number,
+): boolean {
+  const tallest = Math.max(minimumMarkRows, 2 * Math.round(lineHeight / labelLineHeight) + 1);
+  const clear = (column: number, row: number) =>
+    column < 0 || column >= plotRight || !pixels.isMark(column, row);
+  let run = 0;
+  for (let row = Math.max(0, rows.top); row <= Math.min(pixels.height - 1, rows.bottom); row++) {
+    let marked = false;
+    for (let column = columns.left; !marked && column <= columns.right; column++) {
+      marked = pixels.isMark(column, row);
+    }
+    const alone = marked && clear(columns.left - 1, row) && clear(columns.right + 1, row);
+    run = alone ? run + 1 : 0;
+    if (run >= tallest) return true;
+  }
+  return false;
 }
 
 /** Which pixels fill a candle, and which rows may hide it (titles beside other labels). */
