@@ -52,6 +52,7 @@ function proposal(levels: ChartTruth["levels"]) {
     color: level.color,
     confidence: 100,
     lineLength: 0,
+    isLastPrice: level.label === "last price",
   }));
   const direction = detectDirection(asLevels);
   return {

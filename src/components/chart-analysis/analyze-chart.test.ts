@@ -39,6 +39,13 @@ describe("analyzeChart with the real engines", () => {
       expect(level.confidence).toBeGreaterThan(50);
       expect(level.lineLength).toBe(0.8 * 1440);
     }
+    // The label at the last candle's close, in that candle's colour.
+    expect(result.priceLevels.map((level) => level.isLastPrice === true)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     const direction = detectDirection(result.priceLevels);
     expect(direction).toBe("long");
     expect(calculateRiskReward(result.priceLevels, direction)).toBe(2.9);

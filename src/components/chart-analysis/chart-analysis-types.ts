@@ -48,6 +48,8 @@ export interface ChartPriceLevel {
   /** 0 to 100. */
   confidence: number;
   lineLength: number;
+  /** The label of the last candle's close: a level shown like any other, but of no role. */
+  isLastPrice?: boolean;
 }
 
 export type FilterReason =

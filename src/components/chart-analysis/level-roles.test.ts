@@ -127,6 +127,16 @@ describe("direction and risk/reward", () => {
     expect(roles.teal).toBe(target);
     expect(roles.grey).toBeUndefined();
   });
+
+  it("gives the last price no role, though its candle colour is a role's", () => {
+    // TradingView's down candles, rgb(242,54,69), lie within the red role's tolerance.
+    const lastPrice = { ...level("95", "rgb(242,54,69)", 400), isLastPrice: true };
+    const levels = [level("140", teal, 100), level("110", grey, 200), level("100", red, 300)];
+    expect(findRoleLevels([...levels, lastPrice]).red).toBe(levels[2]);
+    expect(detectDirection([...levels, lastPrice])).toBe("long");
+    expect(calculateRiskReward([...levels, lastPrice], "long")).toBe(3);
+    expect(calculateRiskReward([...levels, { ...lastPrice, isLastPrice: false }], "long")).toBe(2);
+  });
 });
 
 describe("colours", () => {

@@ -16,10 +16,14 @@ export type RoleLevels = Partial<Record<LevelRole, ChartPriceLevel>>;
 
 const roleOrder: readonly LevelRole[] = ["teal", "grey", "red"];
 
-/** The level of each role; for each role the lowest matching level on the chart holds it. */
+/**
+ * The level of each role; for each role the lowest matching level on the chart holds it. The
+ * last price is drawn in its candle's colour, which may be a role's, and holds no role.
+ */
 export function findRoleLevels(levels: readonly ChartPriceLevel[]): RoleLevels {
   const roles: RoleLevels = {};
   for (const level of levels) {
+    if (level.isLastPrice) continue;
     const color = normalizeColor(level.color);
     const role = roleOrder.find((candidate) =>
       isColorMatch(color, normalizeColor(levelRoleColors[candidate]), 15),

@@ -1,0 +1,314 @@
+import type { PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types.js";
+import { colorGap, isNearRgb } from "./dominant-color.js";
+
+/** How far from the background a pixel's colour must lie to be drawn on the plot. */
+const markGap = 40;
+/** Price lines are one or two rows thick; a candle stands taller. */
+const minimumMarkRows = 3;
+/** How far left of the axis the last candle may stand (the chart's empty space to the right). */
+const searchShare = 0.4;
+/** Widest candle, in lines of label text: wider marks are volume bars or drawings. */
+const widestCandleInLines = 1;
+/** A label's height on a screen of ordinary resolution, where price lines are one row thick. */
+const labelLineHeight = 17;
+/** How many lines above and below a label the candle that closes there is looked for. */
+const reachInLines = 3;
+
+interface Rows {
+  top: number;
+  bottom: number;
+}
+
+interface Columns {
+  left: number;
+  right: number;
+}
+
+const rowsOf = (box: PriceBox, slack = 0): Rows => ({
+  top: box.y - slack,
+  bottom: box.y + box.height - 1 + slack,
+});
+
+const within = (row: number, rows: Rows) => row >= rows.top && row <= rows.bottom;
+
+class PlotPixels {
+  /** The label rows, where price lines' titles stand: no candle is looked for there. */
+  private readonly labelRow: Uint8Array;
+
+  constructor(
+    private readonly image: RgbaImage,
+    private readonly background: RgbColor,
+    labels: readonly Rows[],
+  ) {
+    this.labelRow = new Uint8Array(image.height);
+    for (const label of labels) {
+      this.labelRow.fill(1, Math.max(0, label.top), Math.max(0, label.bottom + 1));
+    }
+  }
+
+  isLabelRow(row: number): boolean {
+    return this.labelRow[row] === 1;
+  }
+
+  isMarkColor({ r, g, b }: RgbColor): boolean {
+    return colorGap(r, g, b, this.background) > markGap;
+  }
+
+  isMark(column: number, row: number): boolean {
+    const { data, width } = this.image;
+    const at = (row * width + column) * 4;
+    return colorGap(data[at]!, data[at + 1]!, data[at + 2]!, this.background) > markGap;
+  }
+
+  isNear(column: number, row: number, color: RgbColor): boolean {
+    const { data, width } = this.image;
+    const at = (row * width + column) * 4;
+    return isNearRgb(data[at]!, data[at + 1]!, data[at + 2]!, color);
+  }
+
+  /**
+   * Whether the column shows a mark three or more rows tall among `rows`, off the labels'
+   * rows except those among `own`.
+   */
+  holdsMark(column: number, rows: Rows, own?: Rows): boolean {
+    let run = 0;
+    for (
+      let row = Math.max(0, rows.top);
+      row <= Math.min(this.image.height - 1, rows.bottom);
+      row++
+    ) {
+      const mark =
+        (!this.isLabelRow(row) || (own !== undefined && within(row, own))) &&
+        this.isMark(column, row);
+      run = mark ? run + 1 : 0;
+      if (run >= minimumMarkRows) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * The columns of the right-most candle left of the label among `rows` (the label's and those
+ * around it), or nothing when that mark is wider than a candle: a title of the label's own
+ * line is, and no last price carries one.
+ */
+function candleNear(
+  pixels: PlotPixels,
+  box: PriceBox,
+  rows: Rows,
+  imageWidth: number,
+  lineHeight: number,
+): Columns | undefined {
+  const widest = Math.ceil(widestCandleInLines * lineHeight);
+  const leftmost = Math.max(0, Math.floor(box.x - searchShare * imageWidth));
+  const own = rowsOf(box);
+  for (let right = box.x - 1; right >= leftmost; right--) {
+    if (!pixels.holdsMark(right, rows, own)) continue;
+    let left = right;
+    while (left > 0 && pixels.holdsMark(left - 1, rows, own)) {
+      left--;
+      if (right - left + 1 > widest) return undefined;
+    }
+    return { left, right };
+  }
+  return undefined;
+}
+
+/** Which pixels fill a candle, and which rows may hide it (titles beside other labels). */
+interface CandleFill {
+  fills(column: number, row: number): boolean;
+  hidden(row: number): boolean;
+}
+
+/**
+ * The body of a candle: the rows where its fill covers most of the candle's columns (the wick
+ * covers one or two of them). Rows where the fill runs on beside the candle, or any mark on
+ * both sides of it, belong to something wider, a price line (blended into the candle where it
+ * is smoothed) or its title, and are left out; hidden rows neither end the body nor add to it.
+ */
+function candleBody(
+  pixels: PlotPixels,
+  columns: Columns,
+  plotRight: number,
+  height: number,
+  lineHeight: number,
+  fill: CandleFill,
+): Rows | undefined {
+  const widths: number[] = [];
+  for (let row = 0; row < height; row++) {
+    const hasLeft = columns.left > 0;
+    const hasRight = columns.right + 1 < plotRight;
+    const beside =
+      (hasLeft && fill.fills(columns.left - 1, row)) ||
+      (hasRight && fill.fills(columns.right + 1, row)) ||
+      (hasLeft &&
+        hasRight &&
+        pixels.isMark(columns.left - 1, row) &&
+        pixels.isMark(columns.right + 1, row));
+    let width = 0;
+    for (let column = columns.left; !beside && column <= columns.right; column++) {
+      if (fill.fills(column, row)) width++;
+    }
+    widths.push(width);
+  }
+  const widest = Math.max(...widths);
+  // A body fills the candle's columns; a dotted or dashed line across them fills half.
+  if (widest < 3 || widest < 0.6 * (columns.right - columns.left + 1)) return undefined;
+  const bodyWidth = Math.ceil(0.6 * widest);
+  const runs: Rows[] = [];
+  const lineGap = Math.max(3, Math.round(0.12 * lineHeight));
+  let gap = 0;
+  for (let row = 0; row < height; row++) {
+    if (fill.hidden(row)) continue;
+    if (widths[row]! < bodyWidth) {
+      gap++;
+      continue;
+    }
+    const last = runs[runs.length - 1];
+    // A line across the body breaks it for a few rows.
+    if (last && gap <= lineGap) last.bottom = row;
+    else runs.push({ top: row, bottom: row });
+    gap = 0;
+  }
+  // A body is as thick as a price line at least: a single row on a high-resolution screen is
+  // the core of a smoothed line.
+  const thinnest = Math.max(1, Math.round(lineHeight / labelLineHeight));
+  const bodies = runs.filter((run) => run.bottom - run.top + 1 >= thinnest);
+  return bodies.length === 1 ? bodies[0] : undefined;
+}
+
+/** The body of the candle in the label's colour; the label's own rows do not hide it. */
+function bodyInLabelColor(
+  pixels: PlotPixels,
+  columns: Columns,
+  height: number,
+  lineHeight: number,
+  label: PriceBox,
+): Rows | undefined {
+  const own = rowsOf(label);
+  return candleBody(pixels, columns, label.x, height, lineHeight, {
+    fills: (column, row) => pixels.isNear(column, row, label.color),
+    hidden: (row) => pixels.isLabelRow(row) && !within(row, own),
+  });
+}
+
+/**
+ * The body of the candle before the last one, in whatever colour: it closes where the last
+ * one opens. Label rows are searched too, for the last candle opens at one of them; a title
+ * there is wider than a candle.
+ */
+function previousBody(
+  pixels: PlotPixels,
+  last: Columns,
+  body: Rows,
+  height: number,
+  lineHeight: number,
+): Rows | undefined {
+  const reach = Math.round(2 * lineHeight);
+  const rows = { top: body.top - reach, bottom: body.bottom + reach };
+  const widest = Math.ceil(widestCandleInLines * lineHeight);
+  for (let right = last.left - 1; right >= Math.max(1, last.left - 2 * widest); right--) {
+    if (!pixels.holdsMark(right, rows, rows)) continue;
+    let left = right;
+    while (left > 0 && pixels.holdsMark(left - 1, rows, rows)) {
+      left--;
+      if (right - left + 1 > widest) return undefined;
+    }
+    return candleBody(pixels, { left, right }, last.left, height, lineHeight, {
+      fills: (column, row) => pixels.isMark(column, row),
+      hidden: () => false,
+    });
+  }
+  return undefined;
+}
+
+/**
+ * Whether no candle stands right of this one: the next candle opens near this one's body,
+ * so its rows are searched, past this candle's own volume bar.
+ */
+function isLastCandle(
+  pixels: PlotPixels,
+  columns: Columns,
+  body: Rows,
+  plotRight: number,
+  lineHeight: number,
+): boolean {
+  const reach = Math.round(2 * lineHeight);
+  const rows = { top: body.top - reach, bottom: body.bottom + reach };
+  const from = columns.right + 1 + Math.ceil(0.15 * lineHeight);
+  const to = Math.min(
+    plotRight - 1,
+    columns.right + Math.ceil(3 * widestCandleInLines * lineHeight),
+  );
+  for (let column = from; column <= to; column++) {
+    if (pixels.holdsMark(column, rows)) return false;
+  }
+  return true;
+}
+
+interface LastCandleLabel {
+  box: PriceBox;
+  columns: Columns;
+  body: Rows;
+  /** The ends of the body within the label's rows. */
+  ends: number[];
+}
+
+/**
+ * Of two labels at the two ends of the last candle's body, the one at its close: the other
+ * end, its open, is where the candle before it closed.
+ */
+function atClose(
+  pixels: PlotPixels,
+  [first, second]: LastCandleLabel[],
+  height: number,
+  lineHeight: number,
+): PriceBox | undefined {
+  if (!first || !second || first.columns.left !== second.columns.left) return undefined;
+  if (first.ends.length !== 1 || second.ends.length !== 1) return undefined;
+  const before = previousBody(pixels, first.columns, first.body, height, lineHeight);
+  if (!before) return undefined;
+  const slack = Math.max(2, Math.round(0.15 * lineHeight));
+  const opens = (label: LastCandleLabel) =>
+    [before.top, before.bottom].some((end) => Math.abs(end - label.ends[0]!) <= slack);
+  if (opens(first) === opens(second)) return undefined;
+  return opens(first) ? second.box : first.box;
+}
+
+/**
+ * The price axis's label of the last price: a chart draws it at the last candle's close, in
+ * that candle's colour. It is the one single-line label in the colour of the last candle's
+ * body whose rows hold an end of that body, or of two such labels the one at the close;
+ * nothing when no label does, or when the two cannot be told apart.
+ */
+export function findLastPriceBox(
+  image: RgbaImage,
+  boxes: readonly PriceBox[],
+  background: RgbColor,
+  lineHeight: number,
+): PriceBox | undefined {
+  if (image.data.length < image.width * image.height * 4) return undefined;
+  const pixels = new PlotPixels(
+    image,
+    background,
+    boxes.map((box) => rowsOf(box)),
+  );
+  const found = boxes.flatMap((box): LastCandleLabel[] => {
+    // A candle stands out from the background; a pale label is no candle's colour.
+    if (box.height > 1.5 * lineHeight || !pixels.isMarkColor(box.color)) return [];
+    const reach = Math.round(reachInLines * lineHeight);
+    const near = {
+      top: Math.max(0, box.y - reach),
+      bottom: Math.min(image.height - 1, box.y + box.height - 1 + reach),
+    };
+    const columns = candleNear(pixels, box, near, image.width, lineHeight);
+    if (!columns) return [];
+    const body = bodyInLabelColor(pixels, columns, image.height, lineHeight, box);
+    if (!body || !isLastCandle(pixels, columns, body, box.x, lineHeight)) return [];
+    const rows = rowsOf(box, Math.max(2, Math.round(0.15 * box.height)));
+    const ends = [body.top, body.bottom].filter((end) => within(end, rows));
+    return ends.length > 0 ? [{ box, columns, body, ends }] : [];
+  });
+  if (found.length === 1) return found[0]!.box;
+  return atClose(pixels, found, image.height, lineHeight);
+}
