@@ -37,4 +37,25 @@ describe("ocrStrategyPrimary", () => {
     expect(share).toBeGreaterThan(0.015);
     expect(share).toBeLessThan(0.04);
   });
+
+  // A strong stroke and a faint one 35 % of the way from the fill to the text's colour, as the
+  // thin joint of a small digit is drawn.
+  const yellow = { r: 255, g: 235, b: 59 };
+  const teal = { r: 0, g: 150, b: 136 };
+  const black = { r: 0, g: 0, b: 0 };
+  it.each([
+    ["dark text on a light fill", true, yellow, black],
+    ["light text on a dark fill", false, teal, white],
+  ])("with %s, takes the faint stroke for ink: %s", (_name, faintIsInk, fill, text) => {
+    const crop = solidImage(50, 30, { r: 19, g: 23, b: 34 });
+    fillRect(crop, 5, 5, 40, 20, fill);
+    fillRect(crop, 14, 9, 3, 12, text);
+    const faint = (channel: "r" | "g" | "b") =>
+      Math.round(fill[channel] + 0.35 * (text[channel] - fill[channel]));
+    fillRect(crop, 30, 9, 3, 12, { r: faint("r"), g: faint("g"), b: faint("b") });
+    const share = inkShare(ocrStrategyPrimary(crop, fill, "test"));
+    // Each stroke, scaled up, covers about 1.6 % of the result.
+    if (faintIsInk) expect(share).toBeGreaterThan(0.025);
+    else expect(share).toBeLessThan(0.025);
+  });
 });

@@ -8,8 +8,14 @@ import { scaleImage } from "./scale-image.js";
 const defaultCropHeight = 90;
 /** Pixels closer to the box colour than this share of the contrast are fill. */
 const fillShare = 0.15;
-/** Pixels farther from the box colour than this share of the contrast are ink. */
-const inkShare = 0.4;
+/**
+ * Pixels farther from the box colour than this share of the contrast are ink. Browsers draw
+ * dark text on a light fill thinner than light text on a dark one, and the thin strokes of
+ * small dark digits (the joint of a 3, the tail of a 9) would break at the share of light
+ * text, so dark ink is taken from a lower share.
+ */
+const lightInkShare = 0.4;
+const darkInkShare = 0.3;
 const maxScale = 4;
 const padding = 12;
 const cropMargin = 5;
@@ -35,6 +41,10 @@ function cropFillColor(crop: RgbaImage, boxColor: RgbColor): RgbColor {
   return samples.count < minimumFillPixels ? boxColor : samples.median();
 }
 
+const luma = ({ r, g, b }: RgbColor) => 0.299 * r + 0.587 * g + 0.114 * b;
+const lumaAt = (data: RgbaImage["data"], offset: number) =>
+  luma({ r: data[offset]!, g: data[offset + 1]!, b: data[offset + 2]! });
+
 function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor): number {
   const r = data[offset]! - color.r;
   const g = data[offset + 1]! - color.g;
@@ -47,9 +57,9 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
  * bilinear smoothing so the text stands about 30 pixels high; measure each pixel's distance
  * from the fill as the crop shows it (see `cropFillColor`); the contrast is the largest distance inside the box. Everything that
  * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
- * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond 40 % of the contrast become black
- * ink and the rest white; the result is padded with white. Measured on the benchmark's
- * fixture charts: every readable label read exactly with this setting (fill at 15 %).
+ * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond
+ * 40 % of the contrast (30 % for text darker than its fill) become black ink and the rest
+ * white; the result is padded with white.
  */
 export function ocrStrategyPrimary(
   crop: RgbaImage,
@@ -71,13 +81,19 @@ export function ocrStrategyPrimary(
   }
   const inset = cropMargin * factor;
   let contrast = 0;
+  let farthest = 0;
   for (let y = Math.min(inset, height - 1); y < Math.max(height - inset, 1); y++) {
     for (let x = Math.min(inset, width - 1); x < Math.max(width - inset, 1); x++) {
       const distance = distances[y * width + x]!;
-      if (distance > contrast) contrast = distance;
+      if (distance > contrast) {
+        contrast = distance;
+        farthest = y * width + x;
+      }
     }
   }
   contrast = Math.max(minimumContrast, contrast);
+  // The pixel farthest from the fill is the text's own colour: darker or lighter than the fill.
+  const isDarkInk = lumaAt(data, farthest * 4) < luma(fillColor);
   // Everything not fill and joined to the border through such pixels.
   const outside = floodFromBorder(
     width,
@@ -87,7 +103,7 @@ export function ocrStrategyPrimary(
   // The margin left of the box holds no text of it, but may hold the end of a title box of
   // the same colour with a letter in it.
   for (let y = 0; y < height; y++) outside.fill(1, y * width, y * width + Math.min(inset, width));
-  const inkThreshold = inkShare * contrast;
+  const inkThreshold = (isDarkInk ? darkInkShare : lightInkShare) * contrast;
 
   const result = createRgbaImage(width + 2 * padding, height + 2 * padding);
   result.data.fill(255);
