@@ -19,6 +19,9 @@ describe("list read order", () => {
     [null, "a", null],
     [5, "a", null],
     ["é", "e", null],
+    ["é1", "é2", -1],
+    ["2026", "2026-01", -1],
+    ["a\u{1F600}", "a\uFFFF", null],
   ])("orders the stored texts %j and %j as SQLite does, or not at all", (before, at, order) => {
     expect(storedTextOrder(before, at)).toBe(order);
   });

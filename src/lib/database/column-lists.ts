@@ -40,11 +40,19 @@ export function inListOrder(
 }
 
 /**
- * The order SQLite gives two stored texts (bytes compared), or null when one is not a text of
- * plain ASCII, whose order in JavaScript is the same.
+ * The order SQLite gives two stored texts (bytes compared), or null when one is not a text or
+ * they first differ in a character beyond ASCII, where JavaScript's order may differ. Equal
+ * leading characters have equal bytes, so only the first difference decides.
  */
 export function storedTextOrder(before: unknown, at: unknown): number | null {
   if (typeof before !== "string" || typeof at !== "string") return null;
-  if (!/^\p{ASCII}*$/u.test(before) || !/^\p{ASCII}*$/u.test(at)) return null;
-  return before < at ? -1 : before > at ? 1 : 0;
+  const shared = Math.min(before.length, at.length);
+  for (let index = 0; index < shared; index++) {
+    const first = before.charCodeAt(index);
+    const second = at.charCodeAt(index);
+    if (first === second) continue;
+    if (first > 0x7f || second > 0x7f) return null;
+    return first < second ? -1 : 1;
+  }
+  return Math.sign(before.length - at.length);
 }
