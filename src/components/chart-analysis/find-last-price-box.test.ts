@@ -81,11 +81,14 @@ describe("findLastPriceBox", () => {
   it.each([
     ["above", 199],
     ["below", 201],
-  ])("finds the label at the close of a doji whose body lies just %s its dashed line", (_n, row) => {
-    const image = chart(series({ open: row, close: row, high: 185, low: 215, color: candleRed }));
-    const lastPrice = label(image, 200, candleRed, 2);
-    expect(find(image, [lastPrice])).toBe(lastPrice);
-  });
+  ])(
+    "finds the label at the close of a doji whose body lies just %s its dashed line",
+    (_n, row) => {
+      const image = chart(series({ open: row, close: row, high: 185, low: 215, color: candleRed }));
+      const lastPrice = label(image, 200, candleRed, 2);
+      expect(find(image, [lastPrice])).toBe(lastPrice);
+    },
+  );
 
   it("takes no label for a dashed stop crossing a last candle that shows only its wick", () => {
     const candles = series({ open: 200, close: 200, high: 185, low: 215, color: candleRed });
