@@ -35,10 +35,10 @@ function chart(candles: Candle[]): RgbaImage {
   return image;
 }
 
-/** An axis label centred on `row`, with its price line across the plot. */
-function label(image: RgbaImage, row: number, color: RgbColor, dotted = false): PriceBox {
-  for (let column = 0; column < axisLeft; column += dotted ? 2 : 1) {
-    fillRect(image, column, row, 1, 1, color);
+/** An axis label centred on `row`, with its price line across the plot, solid or in dashes. */
+function label(image: RgbaImage, row: number, color: RgbColor, dash = 0): PriceBox {
+  for (let column = 0; column < axisLeft; column += dash ? 2 * dash : axisLeft) {
+    fillRect(image, column, row, dash || axisLeft, 1, color);
   }
   const box = { x: axisLeft, y: row - 8, width: 70, height: labelHeight, pixelCount: 0, color };
   fillRect(image, box.x, box.y, box.width, box.height, color);
@@ -68,19 +68,46 @@ describe("findLastPriceBox", () => {
     const image = chart(series(last));
     const color = last.color ?? teal;
     const stop = label(image, 120, red);
-    const lastPrice = label(image, row, color, true);
+    const lastPrice = label(image, row, color, 1);
     expect(find(image, [stop, lastPrice])).toBe(lastPrice);
   });
 
   it("finds it with empty space between the last candle and the axis", () => {
     const image = chart(series({}, 380));
-    const lastPrice = label(image, 200, teal, true);
+    const lastPrice = label(image, 200, teal, 1);
     expect(find(image, [lastPrice])).toBe(lastPrice);
+  });
+
+  it.each([
+    ["above", 199],
+    ["below", 201],
+  ])(
+    "finds the label at the close of a doji whose body lies just %s its dashed line",
+    (_n, row) => {
+      const image = chart(series({ open: row, close: row, high: 185, low: 215, color: candleRed }));
+      const lastPrice = label(image, 200, candleRed, 2);
+      expect(find(image, [lastPrice])).toBe(lastPrice);
+    },
+  );
+
+  it("takes no label for a dashed stop crossing a last candle that shows only its wick", () => {
+    const candles = series({ open: 200, close: 200, high: 185, low: 215, color: candleRed });
+    const image = chart(candles.slice(0, -1));
+    fillRect(image, 482, 185, 1, 31, candleRed);
+    // Dashes two on, two off, ending right beside the wick on both sides.
+    for (let column = 479; column < axisLeft; column += 4) {
+      fillRect(image, column, 200, 2, 1, candleRed);
+    }
+    fillRect(image, 479, 200, 6, 1, background);
+    fillRect(image, 480, 200, 5, 1, candleRed);
+    const stop = { x: axisLeft, y: 192, width: 70, height: labelHeight, pixelCount: 0 };
+    fillRect(image, axisLeft, 192, 70, labelHeight, candleRed);
+    expect(find(image, [{ ...stop, color: candleRed }])).toBeUndefined();
   });
 
   it("finds it past price lines lying close together beside the axis", () => {
     const image = chart(series({}, 380));
-    const lastPrice = label(image, 200, teal, true);
+    const lastPrice = label(image, 200, teal, 1);
     fillRect(image, 0, 201, axisLeft, 2, grey);
     expect(find(image, [lastPrice])).toBe(lastPrice);
   });

@@ -146,6 +146,45 @@ function standsAlone(
   return false;
 }
 
+/**
+ * The columns of a doji's body, when the candle found is only its wick: a doji's body is a
+ * row or two in the label's colour, wider than the wick and no wider than a candle, with
+ * nothing of that colour right of it up to the axis. A line crossing the wick, dashed or
+ * solid, runs on across the plot to the axis; nothing when no row shows such a body.
+ */
+function dojiColumns(
+  pixels: PlotPixels,
+  wick: Columns,
+  rows: Rows,
+  label: PriceBox,
+  lineHeight: number,
+): Columns | undefined {
+  const widest = Math.ceil(widestCandleInLines * lineHeight);
+  const clearFrom = wick.right + widest;
+  const clearTo = Math.min(label.x - 1, wick.right + Math.ceil(3 * widest));
+  // Too little room beside the axis to tell a body from a line.
+  if (clearTo - clearFrom + 1 < Math.ceil(lineHeight / 2)) return undefined;
+  const own = rowsOf(label);
+  const fills = (column: number, row: number) => pixels.isNear(column, row, label.color);
+  let found: Columns | undefined;
+  for (let row = Math.max(0, rows.top); row <= Math.min(pixels.height - 1, rows.bottom); row++) {
+    if (pixels.isLabelRow(row) && !within(row, own)) continue;
+    let left = wick.left;
+    let right = wick.right;
+    if (!fills(left, row) || !fills(right, row)) continue;
+    while (left > 0 && fills(left - 1, row)) left--;
+    while (right + 1 < label.x && fills(right + 1, row)) right++;
+    const width = right - left + 1;
+    if (width < Math.max(3, wick.right - wick.left + 3) || width > widest) continue;
+    let clear = true;
+    for (let column = Math.max(right + 2, clearFrom); clear && column <= clearTo; column++) {
+      clear = !fills(column, row);
+    }
+    if (clear && (!found || width > found.right - found.left + 1)) found = { left, right };
+  }
+  return found;
+}
+
 /** Which pixels fill a candle, and which rows may hide it (titles beside other labels). */
 interface CandleFill {
   fills(column: number, row: number): boolean;
@@ -333,8 +372,12 @@ export function findLastPriceBox(
       top: Math.max(0, box.y - reach),
       bottom: Math.min(image.height - 1, box.y + box.height - 1 + reach),
     };
-    const columns = candleNear(pixels, box, near, image.width, lineHeight);
-    if (!columns) return [];
+    const candle = candleNear(pixels, box, near, image.width, lineHeight);
+    if (!candle) return [];
+    const columns =
+      candle.right - candle.left < 2
+        ? (dojiColumns(pixels, candle, near, box, lineHeight) ?? candle)
+        : candle;
     const body = bodyInLabelColor(pixels, columns, image.height, lineHeight, box);
     if (!body || !isLastCandle(pixels, columns, body, box.x, lineHeight)) return [];
     const rows = rowsOf(box, Math.max(2, Math.round(0.15 * box.height)));
