@@ -57,22 +57,13 @@ export interface NewTradeSetup {
   priceLevels?: NewPriceLevel[];
 }
 
-/** The fields to change; a field given as null clears its column, an absent one stays. */
-export interface TradeSetupChanges {
-  symbol?: string;
-  direction?: TradeDirection;
-  tradeType?: TradeType;
-  imageUrl?: string;
+/**
+ * The fields to change; a field given as null clears its column, an absent one stays. Levels,
+ * when given, replace every level of the set-up.
+ */
+export interface TradeSetupChanges extends Partial<Omit<NewTradeSetup, "supportingImages">> {
   /** The finished JSON array text. */
   supportingImages?: string;
-  riskRewardRatio?: number | null;
-  exchangeTradingFees?: number | null;
-  strategyName?: string | null;
-  highTimeframeContext?: TimeframeContext | null;
-  mediumTimeframeContext?: TimeframeContext | null;
-  lowTimeframeContext?: TimeframeContext | null;
-  /** When given, replaces every level of the set-up. */
-  priceLevels?: NewPriceLevel[];
 }
 
 /** A set-up as the interface receives it: image references, supporting images as a list. */
