@@ -1,15 +1,10 @@
-import type {
-  ChartAnalysisResult,
-  ChartPriceLevel,
-  PriceBox,
-  RgbaImage,
-} from "./chart-analysis-types.js";
+import type { ChartAnalysisResult, RgbaImage } from "./chart-analysis-types.js";
 import { cropPriceAxis } from "./crop-price-axis.js";
 import { detectChartTheme } from "./detect-chart-theme.js";
 import { detectPriceBoxes } from "./detect-price-boxes.js";
 import { detectTextRegions } from "./detect-text-regions.js";
 import { estimateLineHeight } from "./estimate-line-height.js";
-import { findLastPriceBox } from "./find-last-price-box.js";
+import { findLastPriceBox, markLastPrice } from "./find-last-price-box.js";
 import type { OpenCv } from "./opencv-engine.js";
 import { processDetectedBoxes } from "./process-detected-boxes.js";
 
@@ -17,17 +12,6 @@ export interface ChartAnalysisProgress {
   onStatus?: (status: string) => void;
   /** Receives the price-axis strip (the page draws it into its mask canvas). */
   onPriceAxis?: (strip: RgbaImage) => void;
-}
-
-/** The levels, the one read from the last price's label marked as such. */
-function withLastPrice(levels: ChartPriceLevel[], box: PriceBox | undefined): ChartPriceLevel[] {
-  const y = box && box.y + Math.floor(box.height / 2);
-  const color = box && `rgb(${box.color.r},${box.color.g},${box.color.b})`;
-  return levels.map((level) => {
-    if (level.y !== y || level.color !== color) return level;
-    console.log(`Level ${level.price} at y=${y} is the last price`);
-    return { ...level, isLastPrice: true };
-  });
 }
 
 /**
@@ -56,7 +40,7 @@ export async function analyzeChart(
   status("Reading price texts with the OCR engine...");
   const { priceLevels, filteredBoxes } = await processDetectedBoxes(image, boxes);
   const lastPriceBox = findLastPriceBox(image, boxes, backgroundColor, estimateLineHeight(boxes));
-  const levels = withLastPrice(priceLevels, lastPriceBox).sort((a, b) => a.y - b.y);
+  const levels = markLastPrice(priceLevels, lastPriceBox).sort((a, b) => a.y - b.y);
   status("Analysis complete!");
   return {
     priceLevels: levels,

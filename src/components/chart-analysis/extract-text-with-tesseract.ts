@@ -151,14 +151,14 @@ export interface RereadingJudge {
 /**
  * Reads a box again, for a first reading in doubt: the primary pre-processing at two other
  * scales, then the grey threshold and the contrast strategy, until a reading settles the
- * doubt, or until a reading that fits the axis repeats an earlier one: more readings would
- * only cost time. Gives the cleaned texts; a failure ends the re-reading with what was read
- * so far.
+ * doubt, or until a reading that fits the axis repeats an earlier one (or `firstReading`):
+ * more readings would only cost time. Gives the cleaned texts; a failure ends the re-reading
+ * with what was read so far.
  */
 export async function rereadBox(
   image: RgbaImage,
   box: PriceBox,
-  firstReading: string,
+  firstReading: string | undefined,
   judge: RereadingJudge,
 ): Promise<string[]> {
   const crop = cropWithMargin(image, box);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fillRect, solidImage } from "../../test/synthetic-chart";
 import type { PriceBox, RgbaImage, RgbColor } from "./chart-analysis-types";
-import { findLastPriceBox } from "./find-last-price-box";
+import { findLastPriceBox, markLastPrice } from "./find-last-price-box";
 
 const background: RgbColor = { r: 19, g: 23, b: 34 };
 const red: RgbColor = { r: 244, g: 67, b: 54 };
@@ -90,19 +90,127 @@ describe("findLastPriceBox", () => {
     },
   );
 
-  it("takes no label for a dashed stop crossing a last candle that shows only its wick", () => {
-    const candles = series({ open: 200, close: 200, high: 185, low: 215, color: candleRed });
-    const image = chart(candles.slice(0, -1));
-    fillRect(image, 482, 185, 1, 31, candleRed);
-    // Dashes two on, two off, ending right beside the wick on both sides.
-    for (let column = 479; column < axisLeft; column += 4) {
-      fillRect(image, column, 200, 2, 1, candleRed);
+  it.each([
+    ["well left of the axis", 480],
+    ["right beside the axis", 512],
+  ])("finds the label of a doji whose body lies on its own dotted line, %s", (_n, lastX) => {
+    // Each offset puts the dots differently against the body's ends.
+    for (let shift = 0; shift < 4; shift++) {
+      const doji = { open: 200, close: 200, high: 185, low: 215, color: candleRed };
+      const image = chart(series(doji, lastX - shift));
+      const lastPrice = label(image, 200, candleRed, 2);
+      expect(find(image, [lastPrice]), `shifted by ${shift}`).toBe(lastPrice);
     }
-    fillRect(image, 479, 200, 6, 1, background);
-    fillRect(image, 480, 200, 5, 1, candleRed);
-    const stop = { x: axisLeft, y: 192, width: 70, height: labelHeight, pixelCount: 0 };
-    fillRect(image, axisLeft, 192, 70, labelHeight, candleRed);
-    expect(find(image, [{ ...stop, color: candleRed }])).toBeUndefined();
+  });
+
+  it.each([
+    ["dashes of four ending beside the wick", 4, 4, 478, 480],
+    ["dashes of four ending beside the wick, beside the axis", 4, 4, 510, 512],
+    ["dashes of two whose one-column gap the wick fills", 2, 1, 480, 480],
+    ["dashes of two whose one-column gap the wick fills, beside the axis", 2, 1, 512, 512],
+  ])(
+    "takes no label for a dashed stop crossing a last candle that shows only its wick: %s",
+    (_name, dash, gap, firstDash, lastX) => {
+      const candles = series({ open: 200, close: 200, high: 185, low: 215 }, lastX);
+      const image = chart(candles.slice(0, -1));
+      fillRect(image, lastX + 2, 185, 1, 31, candleRed);
+      for (let column = firstDash % (dash + gap); column < axisLeft; column += dash + gap) {
+        fillRect(image, column, 200, Math.min(dash, axisLeft - column), 1, candleRed);
+      }
+      const stop = { x: axisLeft, y: 192, width: 70, height: labelHeight, pixelCount: 0 };
+      fillRect(image, axisLeft, 192, 70, labelHeight, candleRed);
+      expect(find(image, [{ ...stop, color: candleRed }])).toBeUndefined();
+    },
+  );
+
+  it("finds the label of a doji smoothed between pixels on a high-resolution screen", () => {
+    // Twice the size: labels 34 rows, bodies 12 columns, wicks 2, the line 4 on and 4 off.
+    const image = solidImage(width, height, background);
+    const smoothed = (share: number): RgbColor => ({
+      r: Math.round(background.r + share * (candleRed.r - background.r)),
+      g: Math.round(background.g + share * (candleRed.g - background.g)),
+      b: Math.round(background.b + share * (candleRed.b - background.b)),
+    });
+    for (let x = 300; x <= 460; x += 16) {
+      fillRect(image, x + 5, 150, 2, 120, teal);
+      fillRect(image, x, 180, 12, 60, teal);
+    }
+    for (let column = 0; column < axisLeft; column += 8) {
+      fillRect(image, column, 200, 4, 2, smoothed(0.8));
+    }
+    // The doji lies off the pixel grid: its wick and body show 0.7 of the colour, and the
+    // wick's edges half of it.
+    fillRect(image, 484, 170, 4, 60, smoothed(0.5));
+    fillRect(image, 485, 170, 2, 60, smoothed(0.7));
+    fillRect(image, 480, 200, 12, 2, smoothed(0.7));
+    const box = { x: axisLeft, y: 184, width: 70, height: 34, pixelCount: 0, color: candleRed };
+    fillRect(image, box.x, box.y, box.width, box.height, candleRed);
+    expect(findLastPriceBox(image, [box], background, 34)).toBe(box);
+  });
+
+  it("finds the last price's line of a tall box that two touching labels make", () => {
+    const image = chart(series());
+    label(image, 183, teal);
+    label(image, 200, teal, 1);
+    const tall = { x: axisLeft, y: 175, width: 70, height: 34, pixelCount: 0, color: teal };
+    expect(find(image, [tall])).toMatchObject({ y: 192, height: 17 });
+  });
+
+  it("marks the level read from the last price's label or its line of a tall box", () => {
+    const level = (y: number, color: string) => ({
+      price: "1",
+      color,
+      confidence: 90,
+      y,
+      lineLength: 0,
+    });
+    const box = { x: axisLeft, y: 192, width: 70, height: 17, pixelCount: 0, color: teal };
+    const levels = [
+      level(183, "rgb(8, 153, 129)"),
+      level(200, "rgb(8, 153, 129)"),
+      level(200, "rgb(244,67,54)"),
+      level(209, "rgb(8,153,129)"),
+    ];
+    expect(markLastPrice(levels, box).map((marked) => marked.isLastPrice === true)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("takes no label whose solid line, shifted in colour by a lossy copy, crosses a wick", () => {
+    // A JPEG of a light chart: the line's colour drifts from the label's except beside a wick.
+    const light: RgbColor = { r: 250, g: 250, b: 250 };
+    const labelTeal: RgbColor = { r: 0, g: 151, b: 136 };
+    const image = solidImage(width, height, light);
+    for (let x = 300; x <= 480; x += 12) fillRect(image, x, 300, 6, 40, labelTeal);
+    fillRect(image, 402, 120, 1, 120, labelTeal);
+    fillRect(image, 0, 180, axisLeft, 1, { r: 67, g: 124, b: 115 });
+    fillRect(image, 401, 180, 3, 1, { r: 80, g: 137, b: 127 });
+    const stop = { x: axisLeft, y: 172, width: 70, height: labelHeight, pixelCount: 0 };
+    fillRect(image, axisLeft, 172, 70, labelHeight, labelTeal);
+    expect(
+      findLastPriceBox(image, [{ ...stop, color: labelTeal }], light, labelHeight),
+    ).toBeUndefined();
+  });
+
+  it("takes no label whose dotted line runs into a pale box of its colour beside a wick", () => {
+    // A pale label: its colour stands out from the background, its paler title box does not.
+    const light: RgbColor = { r: 250, g: 250, b: 250 };
+    const paleBlue: RgbColor = { r: 170, g: 205, b: 250 };
+    const paler: RgbColor = { r: 194, g: 219, b: 250 };
+    const image = solidImage(width, height, light);
+    fillRect(image, 486, 150, 1, 100, paleBlue);
+    for (let column = 0; column < axisLeft; column += 4) {
+      fillRect(image, column, 200, 2, 1, paler);
+    }
+    fillRect(image, 478, 194, 8, 12, paler);
+    const alert = { x: axisLeft, y: 192, width: 70, height: labelHeight, pixelCount: 0 };
+    fillRect(image, axisLeft, 192, 70, labelHeight, paleBlue);
+    expect(
+      findLastPriceBox(image, [{ ...alert, color: paleBlue }], light, labelHeight),
+    ).toBeUndefined();
   });
 
   it("finds it past price lines lying close together beside the axis", () => {

@@ -1,6 +1,7 @@
 import type { PriceBox, RgbaImage } from "./chart-analysis-types.js";
 import { isColorMatch } from "./is-color-match.js";
 import { levelRoleColors } from "./level-roles.js";
+import { rgbText } from "./normalize-color.js";
 
 /** Price labels reach the axis's right edge, all but their rounded corner and the scan margin. */
 const rightEdgeSlack = 20;
@@ -8,9 +9,10 @@ const rightEdgeSlack = 20;
 const alignedSlack = 3;
 const minimumSaturation = 0.3;
 
-function hasLevelColor({ r, g, b }: PriceBox["color"]): boolean {
-  const color = `rgb(${r},${g},${b})`;
+function hasLevelColor(boxColor: PriceBox["color"]): boolean {
+  const color = rgbText(boxColor);
   if (Object.values(levelRoleColors).some((role) => isColorMatch(color, role, 15))) return true;
+  const { r, g, b } = boxColor;
   const max = Math.max(r, g, b);
   return max > 0 && (max - Math.min(r, g, b)) / max >= minimumSaturation;
 }

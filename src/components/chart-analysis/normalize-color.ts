@@ -1,3 +1,8 @@
+import type { RgbColor } from "./chart-analysis-types.js";
+
+/** The canonical rgb(R,G,B) text of a colour. */
+export const rgbText = ({ r, g, b }: RgbColor) => `rgb(${r},${g},${b})`;
+
 const rgbPattern =
   /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+%?\s*)?\)$/i;
 const hexPattern = /^#([0-9a-f]{3}|[0-9a-f]{6})([0-9a-f]{2})?$/i;

@@ -3,6 +3,7 @@ import { ColorSamples } from "./color-samples.js";
 import { floodFromBorder } from "./flood-from-border.js";
 import { createRgbaImage } from "./rgba-image.js";
 import { scaleImage } from "./scale-image.js";
+import { withoutInkOffTextLine } from "./text-line.js";
 
 /** The crop height the crop is scaled to: label text then stands about 30 pixels high. */
 const defaultCropHeight = 90;
@@ -59,7 +60,7 @@ function colorDistance(data: RgbaImage["data"], offset: number, color: RgbColor)
  * is not fill and is joined to the crop's border (chart background, axis text, neighbouring
  * lines of a tall box) is cleared, and so is the margin left of the box; inside, pixels beyond
  * 40 % of the contrast (30 % for text darker than its fill) become black ink and the rest
- * white; the result is padded with white.
+ * white; the result is padded with white, and ink off the text's line is cleared.
  */
 export function ocrStrategyPrimary(
   crop: RgbaImage,
@@ -118,5 +119,5 @@ export function ocrStrategyPrimary(
     }
   }
   console.debug(`${label}: scaled x${factor}, contrast ${contrast.toFixed(1)}`);
-  return result;
+  return withoutInkOffTextLine(result);
 }

@@ -154,6 +154,24 @@ describe("processDetectedBoxes", () => {
     expect(engine.queue).toEqual([]);
   });
 
+  it.each([
+    ["ends the re-reading when the engine was confident of it", 90, "7,466.00", 1],
+    ["does not when the engine doubted it", 30, "7,460.00", 2],
+  ])("a first reading repeated %s", async (_name, confidence, chosen, rereads) => {
+    engine.queue.push(
+      { text: "7,480.00" },
+      { text: "7,470.00" },
+      { text: "7,466.00", confidence },
+      { text: "7,450.00" },
+      { text: "7,440.00" },
+      { text: "7,466.00" },
+      { text: "7,460.00" },
+    );
+    const result = await processDetectedBoxes(image, axisBoxes);
+    expect(result.priceLevels.map((level) => level.price)[2]).toBe(chosen);
+    expect(engine.workers[0]!.recognitions).toBe(5 + rereads);
+  });
+
   it("reads no label again when every reading sits on the axis", async () => {
     engine.queue.push(
       ...["7,480.00", "7,470.00", "7,460.00", "7,450.00", "7,440.00"].map((text) => ({ text })),

@@ -14,6 +14,8 @@ import {
   type OcrReadingFailure,
 } from "./extract-text-with-tesseract.js";
 import { isPriceLabelBox } from "./is-price-label-box.js";
+import { lowConfidenceThreshold } from "./low-confidence-threshold.js";
+import { rgbText } from "./normalize-color.js";
 import {
   isClockValueText,
   isUnformedNumber,
@@ -29,9 +31,15 @@ export interface ProcessedBoxes {
 
 const tallLineConfidence = 85;
 
+/**
+ * The first reading of a level as a witness for a re-reading that repeats it: none where the
+ * engine itself was not confident of it, as often when it misread a digit.
+ */
+const witnessOf = (level: ChartPriceLevel) =>
+  level.confidence < lowConfidenceThreshold ? undefined : level.price;
+
 class OcrEngineUnavailableError extends Error {}
 
-const compactRgb = ({ r, g, b }: RgbColor) => `rgb(${r},${g},${b})`;
 const spacedRgb = ({ r, g, b }: RgbColor) => `rgb(${r}, ${g}, ${b})`;
 
 function withoutDuplicates(levels: ChartPriceLevel[]): ChartPriceLevel[] {
@@ -157,7 +165,7 @@ export async function processDetectedBoxes(
           priceLevels.push({
             y: box.y + Math.floor(box.height / 2),
             price: reading.text,
-            color: compactRgb(box.color),
+            color: rgbText(box.color),
             confidence: reading.confidence,
             lineLength,
             box,
@@ -199,7 +207,7 @@ export async function processDetectedBoxes(
         doubtful.has(level)
           ? {
               ...level,
-              rereadings: await rereadBox(image, level.box, level.price, {
+              rereadings: await rereadBox(image, level.box, witnessOf(level), {
                 settles: (reading) => validation.settles(level, reading),
                 fitsAxis: (reading) => validation.fitsAxis(level, reading),
               }),

@@ -188,4 +188,58 @@ describe("validateLevelPrices", () => {
     ];
     expect(validateLevelPrices(levels, 17).rejected).toEqual([]);
   });
+  it.each<[string, string, string[], string]>([
+    [
+      "the first reading, its point moved, over a re-reading a digit off",
+      "3,670.05",
+      ["36,701.5"],
+      "36,700.5",
+    ],
+    ["a re-reading on the axis over a first reading off it", "36,730.5", ["36,700.5"], "36,700.5"],
+    ["the reading read most often", "36,701.5", ["36,700.5", "36,700.5"], "36,700.5"],
+  ])("of readings that disagree takes %s", (_name, first, rereadings, taken) => {
+    const levels = [
+      { y: 100, price: "36,900.5" },
+      { y: 150, price: "36,800.5" },
+      { y: 200, price: first, rereadings },
+      { y: 250, price: "36,600.5" },
+      { y: 300, price: "36,500.5" },
+    ];
+    expect(validateLevelPrices(levels, 17).kept.map((level) => level.price)[2]).toBe(taken);
+  });
+
+  describe("where readings lost a digit place", () => {
+    // Labels of 17,232.2, 17,174.5, 17,165.3 and 17,056.6 on a linear axis falling 0.41 a
+    // row; two readings lost a one, and each label's glyphs show six digits.
+    const firstReadings = [
+      { y: 332, price: "17,232.2", glyphDigits: 6 },
+      { y: 473, price: "1,774.5", glyphDigits: 6 },
+      { y: 495, price: "1,765.3", glyphDigits: 6 },
+      { y: 762, price: "17,056.6", glyphDigits: 6 },
+    ];
+
+    it("fits no axis through the readings unlike their glyphs, and rejects no label read right", () => {
+      expect(validateLevelPrices(firstReadings, 19).rejected).toEqual([]);
+    });
+
+    it("reads again the readings unlike their glyphs, and the axis the re-readings show mends the rest", () => {
+      const first = validateLevelPrices(firstReadings, 19);
+      expect(first.doubtful.map((level) => level.price)).toEqual(["1,774.5", "1,765.3"]);
+      expect(first.settles(firstReadings[1]!, "17,174.5")).toBe(true);
+      expect(first.settles(firstReadings[1]!, "1,774.5")).toBe(false);
+      const reread = firstReadings.map((level, index) =>
+        index === 1
+          ? { ...level, rereadings: ["1,774.5", "17,174.5"] }
+          : index === 2
+            ? { ...level, rereadings: ["1,765.3"] }
+            : level,
+      );
+      expect(validateLevelPrices(reread, 19).kept.map((level) => level.price)).toEqual([
+        "17,232.2",
+        "17,174.5",
+        "17,165.3",
+        "17,056.6",
+      ]);
+    });
+  });
 });

@@ -20,7 +20,10 @@ export interface PriceValidation<T extends RowPrice> {
   rejected: T[];
   /** Levels not yet re-read that the axis doubts: off it, near it, or short of its decimals. */
   doubtful: T[];
-  /** Whether a re-reading settles a doubt: it sits on the axis with the axis's decimals. */
+  /**
+   * Whether a re-reading settles a doubt: it sits on the axis with the axis's decimals, or,
+   * without an axis, has as many digits as the label's glyphs show.
+   */
   settles(level: T, reading: string): boolean;
   /** Whether a reading could be the label's: it has the axis's decimals, within its slack. */
   fitsAxis(level: T, reading: string): boolean;
@@ -64,8 +67,24 @@ function fits(line: AxisLine, y: number, value: number): boolean {
 interface AxisFit {
   line: AxisLine;
   agreeing: number;
+  /** The agreeing labels with a reading on the line of as many digits as their glyphs show. */
+  likeGlyphs: number;
   spread: number;
 }
+
+const showsGlyphDigits = (level: RowPrice, price: string) =>
+  level.glyphDigits === undefined || level.glyphDigits === digitCountOf(price);
+
+/**
+ * Whether one fit explains the labels better than another: more labels read as their glyphs
+ * show them (a reading a digit short, with its neighbour pushed aside, lies on many a steep
+ * line), then more labels, then readings closer to the line.
+ */
+const isBetterFit = (fit: AxisFit, than: AxisFit | undefined) =>
+  !than ||
+  fit.likeGlyphs > than.likeGlyphs ||
+  (fit.likeGlyphs === than.likeGlyphs &&
+    (fit.agreeing > than.agreeing || (fit.agreeing === than.agreeing && fit.spread < than.spread)));
 
 /** A level's readings: the first, then its re-readings, each a price the scales can place. */
 function readingsOf(level: RowPrice): string[] {
@@ -97,23 +116,19 @@ function bestFit(scale: AxisScale, levels: readonly RowPrice[], lineHeight: numb
             intercept: from.value - slope * levels[first]!.y,
             slackRows: rowSlackInLines * lineHeight,
           };
-          let agreeing = 0;
-          let spread = 0;
+          const fit = { line, agreeing: 0, likeGlyphs: 0, spread: 0 };
           levels.forEach((level, index) => {
-            const off = Math.min(
-              ...points[index]!.map(({ price }) => rowsOffAxis(line, level.y, valueOf(price))),
-            );
-            if (!(off <= line.slackRows)) return;
-            agreeing++;
-            spread += off;
+            const offs = points[index]!.map(({ price }) => ({
+              price,
+              off: rowsOffAxis(line, level.y, valueOf(price)),
+            }));
+            const onLine = offs.filter(({ off }) => off <= line.slackRows);
+            if (onLine.length === 0) return;
+            fit.agreeing++;
+            fit.spread += Math.min(...onLine.map(({ off }) => off));
+            if (onLine.some(({ price }) => showsGlyphDigits(level, price))) fit.likeGlyphs++;
           });
-          if (
-            !best ||
-            agreeing > best.agreeing ||
-            (agreeing === best.agreeing && spread < best.spread)
-          ) {
-            best = { line, agreeing, spread };
-          }
+          if (isBetterFit(fit, best)) best = fit;
         }
       }
     }
@@ -129,9 +144,8 @@ function readingOnLine(line: AxisLine, level: RowPrice): string | undefined {
   const onLine = readingsOf(level)
     .map((price) => ({ price, off: rowsOffAxis(line, level.y, valueOf(price)) }))
     .filter(({ off }) => off <= line.slackRows);
-  const likeGlyphs = (price: string) =>
-    level.glyphDigits === undefined || level.glyphDigits === digitCountOf(price) ? 0 : 1;
-  onLine.sort((a, b) => likeGlyphs(a.price) - likeGlyphs(b.price) || a.off - b.off);
+  const unlikeGlyphs = (price: string) => (showsGlyphDigits(level, price) ? 0 : 1);
+  onLine.sort((a, b) => unlikeGlyphs(a.price) - unlikeGlyphs(b.price) || a.off - b.off);
   return onLine[0]?.price;
 }
 
@@ -144,14 +158,7 @@ function axisLine(levels: readonly RowPrice[], lineHeight: number): AxisLine | u
   let best: AxisFit | undefined;
   for (const scale of axisScales) {
     const fit = bestFit(scale, levels, lineHeight);
-    if (
-      fit &&
-      (!best ||
-        fit.agreeing > best.agreeing ||
-        (fit.agreeing === best.agreeing && fit.spread < best.spread))
-    ) {
-      best = fit;
-    }
+    if (fit && isBetterFit(fit, best)) best = fit;
   }
   return best && best.agreeing >= minimumAgreeing ? best.line : undefined;
 }
@@ -200,9 +207,7 @@ function mostCommon(values: readonly number[]): number {
  * a decimal off a reading, and on forex labels full of ones several may lose one.
  */
 function axisDecimals(fitting: readonly RowPrice[]): number {
-  const likeTheirGlyphs = fitting.filter(
-    (level) => level.glyphDigits === undefined || level.glyphDigits === digitCountOf(level.price),
-  );
+  const likeTheirGlyphs = fitting.filter((level) => showsGlyphDigits(level, level.price));
   const counted = likeTheirGlyphs.length > 0 ? likeTheirGlyphs : fitting;
   return mostCommon(counted.map((level) => decimalsOf(level.price)));
 }
@@ -258,22 +263,26 @@ function withOwnPoint<T extends RowPrice>(level: T): T {
 const doubtRows = (lineHeight: number) => Math.max(2, 0.12 * lineHeight);
 
 /**
- * Of a level's readings, the one the axis agrees with: with the axis's decimals, standing
- * closest to it; within a row of that, the one read most often, the first reading on ties.
+ * Of a level's readings, the one the axis agrees with: each taken with the axis's decimals
+ * (a misread point or separator moves no digit), those standing closest to it; within a row
+ * of the closest, the one read most often, the first reading on ties.
  */
 function readingOnAxis(line: AxisLine, level: RowPrice, decimals: number): string {
-  const readings = [level.price, ...(level.rereadings ?? [])];
-  const placed = readings.flatMap((price) => {
-    if (decimalsOf(price) !== decimals) return [];
+  const readings = [level.price, ...(level.rereadings ?? [])].flatMap((price) => {
+    if (decimalsOf(price) === decimals) return [price];
+    const digits = price.replace(/\D/g, "");
+    return digits.length > decimals ? [withDecimals(digits, decimals)] : [];
+  });
+  const placed = readings.flatMap((price, index) => {
     const off = rowsOffAxis(line, level.y, valueOf(price));
-    return off <= line.slackRows ? [{ price, off }] : [];
+    return off <= line.slackRows ? [{ price, off, index }] : [];
   });
   if (placed.length === 0) return level.price;
   const closest = Math.min(...placed.map((candidate) => candidate.off));
   const votes = (price: string) => readings.filter((reading) => reading === price).length;
   const chosen = placed
     .filter((candidate) => candidate.off <= closest + 1)
-    .sort((a, b) => votes(b.price) - votes(a.price) || a.off - b.off)[0]!.price;
+    .sort((a, b) => votes(b.price) - votes(a.price) || a.index - b.index)[0]!.price;
   if (chosen !== level.price) {
     console.log(`Price ${level.price} at y=${level.y} re-read as ${chosen}, on the axis`);
   }
@@ -297,11 +306,24 @@ export function validateLevelPrices<T extends RowPrice>(
   const formed = levels.filter((level) => !level.unformed);
   const line = axisLine(formed, lineHeight);
   if (!line) {
+    // Without an axis only the glyphs judge: a reading with other digits than they show is
+    // read again, and a reading like them is taken.
+    const kept = formed.flatMap((level) => {
+      if (level.clockOffLabel) return [];
+      const price = readingsOf(level).find((reading) => showsGlyphDigits(level, reading));
+      return [price === undefined || price === level.price ? level : { ...level, price }];
+    });
     return {
-      kept: formed.filter((level) => !level.clockOffLabel),
+      kept,
       rejected: levels.filter((level) => level.unformed || level.clockOffLabel),
-      doubtful: [],
-      settles: () => true,
+      doubtful: readings.filter(
+        (level, index) =>
+          formed.includes(levels[index]!) &&
+          !level.clockOffLabel &&
+          !level.rereadings &&
+          !showsGlyphDigits(level, level.price),
+      ),
+      settles: showsGlyphDigits,
       fitsAxis: () => true,
     };
   }
